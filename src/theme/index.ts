@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { fontFamily } from './typography';
+export { spacing } from './spacing';

@@ -12,7 +12,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.config.js', 'bench/**/*.js', 'scripts/**/*.js'],
     languageOptions: {
-      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
     },
   },
   {

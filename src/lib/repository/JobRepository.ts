@@ -1,0 +1,63 @@
+import { AbstractRepository } from '@/lib/RestApi/AbstractRepository';
+import { UnhandledApiException } from '@/lib/RestApi/ApiException';
+import { Request } from '@/lib/RestApi/Request';
+import { RequestType } from '@/lib/RestApi/RequestType';
+import { Job } from '@/model/api/response/Job';
+import { Quartier } from '@/model/api/response/Quartier';
+import { sprintf } from '@/platform/format';
+
+import { mapList, singleJob } from './responses';
+import { UserRepository } from './UserRepository';
+
+/** The user's favourites and the jobs with videos. */
+export class JobRepository extends AbstractRepository {
+  /** Quarters holding the user's favourite jobs of each in "metiers". */
+  async loadFavorites(): Promise<Quartier[]> {
+    const userId = await UserRepository.userIdentifier();
+    const response = await this.send(
+      new Request(
+        this.backendBaseAddress + sprintf('/backend/userFavorites.php?u=%s', userId),
+        RequestType.GET,
+      ),
+    );
+    if (response.statusCode !== 200) throw new UnhandledApiException();
+    return mapList(response, Quartier.fromJson);
+  }
+
+  /** The job with its new favourite entry, or undefined when the backend answered another status. */
+  async addJobToFavorites(job: Job): Promise<Job | undefined> {
+    const userId = await UserRepository.userIdentifier();
+    const response = await this.send(
+      new Request(
+        this.backendBaseAddress +
+          sprintf('/backend/addUserFavorites.php?u=%s&m=%d', userId, job.id),
+        RequestType.GET,
+      ),
+    );
+    return singleJob(response);
+  }
+
+  /** The job without its favourite entry, or undefined when the backend answered another status. */
+  async removeJobToFavorites(favoriteId: number): Promise<Job | undefined> {
+    const response = await this.send(
+      new Request(
+        this.backendBaseAddress + sprintf('/backend/deleteUserFavorites.php?f=%d', favoriteId),
+        RequestType.GET,
+      ),
+    );
+    return singleJob(response);
+  }
+
+  /** Quarters with their jobs and their videos. */
+  async loadJobsWithVideosByQuartiers(): Promise<Quartier[]> {
+    const userId = await UserRepository.userIdentifier();
+    const response = await this.send(
+      new Request(
+        this.backendBaseAddress + sprintf('/backend/quartiersVideosMetiers.php?u=%s', userId),
+        RequestType.GET,
+      ),
+    );
+    if (response.statusCode !== 200) throw new UnhandledApiException();
+    return mapList(response, Quartier.fromJson);
+  }
+}

@@ -1,0 +1,49 @@
+import { AbstractRepository } from '@/lib/RestApi/AbstractRepository';
+import {
+  NoDataApiException,
+  ParseApiException,
+  UnhandledApiException,
+} from '@/lib/RestApi/ApiException';
+import { Request } from '@/lib/RestApi/Request';
+import { RequestType } from '@/lib/RestApi/RequestType';
+import { Job } from '@/model/api/response/Job';
+import { Quartier } from '@/model/api/response/Quartier';
+import { sprintf } from '@/platform/format';
+
+import { mapList } from './responses';
+import { UserRepository } from './UserRepository';
+
+/** The quarters and the jobs of a quarter. */
+export class QuartierRepository extends AbstractRepository {
+  async loadQuartiers(): Promise<Quartier[]> {
+    const response = await this.send(
+      new Request(this.backendBaseAddress + '/backend/quartiers.php', RequestType.GET),
+    );
+    if (response.statusCode !== 200) throw new UnhandledApiException();
+    if (response.arrayIsEmpty) throw new NoDataApiException();
+    return mapList(response, Quartier.fromJson);
+  }
+
+  /** The quarter's jobs, with "favorite_id" on this user's favourites. */
+  async loadQuartierJobs(quartierId: number): Promise<Job[]> {
+    const userId = await UserRepository.userIdentifier();
+    const response = await this.send(
+      new Request(
+        this.backendBaseAddress +
+          sprintf('/backend/quartierMetiers.php?q=%d&u=%s', quartierId, userId),
+        RequestType.GET,
+      ),
+    );
+    if (response.statusCode !== 200) throw new UnhandledApiException();
+    if (response.body === undefined) throw new NoDataApiException();
+    try {
+      return mapList(response, Job.fromJson);
+    } catch (error) {
+      console.log(String(error));
+      console.log(
+        error instanceof Error && error.stack !== undefined ? error.stack : String(error),
+      );
+      throw new ParseApiException();
+    }
+  }
+}

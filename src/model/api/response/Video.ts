@@ -1,0 +1,30 @@
+import { AppConstants } from '@/AppConstants';
+import { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
+import { sprintf } from '@/platform/format';
+
+import { asObject, mapObjects, member, requiredInteger, requiredText } from '../jsonFields';
+import { Job } from './Job';
+
+/** A job video. */
+export class Video extends JsonDecodable {
+  constructor(
+    readonly code: number,
+    readonly title: string,
+    readonly metiers: Job[],
+  ) {
+    super();
+  }
+
+  /** The address of the video's web page. */
+  get link(): string {
+    return sprintf(AppConstants.backendBaseAddress + '/frontend/single-video?v=%d', this.code);
+  }
+
+  static fromJson(value: unknown): Video {
+    const json = asObject('Video', value);
+    const code = requiredInteger(json, 'code', 'Video.code');
+    const title = requiredText(json, 'title', 'Video.title');
+    const metiers = mapObjects(member(json, 'metiers'), 'Video.metiers', Job.fromJson);
+    return new Video(code, title, metiers);
+  }
+}

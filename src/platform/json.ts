@@ -1,0 +1,121 @@
+import { parse as losslessParse } from 'lossless-json';
+
+// The JSON reader keeps integer literals apart from numbers written with a fraction or an exponent:
+// an integer literal (12, -3) becomes a plain number, any other number literal (12.0, 1.2e1) becomes
+// a JsonDecimal, so that records can insist on "an integer" the way the backend wrote it.
+
+/** A JSON number literal written with a fraction or an exponent. */
+export class JsonDecimal {
+  readonly value: number;
+
+  constructor(readonly literal: string) {
+    this.value = Number(literal);
+  }
+
+  toString(): string {
+    return this.literal;
+  }
+}
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+const digit0 = 48;
+const digit9 = 57;
+const quote = 34;
+const backslash = 92;
+
+// Outside strings, a fraction or an exponent always follows a digit, and nothing else in JSON does.
+const decimalOrQuote = /[0-9][.eE]|"/g;
+const decimalHint = /[0-9][.eE]/;
+
+/** True when the text holds, outside its strings, a number literal with a fraction or an exponent. */
+export function hasDecimalLiteral(text: string): boolean {
+  // Most answers have no such pattern at all, not even inside a string: one regex pass settles it.
+  if (!decimalHint.test(text)) return false;
+  decimalOrQuote.lastIndex = 0;
+  for (;;) {
+    const match = decimalOrQuote.exec(text);
+    if (match === null) return false;
+    if (text.charCodeAt(match.index) !== quote) return true;
+    // Skip the string: its end is the next quote not escaped by an odd run of backslashes.
+    let end = match.index;
+    for (;;) {
+      end = text.indexOf('"', end + 1);
+      if (end < 0) return false; // unterminated: the parser reports it
+      let slashes = 0;
+      while (text.charCodeAt(end - 1 - slashes) === backslash) slashes++;
+      if (slashes % 2 === 0) break;
+    }
+    decimalOrQuote.lastIndex = end + 1;
+  }
+}
+
+function isIntegerLiteral(literal: string): boolean {
+  for (let i = 0; i < literal.length; i++) {
+    const code = literal.charCodeAt(i);
+    if ((code < digit0 || code > digit9) && !(i === 0 && literal[0] === '-')) return false;
+  }
+  return true;
+}
+
+const losslessOptions = {
+  parseNumber: (literal: string): number | JsonDecimal =>
+    isIntegerLiteral(literal) ? Number(literal) : new JsonDecimal(literal),
+  // Like JSON.parse: the last of two equal keys wins.
+  onDuplicateKey: ({ newValue }: { newValue: unknown }): unknown => newValue,
+};
+
+/**
+ * Parses standard JSON text. Fails with a SyntaxError when the text is not valid JSON.
+ * Objects are plain objects, lists are arrays, integers are numbers, other numbers JsonDecimal.
+ */
+export function parseJson(text: string): unknown {
+  // The common case: every number is an integer literal, and the built-in parser is exact for those.
+  if (!hasDecimalLiteral(text)) return JSON.parse(text);
+  return losslessParse(text, null, losslessOptions);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDecimal)
+  );
+}
+
+/** An integer literal of the JSON text (a JsonDecimal such as 12.0 is not one). */
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The numeric value of any JSON number, integer or not; undefined for every other kind. */
+export function jsonNumberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonDecimal) return value.value;
+  return undefined;
+}
+
+/** Compact JSON text. Maps are written as objects in their iteration order. */
+export function stringifyJson(value: unknown): string {
+  if (value instanceof JsonDecimal) return value.literal;
+  if (value instanceof Map) {
+    const members: string[] = [];
+    for (const [key, member] of value as Map<unknown, unknown>) {
+      members.push(JSON.stringify(String(key)) + ':' + stringifyJson(member));
+    }
+    return '{' + members.join(',') + '}';
+  }
+  if (Array.isArray(value)) {
+    return '[' + value.map((element) => stringifyJson(element ?? null)).join(',') + ']';
+  }
+  if (isJsonObject(value)) {
+    const members: string[] = [];
+    for (const key of Object.keys(value)) {
+      if (value[key] !== undefined)
+        members.push(JSON.stringify(key) + ':' + stringifyJson(value[key]));
+    }
+    return '{' + members.join(',') + '}';
+  }
+  return JSON.stringify(value ?? null);
+}

@@ -1,0 +1,230 @@
+// Renders the packaged pictures: every SVG under resources/src/ becomes name.png, name@2x.png and
+// name@3x.png under resources/images/ (same relative path), the SVG's own width and height being
+// the 1x size. Then writes the registry src/view/common/AppImages.ts that the app resolves
+// picture paths through, since the bundler only packages pictures that are required literally.
+//
+// Usage: npm run assets            render everything and rewrite the registry
+//        npm run assets -- --check fail when a committed PNG or the registry is out of date
+import { Resvg } from '@resvg/resvg-js';
+import fs from 'node:fs';
+import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
+
+const root = path.resolve(__dirname, '..');
+const srcDir = path.join(root, 'resources', 'src');
+const outDir = path.join(root, 'resources', 'images');
+const registryFile = path.join(root, 'src', 'view', 'common', 'AppImages.ts');
+const sponsorsFile = path.join(srcDir, 'sponsor', 'sponsors.json');
+const densities = [1, 2, 3] as const;
+
+// Text in the sources is set in Quicksand from the app's own font package, never a system font,
+// so the output is the same on every machine.
+const fontDir = path.join(root, 'node_modules', '@expo-google-fonts', 'quicksand');
+const fontFiles = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) =>
+  path.join(fontDir, w, `Quicksand_${w}.ttf`),
+);
+
+interface Source {
+  /** Path below resources/src/ without extension, with forward slashes: "pictos/nav/home". */
+  name: string;
+  svg: string;
+  width: number;
+  height: number;
+}
+
+interface SponsorEntry {
+  name: string;
+  logo: string;
+}
+
+interface SponsorGroup {
+  title: string;
+  sponsors: SponsorEntry[];
+}
+
+function listSvgs(dir: string, prefix = ''): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) return listSvgs(path.join(dir, entry.name), rel);
+      return entry.name.endsWith('.svg') ? [rel.slice(0, -'.svg'.length)] : [];
+    });
+}
+
+function readSource(name: string): Source {
+  const svg = fs.readFileSync(path.join(srcDir, `${name}.svg`), 'utf8');
+  const open = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const width = Number(/\swidth="(\d+)"/.exec(open)?.[1]);
+  const height = Number(/\sheight="(\d+)"/.exec(open)?.[1]);
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
+    throw new Error(`${name}.svg: the <svg> element needs whole-number width and height (1x size)`);
+  }
+  return { name, svg, width, height };
+}
+
+function render(source: Source, density: number): Buffer {
+  const resvg = new Resvg(source.svg, {
+    fitTo: { mode: 'width', value: source.width * density },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Quicksand' },
+    logLevel: 'error',
+  });
+  const image = resvg.render();
+  if (image.width !== source.width * density || image.height !== source.height * density) {
+    throw new Error(`${source.name}: rendered ${image.width}x${image.height} at ${density}x`);
+  }
+  return image.asPng();
+}
+
+// Logos and sponsor marks carry text: a name set too wide for its canvas would be cut silently.
+function checkInsideCanvas(source: Source): void {
+  if (!/^(logo-|sponsor\/)/.test(source.name)) return;
+  const box = new Resvg(source.svg, {
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Quicksand' },
+  }).innerBBox();
+  if (!box) throw new Error(`${source.name}: nothing visible`);
+  const slack = 0.5;
+  if (
+    box.x < -slack ||
+    box.y < -slack ||
+    box.x + box.width > source.width + slack ||
+    box.y + box.height > source.height + slack
+  ) {
+    throw new Error(
+      `${source.name}: content ${box.x.toFixed(1)},${box.y.toFixed(1)} ` +
+        `${box.width.toFixed(1)}x${box.height.toFixed(1)} overflows ${source.width}x${source.height}`,
+    );
+  }
+}
+
+function pngName(name: string, density: number): string {
+  return density === 1 ? `${name}.png` : `${name}@${density}x.png`;
+}
+
+function readSponsors(names: Set<string>): SponsorGroup[] {
+  const groups = JSON.parse(fs.readFileSync(sponsorsFile, 'utf8')) as SponsorGroup[];
+  for (const group of groups) {
+    for (const sponsor of group.sponsors) {
+      if (!names.has(`sponsor/${sponsor.logo}`)) {
+        throw new Error(`sponsors.json: no source resources/src/sponsor/${sponsor.logo}.svg`);
+      }
+    }
+  }
+  return groups;
+}
+
+async function registry(sources: Source[], groups: SponsorGroup[]): Promise<string> {
+  const byName = new Map(sources.map((s) => [s.name, s]));
+  const key = (name: string) => `resources/images/${name}.png`;
+  const entries = sources
+    .map((s) => `  '${key(s.name)}': require('../../../resources/images/${s.name}.png'),`)
+    .join('\n');
+  const sponsorGroups = groups
+    .map((group) => {
+      const sponsors = group.sponsors
+        .map((sponsor) => {
+          const source = byName.get(`sponsor/${sponsor.logo}`)!;
+          return (
+            `{ name: ${JSON.stringify(sponsor.name)}, logo: '${key(source.name)}', ` +
+            `width: ${source.width}, height: ${source.height} },`
+          );
+        })
+        .join('\n');
+      return `{ title: ${JSON.stringify(group.title)}, sponsors: [\n${sponsors}\n] },`;
+    })
+    .join('\n');
+  const text = `// Generated by \`npm run assets\` from resources/src/: edit the sources, not this file.
+// Pictures are looked up by their path text, and the bundler only packages literal requires.
+import type { ImageSourcePropType } from 'react-native';
+
+export const AppImages = {
+${entries}
+} as const satisfies Record<string, ImageSourcePropType>;
+
+export type AppImagePath = keyof typeof AppImages;
+
+/** The packaged picture at \`path\` ("resources/images/..."), or undefined when none is carried. */
+export function appImage(path: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(AppImages, path)
+    ? AppImages[path as AppImagePath]
+    : undefined;
+}
+
+export interface SponsorLogo {
+  readonly name: string;
+  readonly logo: AppImagePath;
+  /** Size of the logo at 1x, for laying it out at its own proportions. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface SponsorLogoGroup {
+  readonly title: string;
+  readonly sponsors: readonly SponsorLogo[];
+}
+
+/** The sponsors by group, in the order they are thanked. */
+export const sponsorLogoGroups: readonly SponsorLogoGroup[] = [
+${sponsorGroups}
+];
+`;
+  const options = await resolveConfig(registryFile);
+  return format(text, { ...options, filepath: registryFile });
+}
+
+function removeStale(expected: Set<string>, dir = outDir, prefix = ''): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return removeStale(expected, path.join(dir, entry.name), rel);
+    return entry.name.endsWith('.png') && !expected.has(rel) ? [rel] : [];
+  });
+}
+
+async function main(): Promise<void> {
+  const check = process.argv.includes('--check');
+  const sources = listSvgs(srcDir).map(readSource);
+  const groups = readSponsors(new Set(sources.map((s) => s.name)));
+  const outdated: string[] = [];
+  const expected = new Set<string>();
+
+  for (const source of sources) {
+    checkInsideCanvas(source);
+    for (const density of densities) {
+      const rel = pngName(source.name, density);
+      expected.add(rel);
+      const file = path.join(outDir, rel);
+      const png = render(source, density);
+      if (fs.existsSync(file) && fs.readFileSync(file).equals(png)) continue;
+      outdated.push(rel);
+      if (!check) {
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.writeFileSync(file, png);
+      }
+    }
+  }
+
+  const stale = removeStale(expected);
+  if (!check) for (const rel of stale) fs.rmSync(path.join(outDir, rel));
+
+  const text = await registry(sources, groups);
+  const current = fs.existsSync(registryFile) ? fs.readFileSync(registryFile, 'utf8') : '';
+  if (text !== current) {
+    outdated.push(path.relative(root, registryFile));
+    if (!check) fs.writeFileSync(registryFile, text);
+  }
+
+  const changed = [...outdated, ...stale.map((rel) => `${rel} (removed)`)];
+  if (check && changed.length > 0) {
+    console.error(`Out of date, run npm run assets:\n  ${changed.join('\n  ')}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`${sources.length} pictures, ${changed.length} files written or removed`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -131,13 +131,14 @@ export class CompositeMessageLookup implements MessageLookup {
   }
 
   private lookupMessageCatalogue(localeName: string): MessageLookupByLibrary | null {
+    // With no match the name itself is used, which then finds no catalogue.
     const verified = verifiedLocale(
       localeName,
       (candidate) => this.localeExists(candidate),
       (failed) => failed,
     );
     this.lastLocale = localeName;
-    this.lastLookup = (verified !== null && this.availableMessages.get(verified)) || null;
+    this.lastLookup = this.availableMessages.get(verified ?? localeName) ?? null;
     return this.lastLookup;
   }
 

@@ -13,7 +13,7 @@ import { messages as messagesFrFr } from './messages_fr_FR';
 type LibraryLoader = () => Promise<void>;
 
 /** Locale name to the loader that must complete before its catalogue is used. */
-const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map([
+export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map([
   ['fr_FR', () => Promise.resolve()],
 ]);
 
@@ -54,5 +54,3 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   messageLookup().addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
 }
-
-export { _deferredLibraries };

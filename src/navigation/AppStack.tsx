@@ -1,0 +1,36 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { optionsFor, transitionOf } from './routes';
+import { initialRouteName, screens } from './screens';
+import type { RootStackParamList, RouteName } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const routeNames = Object.keys(screens) as RouteName[];
+
+/** The app's single page stack; each route comes in with the transition it was pushed with. */
+export function AppStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        ...optionsFor(transitionOf(route.params)),
+      })}
+    >
+      {routeNames.map((name) => {
+        const entry = screens[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            // Each entry's component is typed with its own route's props.
+            component={entry.component as ComponentType<object>}
+            options={entry.options}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+/**
+ * Every page of the stack with its params (`undefined` when it takes none).
+ * Adding a page: one entry here and one entry in the registry (screens.tsx).
+ * Pages that take non-serialisable params are fine: the app has no deep links or state persistence.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  /** The dashboard; the bottom bar's home item returns to it by this name. */
+  home: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The stack's navigation object as seen by any page. */
+export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+/** Props of the page registered under `K`. */
+export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
+
+/** How a pushed page comes in: the app's 200 ms fade, or the platform's standard transition. */
+export type RouteTransition = 'fade' | 'standard';
+
+/** Arguments after the route name: params are optional only for pages whose params may be undefined. */
+export type ParamsArgs<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];

@@ -1,0 +1,207 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
+import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
+import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
+import type { AppNavigation, ScreenProps } from '@/navigation/types';
+import { colors, fontFamily } from '@/theme';
+import { appImage } from '@/view/common/AppImages';
+import {
+  CustomBottomNavigation,
+  CustomBottomNavigationItem,
+} from '@/view/common/CustomBottomNavigation';
+import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
+import { CustomScaffold } from '@/view/common/CustomScaffold';
+
+const PICTOS = 'resources/images/pictos/dashboard/';
+
+/** The tiles, in order; rebuilt with the current texts on every render. */
+export function _menuItems(navigation: AppNavigation): AMenuItem[] {
+  const s = S.current;
+  // Each feature wires its own tile when its page exists: () => FadedRoute.push(navigation, 'QuartierHome').
+  return [
+    new VirtualMenuItem(
+      s.dashboardVirtualVisit,
+      // CustomWebView with the virtual visit address and the title waTitle.
+      () => undefined,
+      s.dashboardStartVirtualVisit,
+    ),
+    // QuartierHome
+    new StandardMenuItem(s.dashboardQuarters, () => undefined, `${PICTOS}quarters.png`, '#E38383'),
+    // TinderHome
+    new StandardMenuItem(s.dashboardTinder, () => undefined, `${PICTOS}tinder.png`, '#F5AF5C'),
+    // FavoritesHome
+    new StandardMenuItem(
+      s.dashboardFavorites,
+      () => undefined,
+      `${PICTOS}favorites.png`,
+      '#DC77AD',
+    ),
+    // ForumHome
+    new StandardMenuItem(s.dashboardForum, () => undefined, `${PICTOS}forum.png`, '#89C9AB'),
+    // Sponsors, given a new SponsorsViewModel
+    new StandardMenuItem(s.dashboardSponsors, () => undefined, `${PICTOS}sponsors.png`, '#60BAE8'),
+    // PollView
+    new StandardMenuItem(s.dashboardPoll, () => undefined, `${PICTOS}poll.png`, '#8E9ACD'),
+  ];
+}
+
+/** The home page: the logo and one tile per feature. */
+export function Dashboard({ navigation }: ScreenProps<'home'>) {
+  // The system back action closes the app instead of revealing the splash below.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <CustomScaffold
+      backgroundPicture="resources/images/gradients/dashboard.png"
+      hideTopBar
+      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
+      body={
+        <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
+          <Image
+            source={appImage('resources/images/logo-dashboard.png')}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Orvalis"
+          />
+          <MenuTiles items={_menuItems(navigation)} />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+/** One tile per item; an item of any other kind is skipped without leaving a gap. */
+export function MenuTiles({ items }: { items: readonly AMenuItem[] }) {
+  return (
+    <View style={styles.tiles} testID="dashboard.tiles">
+      {items.map((item, index) => {
+        const tile = _buildTile(item);
+        return tile === null ? null : (
+          <View key={index} style={styles.tileSpacing}>
+            {tile}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function _buildTile(item: AMenuItem) {
+  if (item instanceof VirtualMenuItem) return _buildVirtualTile(item);
+  if (item instanceof StandardMenuItem) return _buildStandardTile(item);
+  return null;
+}
+
+function _buildStandardTile(item: StandardMenuItem) {
+  const name = item.picture.replace(/^.*\//, '').replace(/\.png$/, '');
+  return (
+    <CustomLinkContainer
+      color={colors.white}
+      onTap={item.action}
+      accessibilityLabel={item.title}
+      testID={`dashboard.tile.${name}`}
+      leading={
+        <View style={[styles.pictoBox, { backgroundColor: item.color }]}>
+          <Image source={appImage(item.picture)} resizeMode="contain" style={styles.picto} />
+        </View>
+      }
+      content={<Text style={styles.standardTitle}>{item.title}</Text>}
+    />
+  );
+}
+
+function _buildVirtualTile(item: VirtualMenuItem) {
+  const callToAction = item.buttonLabel.toUpperCase();
+  return (
+    <CustomLinkContainer
+      color={item.color}
+      onTap={item.action}
+      accessibilityLabel={`${item.title}, ${item.buttonLabel}`}
+      testID="dashboard.tile.virtual"
+      content={
+        <View style={styles.virtualColumn}>
+          <Text style={styles.virtualTitle}>{item.title}</Text>
+          <Text style={styles.callToAction}>{callToAction}</Text>
+        </View>
+      }
+      trailing={
+        <View style={styles.playCircle}>
+          <MaterialIcons name="play-arrow" size={30} color={colors.black} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+  },
+  logo: {
+    alignSelf: 'center',
+    width: 200,
+    height: 60,
+    marginTop: 68,
+    marginBottom: 16,
+  },
+  tiles: {
+    margin: 16,
+  },
+  tileSpacing: {
+    marginBottom: 16,
+  },
+  pictoBox: {
+    width: 45,
+    height: 45,
+    borderRadius: 5,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picto: {
+    width: 35,
+    height: 35,
+  },
+  standardTitle: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+    textAlign: 'left',
+  },
+  virtualColumn: {
+    alignItems: 'flex-start',
+  },
+  virtualTitle: {
+    color: colors.white,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+  },
+  callToAction: {
+    color: colors.white,
+    fontFamily: fontFamily.light,
+    fontSize: 12,
+  },
+  playCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    padding: 5,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

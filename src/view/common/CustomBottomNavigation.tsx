@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '@/navigation/types';
+import { appImage } from '@/view/common/AppImages';
+import { colors } from '@/theme';
+
+export enum CustomBottomNavigationItem {
+  VIDEO = 'VIDEO',
+  HOME = 'HOME',
+  TINDER = 'TINDER',
+}
+
+type BarEntry = {
+  item: CustomBottomNavigationItem;
+  picture: string;
+  label: string;
+  testID: string;
+  /** What a tap does when the item is not the selected one; null until its page exists. */
+  open: ((navigation: AppNavigation) => void) | null;
+};
+
+const entries: readonly BarEntry[] = [
+  {
+    item: CustomBottomNavigationItem.VIDEO,
+    picture: 'resources/images/pictos/nav/video.png',
+    label: 'Vidéos',
+    testID: 'nav.bottom.video',
+    // Wired by the video catalogue: (navigation) => FadedRoute.push(navigation, 'VideoHome')
+    open: null,
+  },
+  {
+    item: CustomBottomNavigationItem.HOME,
+    picture: 'resources/images/pictos/nav/home.png',
+    label: 'Accueil',
+    testID: 'nav.bottom.home',
+    // Removes every page above the dashboard, however deep the stack is.
+    open: (navigation) => navigation.popTo('home'),
+  },
+  {
+    item: CustomBottomNavigationItem.TINDER,
+    picture: 'resources/images/pictos/nav/tinder.png',
+    label: 'Quiz',
+    testID: 'nav.bottom.tinder',
+    // Wired by the quiz: (navigation) => FadedRoute.push(navigation, 'TinderHome')
+    open: null,
+  },
+];
+
+/** The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped. */
+export function CustomBottomNavigation({
+  selectedItem,
+}: {
+  selectedItem: CustomBottomNavigationItem;
+}) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <View style={styles.bar} testID="nav.bottom">
+      {entries.map((entry) => {
+        const selected = entry.item === selectedItem;
+        return (
+          <Pressable
+            key={entry.item}
+            testID={entry.testID}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            accessibilityState={{ selected }}
+            android_ripple={{ color: colors.inkBorder, radius: 24, borderless: true }}
+            style={styles.item}
+            onPress={() => {
+              if (!selected) entry.open?.(navigation);
+            }}
+          >
+            <Image
+              source={appImage(entry.picture)}
+              resizeMode="contain"
+              style={[styles.picture, selected && styles.selected]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: 8,
+  },
+  item: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: 32,
+    height: 32,
+  },
+  selected: {
+    tintColor: colors.text,
+  },
+});

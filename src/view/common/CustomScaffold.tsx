@@ -1,0 +1,285 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appImage } from '@/view/common/AppImages';
+import { snackBarLayout } from '@/view/common/ViewHelper';
+import { colors, fontFamily } from '@/theme';
+
+export const TOP_BAR_HEIGHT = 68;
+/** The background picture stops this far above the bottom edge when there is a bottom bar. */
+export const BACKGROUND_BOTTOM_GAP = 40;
+export const BACKGROUND_FADE_MS = 500;
+
+export type CustomScaffoldProps = {
+  /** Text centred in the top bar, usually the name of the page the back button returns to. */
+  backTitle?: string;
+  showBackButton?: boolean;
+  /** Replaces the whole top bar by nothing. */
+  hideTopBar?: boolean;
+  body: ReactNode;
+  /** Asset path of a picture drawn behind everything. */
+  backgroundPicture?: string;
+  /** Identity of the background picture: a new key cross-fades the new picture over the old one. */
+  backgroundPictureKey?: string | number;
+  /** Fills the area of top bar, body and bottom bar, over the background picture. */
+  contentColor?: string;
+  bottomNavigation?: ReactElement;
+};
+
+/** The frame shared by every page: background, top bar, body and optional bottom bar. */
+export function CustomScaffold({
+  backTitle,
+  showBackButton = false,
+  hideTopBar = false,
+  body,
+  backgroundPicture,
+  backgroundPictureKey,
+  contentColor = colors.transparent,
+  bottomNavigation,
+}: CustomScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  const hasBottomBar = bottomNavigation !== undefined;
+  const [barHeight, setBarHeight] = useState(0);
+  const owner = useState(() => ({}))[0];
+
+  // While this page is on top, message bars appear above its bottom bar.
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasBottomBar || barHeight === 0) return undefined;
+      snackBarLayout.setBottomOffset(owner, barHeight + insets.bottom);
+      return () => snackBarLayout.clearBottomOffset(owner);
+    }, [hasBottomBar, barHeight, insets.bottom, owner]),
+  );
+
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="scaffold">
+      <StatusBar style="dark" />
+      {backgroundPicture !== undefined || backgroundPictureKey !== undefined ? (
+        <View
+          testID="scaffold.background"
+          style={[styles.background, { bottom: hasBottomBar ? BACKGROUND_BOTTOM_GAP : 0 }]}
+        >
+          <BackgroundPicture picture={backgroundPicture} pictureKey={backgroundPictureKey} />
+        </View>
+      ) : null}
+      <View
+        testID="scaffold.region"
+        style={[
+          styles.region,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: hasBottomBar ? insets.bottom : 0,
+          },
+        ]}
+      >
+        <View style={[styles.content, { backgroundColor: contentColor }]}>
+          {hideTopBar ? null : <TopBar backTitle={backTitle} showBackButton={showBackButton} />}
+          <View style={styles.body} testID="scaffold.body">
+            {body}
+          </View>
+          {hasBottomBar ? (
+            <View onLayout={onBarLayout} testID="scaffold.bottomBar">
+              {bottomNavigation}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackButton: boolean }) {
+  const navigation = useNavigation();
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return (
+    <View style={styles.topBar} testID="scaffold.topBar">
+      {backTitle !== undefined ? (
+        <View style={styles.titleBox} pointerEvents="none">
+          {/* The bar's height is fixed and must hold two lines, so this size does not scale. */}
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            allowFontScaling={false}
+            accessibilityRole="header"
+            testID="scaffold.title"
+          >
+            {backTitle}
+          </Text>
+        </View>
+      ) : null}
+      {showBackButton ? (
+        <View style={styles.backBox}>
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            android_ripple={{ color: colors.inkBorder, radius: 25, borderless: true }}
+            style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
+            testID="scaffold.backButton"
+          >
+            <MaterialIcons name="arrow-back" size={30} color={colors.ink} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type Layer = { id: number; key: string | number | undefined; picture: string | undefined };
+
+/** Covers its area with the picture; a new key fades the new picture in over the old one. */
+function BackgroundPicture({
+  picture,
+  pictureKey,
+}: {
+  picture: string | undefined;
+  pictureKey: string | number | undefined;
+}) {
+  const [layers, setLayers] = useState<Layer[]>(() => [{ id: 0, key: pictureKey, picture }]);
+  const top = layers[layers.length - 1];
+  if (top.key !== pictureKey) {
+    setLayers([...layers, { id: top.id + 1, key: pictureKey, picture }]);
+  }
+
+  const onShown = useCallback((id: number) => {
+    setLayers((all) => all.filter((layer) => layer.id >= id));
+  }, []);
+
+  return (
+    <>
+      {layers.map((layer, index) => (
+        <PictureLayer
+          key={layer.id}
+          id={layer.id}
+          // Without a key change the picture is simply replaced.
+          picture={
+            index === layers.length - 1 && layer.key === pictureKey ? picture : layer.picture
+          }
+          fadeIn={layer.id !== 0}
+          onShown={onShown}
+        />
+      ))}
+    </>
+  );
+}
+
+function PictureLayer({
+  id,
+  picture,
+  fadeIn,
+  onShown,
+}: {
+  id: number;
+  picture: string | undefined;
+  fadeIn: boolean;
+  onShown: (id: number) => void;
+}) {
+  const opacity = useState(() => new Animated.Value(fadeIn ? 0 : 1))[0];
+  useEffect(() => {
+    if (!fadeIn) return;
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: BACKGROUND_FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onShown(id);
+    });
+    return () => animation.stop();
+  }, [fadeIn, id, onShown, opacity]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="scaffold.backgroundLayer">
+      {picture !== undefined ? (
+        <Image source={appImage(picture)} resizeMode="cover" style={styles.picture} />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  region: {
+    ...StyleSheet.absoluteFill,
+  },
+  content: {
+    flex: 1,
+  },
+  body: {
+    flex: 1,
+  },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    padding: 8,
+  },
+  titleBox: {
+    position: 'absolute',
+    top: 8,
+    bottom: 8,
+    left: 8 + 86,
+    right: 8 + 86,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 20,
+    lineHeight: 25,
+    textAlign: 'center',
+  },
+  backBox: {
+    position: 'absolute',
+    top: 8,
+    left: 8 + 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.inkBorder,
+    overflow: 'hidden',
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: {
+    backgroundColor: 'rgba(7, 4, 23, 0.08)',
+  },
+});

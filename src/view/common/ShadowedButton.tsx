@@ -1,0 +1,89 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+// Flutter's linear-to-ease-out curve: quick start, gentle landing.
+const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+
+export type ShadowedButtonProps = {
+  color: string;
+  /** The label; callers give an upper-case white text. */
+  child: ReactNode;
+  onTap: () => void;
+  /** Length of the animated change of the button's colour, in milliseconds. */
+  duration: number;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A filled button with a soft shadow; a change of colour is animated. */
+export function ShadowedButton({
+  color,
+  child,
+  onTap,
+  duration,
+  accessibilityLabel,
+  testID,
+}: ShadowedButtonProps) {
+  const [from, setFrom] = useState(color);
+  const [to, setTo] = useState(color);
+  const progress = useState(() => new Animated.Value(1))[0];
+
+  if (color !== to) {
+    setFrom(to);
+    setTo(color);
+  }
+
+  useEffect(() => {
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      easing: linearToEaseOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [to, duration, progress]);
+
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+
+  return (
+    <Animated.View style={[styles.box, { backgroundColor }]}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        style={({ pressed }) => [
+          styles.tapArea,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+        testID={testID}
+      >
+        {child}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 5,
+    boxShadow: [
+      { offsetX: 0, offsetY: 0, blurRadius: 4, spreadDistance: 0, color: colors.inkShadow },
+    ],
+    overflow: 'hidden',
+  },
+  tapArea: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+});

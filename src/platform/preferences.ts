@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** The part of AsyncStorage the preference store relies on. */
 export interface KeyValueStorage {
   getAllKeys(): Promise<readonly string[]>;
@@ -51,7 +49,23 @@ export class PreferenceStore {
   }
 }
 
-let storage: KeyValueStorage = AsyncStorage;
+// AsyncStorage is loaded on first use only: its native module is absent under Jest, where tests put
+// an in-memory storage in its place before anything is read.
+let asyncStorageModule: Promise<KeyValueStorage> | null = null;
+function asyncStorage(): Promise<KeyValueStorage> {
+  asyncStorageModule ??= import('@react-native-async-storage/async-storage').then(
+    (module) => module.default,
+  );
+  return asyncStorageModule;
+}
+
+const deviceStorage: KeyValueStorage = {
+  getAllKeys: async () => (await asyncStorage()).getAllKeys(),
+  multiGet: async (keys) => (await asyncStorage()).multiGet(keys),
+  setItem: async (key, value) => (await asyncStorage()).setItem(key, value),
+};
+
+let storage: KeyValueStorage = deviceStorage;
 let shared: Promise<PreferenceStore> | null = null;
 
 /** The one shared store: the first call loads it, later calls get the same instance. */
@@ -72,7 +86,7 @@ export function getPreferences(): Promise<PreferenceStore> {
  * would. Tests use it with an in-memory storage; none restores AsyncStorage.
  */
 export function setPreferenceStorage(next: KeyValueStorage | null): void {
-  storage = next ?? AsyncStorage;
+  storage = next ?? deviceStorage;
   shared = null;
 }
 

@@ -5,7 +5,8 @@ export abstract class ApiException extends Error {
     super();
     // Keeps instanceof working where classes extending Error are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
-    this.name = new.target.name;
+    // The class name shows in stack traces; kept off the instance's own enumerable members.
+    Object.defineProperty(this, 'name', { value: new.target.name, enumerable: false });
   }
 }
 

@@ -1,0 +1,85 @@
+// A real HTTP server on 127.0.0.1 for tests: it records every request and answers with what the
+// test asked for. Each test file starts its own on a free port and closes it afterwards.
+import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path and query, exactly as sent. */
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: string;
+}
+
+export interface TestAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  /** Raw body: a text (sent as UTF-8) or bytes. */
+  body?: string | Uint8Array;
+  /** A value sent as JSON text labelled "application/json; charset=utf-8" (unless headers say otherwise). */
+  json?: unknown;
+  /** Destroys the connection instead of answering. */
+  hangUp?: boolean;
+}
+
+export type Responder = (request: RecordedRequest) => TestAnswer;
+
+export interface TestServer {
+  /** "http://127.0.0.1:PORT", no trailing slash. */
+  readonly baseUrl: string;
+  readonly requests: RecordedRequest[];
+  /** Sets the answer for the requests that follow. */
+  respondWith(answer: TestAnswer | Responder): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(answer: TestAnswer | Responder = {}): Promise<TestServer> {
+  let responder: Responder = typeof answer === 'function' ? answer : () => answer;
+  const requests: RecordedRequest[] = [];
+
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      const reply = responder(recorded);
+      if (reply.hangUp) {
+        req.socket.destroy();
+        return;
+      }
+      const headers: Record<string, string> = { ...reply.headers };
+      let body: string | Uint8Array = reply.body ?? '';
+      if (reply.json !== undefined) {
+        body = JSON.stringify(reply.json);
+        if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+          headers['content-type'] = 'application/json; charset=utf-8';
+        }
+      }
+      headers['content-length'] ??= String(Buffer.byteLength(body));
+      res.writeHead(reply.status ?? 200, headers);
+      res.end(body);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    requests,
+    respondWith(next) {
+      responder = typeof next === 'function' ? next : () => next;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

@@ -34,7 +34,9 @@ describe('the backend protocol', () => {
   afterAll(() => backend.stop());
 
   const ok = (problems: (item: unknown) => string[]) => (json: unknown) =>
-    Array.isArray(json) && json.length > 0 ? json.flatMap((item) => problems(item)) : ['not a non-empty list'];
+    Array.isArray(json) && json.length > 0
+      ? json.flatMap((item) => problems(item))
+      : ['not a non-empty list'];
 
   it.each<[string, (json: unknown) => string[]]>([
     ['/backend/quartiers.php', ok(quarterProblems)],
@@ -87,7 +89,8 @@ describe('the backend protocol', () => {
     // Every video code of a job names a seeded video, and every video is one of its jobs'.
     const codes = new Set(videos.map((video) => video.code));
     for (const job of withVideo) {
-      for (const code of (job.video_codes as string).split(',')) expect(codes).toContain(Number(code));
+      for (const code of (job.video_codes as string).split(','))
+        expect(codes).toContain(Number(code));
     }
     for (const video of videos) {
       for (const job of video.metiers as Record<string, unknown>[]) {
@@ -95,7 +98,9 @@ describe('the backend protocol', () => {
       }
     }
     // Links point at the local front end and open there.
-    expect(jobs.every((job) => (job.link as string).startsWith(`${backend.server.url}/frontend/`))).toBe(true);
+    expect(
+      jobs.every((job) => (job.link as string).startsWith(`${backend.server.url}/frontend/`)),
+    ).toBe(true);
     const page = await fetch(jobs[0].link as string);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain((jobs[0].name as string).split(' ')[0]);
@@ -105,7 +110,9 @@ describe('the backend protocol', () => {
     const quarters = list(await backend.get('/backend/quartiers.php'));
     const sante = quarters.find((quarter) => quarter.code === 'sante')!;
     const jobs = list(await backend.get(`/backend/quartierMetiers.php?q=${sante.id}&u=${BRUNO}`));
-    expect(jobs.map((job) => job.id)).toEqual((sante.metiers as Record<string, unknown>[]).map((job) => job.id));
+    expect(jobs.map((job) => job.id)).toEqual(
+      (sante.metiers as Record<string, unknown>[]).map((job) => job.id),
+    );
     expect(jobs.every((job) => job.quartier_id === sante.id)).toBe(true);
 
     const unknown = await backend.get(`/backend/quartierMetiers.php?q=999&u=${BRUNO}`);
@@ -117,7 +124,10 @@ describe('the backend protocol', () => {
     const quarters = list(await backend.get(`/backend/quartiersVideosMetiers.php?u=${BRUNO}`));
     expect(quarters).toHaveLength(6);
     expect(jobsOf(quarters).every((job) => job.video === 1)).toBe(true);
-    const videoCount = quarters.reduce((sum, quarter) => sum + (quarter.videos as unknown[]).length, 0);
+    const videoCount = quarters.reduce(
+      (sum, quarter) => sum + (quarter.videos as unknown[]).length,
+      0,
+    );
     expect(videoCount).toBeGreaterThanOrEqual(40);
   });
 });
@@ -134,7 +144,8 @@ describe('favourites', () => {
     expect(answer.status).toBe(200);
     return answer.json as Record<string, unknown>;
   };
-  const favourites = async (user: string) => list(await backend.get(`/backend/userFavorites.php?u=${user}`));
+  const favourites = async (user: string) =>
+    list(await backend.get(`/backend/userFavorites.php?u=${user}`));
 
   it('keeps two users apart, groups by quarter and removes by favourite identifier', async () => {
     expect(await favourites(ALICE)).toEqual([]);
@@ -145,25 +156,33 @@ describe('favourites', () => {
     expect(brunoFirst.favorite_id).not.toBe(aliceFirst.favorite_id);
 
     const alice = await favourites(ALICE);
-    expect(alice.map((quarter) => [quarter.id, (quarter.metiers as { id: number }[]).map((job) => job.id)])).toEqual(
-      [
-        [aliceFirst.quartier_id, [3]],
-        [aliceSecond.quartier_id, [50]],
-      ],
-    );
-    expect(jobsOf(alice).map((job) => job.favorite_id)).toEqual([aliceFirst.favorite_id, aliceSecond.favorite_id]);
+    expect(
+      alice.map((quarter) => [
+        quarter.id,
+        (quarter.metiers as { id: number }[]).map((job) => job.id),
+      ]),
+    ).toEqual([
+      [aliceFirst.quartier_id, [3]],
+      [aliceSecond.quartier_id, [50]],
+    ]);
+    expect(jobsOf(alice).map((job) => job.favorite_id)).toEqual([
+      aliceFirst.favorite_id,
+      aliceSecond.favorite_id,
+    ]);
     expect(jobsOf(await favourites(BRUNO)).map((job) => job.id)).toEqual([3]);
 
     // The quarter's jobs carry each user's own mark.
     const marks = async (user: string) =>
-      list(await backend.get(`/backend/quartierMetiers.php?q=${aliceFirst.quartier_id}&u=${user}`)).find(
-        (job) => job.id === 3,
-      )?.favorite_id;
+      list(
+        await backend.get(`/backend/quartierMetiers.php?q=${aliceFirst.quartier_id}&u=${user}`),
+      ).find((job) => job.id === 3)?.favorite_id;
     expect(await marks(ALICE)).toBe(aliceFirst.favorite_id);
     expect(await marks(BRUNO)).toBe(brunoFirst.favorite_id);
     expect(await marks('someone-else')).toBeNull();
 
-    const removed = await backend.get(`/backend/deleteUserFavorites.php?f=${aliceFirst.favorite_id}`);
+    const removed = await backend.get(
+      `/backend/deleteUserFavorites.php?f=${aliceFirst.favorite_id}`,
+    );
     expect(removed.status).toBe(200);
     expect(removed.json).toMatchObject({ id: 3, favorite_id: null });
     expect(jobsOf(await favourites(ALICE)).map((job) => job.id)).toEqual([50]);
@@ -247,7 +266,10 @@ describe('the quiz search', () => {
   });
 
   it('answers 200 with an empty list when no job shares two of the qualities', async () => {
-    const answer = await search([idOf('Aimer travailler le bois'), idOf("Aimer parler d'autres langues")]);
+    const answer = await search([
+      idOf('Aimer travailler le bois'),
+      idOf("Aimer parler d'autres langues"),
+    ]);
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual([]);
   });

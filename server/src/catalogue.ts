@@ -98,7 +98,10 @@ export const QUARTERS: QuarterSeed[] = [
       {
         name: 'Charpentier / Charpentière CFC',
         qualities: ['bois', 'mains', 'hauteur', 'dehors', 'dessin'],
-        videos: ["Charpentier : la levée d'une charpente", "Du plan à la poutre : l'atelier de charpente"],
+        videos: [
+          "Charpentier : la levée d'une charpente",
+          "Du plan à la poutre : l'atelier de charpente",
+        ],
       },
       {
         name: 'Menuisier / Menuisière CFC',
@@ -120,7 +123,10 @@ export const QUARTERS: QuarterSeed[] = [
       },
       { name: 'Peintre CFC', qualities: ['creatif', 'mains', 'precision', 'patience'] },
       { name: 'Couvreur / Couvreuse CFC', qualities: ['hauteur', 'dehors', 'physique', 'equipe'] },
-      { name: 'Ferblantier / Ferblantière CFC', qualities: ['metal', 'hauteur', 'mains', 'precision'] },
+      {
+        name: 'Ferblantier / Ferblantière CFC',
+        qualities: ['metal', 'hauteur', 'mains', 'precision'],
+      },
       {
         name: 'Dessinateur / Dessinatrice CFC, architecture',
         qualities: ['dessin', 'ordi', 'precision', 'creatif', 'chiffres'],
@@ -129,7 +135,10 @@ export const QUARTERS: QuarterSeed[] = [
           'Dessinatrice en architecture : du croquis à la maquette 3D',
         ],
       },
-      { name: 'Carreleur / Carreleuse CFC', qualities: ['mains', 'precision', 'patience', 'creatif'] },
+      {
+        name: 'Carreleur / Carreleuse CFC',
+        qualities: ['mains', 'precision', 'patience', 'creatif'],
+      },
     ],
   },
   {
@@ -139,7 +148,10 @@ export const QUARTERS: QuarterSeed[] = [
       {
         name: 'Employé / Employée de commerce CFC',
         qualities: ['ordi', 'organise', 'clients', 'chiffres', 'langues'],
-        videos: ['Employée de commerce dans une PME jurassienne', 'Une matinée au guichet de la banque'],
+        videos: [
+          'Employée de commerce dans une PME jurassienne',
+          'Une matinée au guichet de la banque',
+        ],
       },
       {
         name: 'Gestionnaire du commerce de détail CFC',
@@ -150,7 +162,10 @@ export const QUARTERS: QuarterSeed[] = [
         name: 'Assistant / Assistante du commerce de détail AFP',
         qualities: ['clients', 'vente', 'equipe', 'physique'],
       },
-      { name: 'Logisticien / Logisticienne CFC', qualities: ['organise', 'physique', 'equipe', 'ordi'] },
+      {
+        name: 'Logisticien / Logisticienne CFC',
+        qualities: ['organise', 'physique', 'equipe', 'ordi'],
+      },
       { name: 'Libraire CFC', qualities: ['clients', 'vente', 'ecoute', 'langues'] },
       {
         name: 'Agent / Agente relation client CFC',
@@ -164,7 +179,10 @@ export const QUARTERS: QuarterSeed[] = [
       {
         name: 'Médiamaticien / Médiamaticienne CFC',
         qualities: ['ordi', 'creatif', 'dessin', 'organise'],
-        videos: ['Médiamaticien : vidéos, sites web et réseaux sociaux', 'Créer une campagne pour le salon'],
+        videos: [
+          'Médiamaticien : vidéos, sites web et réseaux sociaux',
+          'Créer une campagne pour le salon',
+        ],
       },
       {
         name: 'Agent / Agente de transports publics CFC',
@@ -231,7 +249,10 @@ export const QUARTERS: QuarterSeed[] = [
         name: 'Employé / Employée en restauration AFP',
         qualities: ['clients', 'equipe', 'horaires', 'bouger'],
       },
-      { name: 'Meunier / Meunière CFC', qualities: ['technique', 'cuisine', 'physique', 'autonome'] },
+      {
+        name: 'Meunier / Meunière CFC',
+        qualities: ['technique', 'cuisine', 'physique', 'autonome'],
+      },
     ],
   },
   {
@@ -265,7 +286,10 @@ export const QUARTERS: QuarterSeed[] = [
         name: 'Aide en soins et accompagnement AFP',
         qualities: ['aider', 'ecoute', 'patience', 'physique'],
       },
-      { name: 'Opticien / Opticienne CFC', qualities: ['precision', 'clients', 'technique', 'vente'] },
+      {
+        name: 'Opticien / Opticienne CFC',
+        qualities: ['precision', 'clients', 'technique', 'vente'],
+      },
       {
         name: 'Laborantin / Laborantine CFC, biologie',
         qualities: ['sciences', 'precision', 'hygiene', 'autonome'],
@@ -293,7 +317,10 @@ export const QUARTERS: QuarterSeed[] = [
       {
         name: 'Polymécanicien / Polymécanicienne CFC',
         qualities: ['metal', 'technique', 'precision', 'dessin', 'ordi'],
-        videos: ['Polymécanicien : usiner une pièce au micron', 'Commande numérique : la fraiseuse CNC'],
+        videos: [
+          'Polymécanicien : usiner une pièce au micron',
+          'Commande numérique : la fraiseuse CNC',
+        ],
       },
       {
         name: 'Automaticien / Automaticienne CFC',
@@ -370,9 +397,18 @@ export const QUARTERS: QuarterSeed[] = [
         qualities: ['creatif', 'nature', 'clients', 'vente', 'mains'],
         videos: ['Fleuriste : composer un bouquet de saison'],
       },
-      { name: 'Maraîcher / Maraîchère CFC', qualities: ['nature', 'dehors', 'physique', 'environnement'] },
-      { name: 'Viticulteur / Viticultrice CFC', qualities: ['nature', 'dehors', 'patience', 'autonome'] },
-      { name: 'Arboriculteur / Arboricultrice CFC', qualities: ['nature', 'dehors', 'hauteur', 'patience'] },
+      {
+        name: 'Maraîcher / Maraîchère CFC',
+        qualities: ['nature', 'dehors', 'physique', 'environnement'],
+      },
+      {
+        name: 'Viticulteur / Viticultrice CFC',
+        qualities: ['nature', 'dehors', 'patience', 'autonome'],
+      },
+      {
+        name: 'Arboriculteur / Arboricultrice CFC',
+        qualities: ['nature', 'dehors', 'hauteur', 'patience'],
+      },
       {
         name: 'Professionnel / Professionnelle du cheval CFC',
         qualities: ['nature', 'physique', 'patience', 'horaires'],

@@ -178,13 +178,14 @@ export class Store {
   }
 
   quarters(): QuarterRow[] {
-    return this.db.prepare('SELECT id, code, name, blurb FROM quartiers ORDER BY id').all() as QuarterRow[];
+    return this.db
+      .prepare('SELECT id, code, name, blurb FROM quartiers ORDER BY id')
+      .all() as QuarterRow[];
   }
 
   quarter(id: number): QuarterRow | undefined {
     return this.db.prepare('SELECT id, code, name, blurb FROM quartiers WHERE id = ?').get(id) as
-      | QuarterRow
-      | undefined;
+      QuarterRow | undefined;
   }
 
   /** Jobs in catalogue order (quarter, then name), with their videos and the user's favourites. */
@@ -246,7 +247,9 @@ export class Store {
   }
 
   qualities(): QualityRow[] {
-    return this.db.prepare('SELECT id, name FROM qualites ORDER BY position, id').all() as QualityRow[];
+    return this.db
+      .prepare('SELECT id, name FROM qualites ORDER BY position, id')
+      .all() as QualityRow[];
   }
 
   qualitiesOfJob(jobId: number): QualityRow[] {

@@ -159,7 +159,10 @@ export function registerFaults(app: FastifyInstance, log: (line: string) => void
           return reply.send({ error: `Erreur simulée (${fault.status}).` });
         }
         case 'html':
-          return reply.code(fault.status).type('text/html; charset=utf-8').send(errorPage(fault.status));
+          return reply
+            .code(fault.status)
+            .type('text/html; charset=utf-8')
+            .send(errorPage(fault.status));
         case 'fixed':
           return reply.code(200).type('application/json; charset=utf-8').send(fault.body);
         default:

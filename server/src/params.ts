@@ -13,7 +13,8 @@ const POSITIVE_INT = /^[0-9]{1,15}$/;
 function single(query: Query, name: string): string | undefined {
   const value = query[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new BadParamError(`Le paramètre « ${name} » est donné plusieurs fois.`);
+  if (typeof value !== 'string')
+    throw new BadParamError(`Le paramètre « ${name} » est donné plusieurs fois.`);
   return value;
 }
 
@@ -27,15 +28,18 @@ function toPositiveInt(text: string, name: string): number {
 
 export function requiredId(query: Query, name: string): number {
   const text = single(query, name);
-  if (text === undefined || text === '') throw new BadParamError(`Le paramètre « ${name} » est manquant.`);
+  if (text === undefined || text === '')
+    throw new BadParamError(`Le paramètre « ${name} » est manquant.`);
   return toPositiveInt(text, name);
 }
 
 /** The anonymous user identifier: the app sends a UUID; any short token of safe characters is accepted. */
 export function requiredUser(query: Query, name = 'u'): string {
   const text = single(query, name);
-  if (text === undefined || text === '') throw new BadParamError(`Le paramètre « ${name} » est manquant.`);
-  if (!USER_ID.test(text)) throw new BadParamError(`Le paramètre « ${name} » n'est pas un identifiant valable.`);
+  if (text === undefined || text === '')
+    throw new BadParamError(`Le paramètre « ${name} » est manquant.`);
+  if (!USER_ID.test(text))
+    throw new BadParamError(`Le paramètre « ${name} » n'est pas un identifiant valable.`);
   return text;
 }
 
@@ -44,7 +48,8 @@ export function idList(query: Query, name: string): number[] {
   const text = single(query, name);
   if (text === undefined || text === '') return [];
   const pieces = text.split(',');
-  if (pieces.length > 200) throw new BadParamError(`Le paramètre « ${name} » contient trop de valeurs.`);
+  if (pieces.length > 200)
+    throw new BadParamError(`Le paramètre « ${name} » contient trop de valeurs.`);
   return pieces.map((piece) => toPositiveInt(piece, name));
 }
 

@@ -32,7 +32,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  if (!LOOPBACK.has(host)) throw new Error(`The development backend listens on loopback only, not ${host}`);
+  if (!LOOPBACK.has(host))
+    throw new Error(`The development backend listens on loopback only, not ${host}`);
   const port = options.port ?? DEFAULT_PORT;
   const log = options.log ? (line: string) => console.log(line) : () => undefined;
 
@@ -52,17 +53,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerFrontend(app, store);
 
     app.setNotFoundHandler((request, reply) => {
-      reply.code(404).send({ error: `Adresse inconnue : ${request.method} ${request.url.split('?')[0]}` });
+      reply
+        .code(404)
+        .send({ error: `Adresse inconnue : ${request.method} ${request.url.split('?')[0]}` });
     });
     app.setErrorHandler((error: FastifyError, request, reply) => {
-      const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      const status =
+        error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
       if (status === 500) console.error(`${request.method} ${request.url}:`, error);
-      reply.code(status).send({ error: status === 500 ? 'Erreur interne du serveur.' : error.message });
+      reply
+        .code(status)
+        .send({ error: status === 500 ? 'Erreur interne du serveur.' : error.message });
     });
     app.addHook('onResponse', async (request, reply) => {
       const fault = request.headers[FAULT_HEADER];
       const note = fault === undefined ? '' : ` [panne simulée : ${String(fault)}]`;
-      log(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms${note}`);
+      log(
+        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms${note}`,
+      );
     });
 
     await app.listen({ port, host });

@@ -42,7 +42,13 @@ export async function get(
   } catch {
     json = undefined;
   }
-  return { status: response.status, contentType: response.headers.get('content-type'), text, bytes, json };
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    text,
+    bytes,
+    json,
+  };
 }
 
 type JsonObject = Record<string, unknown>;
@@ -85,7 +91,8 @@ export function videoProblems(video: unknown): string[] {
   if (!isInt(video.code)) problems.push('code');
   if (!isText(video.title)) problems.push('title');
   if (!Array.isArray(video.metiers) || video.metiers.length === 0) problems.push('metiers');
-  else for (const job of video.metiers) problems.push(...jobProblems(job).map((p) => `metiers.${p}`));
+  else
+    for (const job of video.metiers) problems.push(...jobProblems(job).map((p) => `metiers.${p}`));
   return problems;
 }
 
@@ -96,9 +103,13 @@ export function quarterProblems(quarter: unknown): string[] {
   if (!isText(quarter.code)) problems.push('code');
   if (!isText(quarter.name)) problems.push('name');
   if (!Array.isArray(quarter.metiers)) problems.push('metiers');
-  else for (const job of quarter.metiers) problems.push(...jobProblems(job).map((p) => `metiers.${p}`));
+  else
+    for (const job of quarter.metiers)
+      problems.push(...jobProblems(job).map((p) => `metiers.${p}`));
   if (!Array.isArray(quarter.videos)) problems.push('videos');
-  else for (const video of quarter.videos) problems.push(...videoProblems(video).map((p) => `videos.${p}`));
+  else
+    for (const video of quarter.videos)
+      problems.push(...videoProblems(video).map((p) => `videos.${p}`));
   return problems;
 }
 

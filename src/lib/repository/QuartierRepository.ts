@@ -10,7 +10,7 @@ import { Job } from '@/model/api/response/Job';
 import { Quartier } from '@/model/api/response/Quartier';
 import { sprintf } from '@/platform/format';
 
-import { mapList } from './responses';
+import { listBody, mapList } from './responses';
 import { UserRepository } from './UserRepository';
 
 /** The quarters and the jobs of a quarter. */
@@ -35,9 +35,10 @@ export class QuartierRepository extends AbstractRepository {
       ),
     );
     if (response.statusCode !== 200) throw new UnhandledApiException();
-    if (response.body === undefined) throw new NoDataApiException();
+    const list = listBody(response);
+    // Only the mapping of the elements runs under the guard; a body that is not a list is a TypeError.
     try {
-      return mapList(response, Job.fromJson);
+      return list.map((element) => Job.fromJson(element));
     } catch (error) {
       console.log(String(error));
       console.log(

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { charsetByName, decodeBodyText, decodeLatin1, decodeUtf8Strict } from './charset';
 

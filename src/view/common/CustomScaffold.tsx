@@ -90,7 +90,7 @@ export function CustomScaffold({
           },
         ]}
       >
-        <View style={[styles.content, { backgroundColor: contentColor }]}>
+        <View style={[styles.content, { backgroundColor: contentColor }]} testID="scaffold.content">
           {hideTopBar ? null : <TopBar backTitle={backTitle} showBackButton={showBackButton} />}
           <View style={styles.body} testID="scaffold.body">
             {body}

@@ -1,0 +1,86 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderNavigator } from '../../../test/renderWithProviders';
+import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
+import { CustomScaffold } from './CustomScaffold';
+
+// A stack shaped like the app's: a first page under "home", then feature pages with the quiz item selected.
+const Stack = createStackNavigator();
+
+function page(title: string, selected?: CustomBottomNavigationItem) {
+  return function Page() {
+    return (
+      <CustomScaffold
+        body={<Text>{title}</Text>}
+        bottomNavigation={
+          selected === undefined ? undefined : <CustomBottomNavigation selectedItem={selected} />
+        }
+      />
+    );
+  };
+}
+
+const Splash = page('Logo');
+const Home = page('Tableau de bord', CustomBottomNavigationItem.HOME);
+const Quiz = page('Quiz', CustomBottomNavigationItem.TINDER);
+
+function renderStack(depth: number) {
+  const view = renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="splash" component={Splash} />
+      <Stack.Screen name="home" component={Home} />
+      <Stack.Screen name="quiz" component={Quiz} />
+    </Stack.Navigator>,
+  );
+  act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'home' } }));
+  for (let i = 0; i < depth; i++) {
+    act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'quiz' } }));
+  }
+  return view;
+}
+
+/** The bar of the page on top (pages below stay mounted). */
+function topBarItem(label: string) {
+  const items = screen.getAllByRole('button', { name: label });
+  return items[items.length - 1];
+}
+
+describe('CustomBottomNavigation', () => {
+  it.each([1, 2, 5])('returns to the dashboard from %i pages above it', (depth) => {
+    const view = renderStack(depth);
+    expect(view.routeNames()).toHaveLength(2 + depth);
+
+    fireEvent.press(topBarItem('Accueil'));
+
+    expect(view.routeNames()).toEqual(['splash', 'home']);
+    expect(screen.getByText('Tableau de bord')).toBeTruthy();
+  });
+
+  it('does nothing when the selected item is tapped', () => {
+    const onHome = renderStack(0);
+    fireEvent.press(topBarItem('Accueil'));
+    expect(onHome.routeNames()).toEqual(['splash', 'home']);
+    onHome.unmount();
+
+    const onQuiz = renderStack(2);
+    fireEvent.press(topBarItem('Quiz'));
+    expect(onQuiz.routeNames()).toEqual(['splash', 'home', 'quiz', 'quiz']);
+  });
+
+  it('shows videos, home and quiz in that order, the selected one marked', () => {
+    renderStack(0);
+    const items = screen.getAllByRole('button');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'Vidéos',
+      'Accueil',
+      'Quiz',
+    ]);
+    expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+});

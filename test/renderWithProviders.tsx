@@ -1,0 +1,88 @@
+// Renders pages the way the app does: inside the page stack's container, with a phone-sized safe area.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { navigationTheme } from '@/navigation/RootNavigator';
+import { SnackBarHost } from '@/view/common/ViewHelper';
+
+/** A 390 x 844 phone with a notch and a home indicator. */
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+// Icons load their font on first use and redraw when it arrives, after the test has moved on:
+// loading it once up front keeps every render synchronous. Quicksand needs no stub, a family name is enough.
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+});
+
+type ProviderOptions = { metrics?: Metrics };
+
+type NavigatorRender = RenderResult & {
+  /** The container's navigation, to build a stack or read the route names. */
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  /** The names of the routes in the stack, bottom first. */
+  routeNames: () => string[];
+};
+
+function Providers({
+  children,
+  metrics,
+  navigationRef,
+}: {
+  children: ReactNode;
+  metrics: Metrics;
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        {children}
+      </NavigationContainer>
+      <SnackBarHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a navigator (the app's own stack, or a test stack) inside the providers. */
+export function renderNavigator(
+  navigator: ReactElement,
+  { metrics = testMetrics }: ProviderOptions = {},
+): NavigatorRender {
+  const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  const result = render(
+    <Providers metrics={metrics} navigationRef={navigationRef}>
+      {navigator}
+    </Providers>,
+  );
+  return {
+    ...result,
+    navigationRef,
+    routeNames: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}
+
+const TestStack = createStackNavigator();
+
+/** Renders `ui` as the single page of a stack, so that it can use the navigation hooks. */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: ProviderOptions = {},
+): NavigatorRender {
+  const Page = () => ui;
+  return renderNavigator(
+    <TestStack.Navigator screenOptions={{ headerShown: false }}>
+      <TestStack.Screen name="test" component={Page} />
+    </TestStack.Navigator>,
+    options,
+  );
+}

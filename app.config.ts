@@ -1,4 +1,15 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+// The fair's messaging configuration files are not in the repository: a native build is given
+// them at these paths (or those in the environment). Without them the app still runs in the
+// browser, and a native prebuild stops with a message naming the missing file.
+function fairFile(variable: string, fallback: string): string | undefined {
+  const file = process.env[variable] || fallback;
+  return existsSync(resolve(__dirname, file)) ? file : undefined;
+}
 
 const config: ExpoConfig = {
   name: 'ORVALIS',
@@ -7,10 +18,35 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F7F7',
-  ios: { bundleIdentifier: 'ch.orvalis.app', supportsTablet: false },
-  android: { package: 'ch.orvalis.app' },
+  ios: {
+    bundleIdentifier: 'ch.orvalis.app',
+    supportsTablet: false,
+    googleServicesFile: fairFile('ORV_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+    // Remote notifications wake the app for messages that arrive in the background.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    entitlements: { 'aps-environment': 'production' },
+  },
+  android: {
+    package: 'ch.orvalis.app',
+    googleServicesFile: fairFile('ORV_GOOGLE_SERVICES_JSON', './google-services.json'),
+  },
   web: { bundler: 'metro', output: 'single', name: 'ORVALIS', lang: 'fr' },
-  plugins: ['expo-font', 'expo-web-browser'],
+  plugins: [
+    'expo-font',
+    'expo-web-browser',
+    // React Native Firebase needs its pods as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    '@react-native-firebase/app',
+    // The status bar icon of notifications, also the default of those the system shows itself.
+    [
+      './plugins/withNotificationIcon',
+      {
+        name: 'ic_stat_group_1',
+        icon: './plugins/assets/ic_stat_group_1.xml',
+        color: '#1D2736',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // The fair's messaging configuration files are not in the repository: a native build is given
-// them at these paths (or those in the environment). Without them the app still runs in the
-// browser, and a native prebuild stops with a message naming the missing file.
+// them at these paths, or at those named in the environment. Without them the app still runs in
+// the browser, and a native prebuild stops and asks for them.
 function fairFile(variable: string, fallback: string): string | undefined {
   const file = process.env[variable] || fallback;
   return existsSync(resolve(__dirname, file)) ? file : undefined;

@@ -1,12 +1,17 @@
 import { registerRootComponent } from 'expo';
 
 import { _firebaseMessagingBackgroundHandler, Main } from './src/main';
-import { installErrorReport } from './src/platform/errorReport';
+import { installErrorReport, reportUnhandledError } from './src/platform/errorReport';
 import { messaging } from './src/platform/messaging';
 
 installErrorReport();
 
 // Registered before the root: on Android the handler may run headless, when no page is ever shown.
-messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+// A messaging service that cannot be reached must not keep the app from starting.
+try {
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+} catch (error) {
+  reportUnhandledError(error);
+}
 
 registerRootComponent(Main);

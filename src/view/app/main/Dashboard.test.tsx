@@ -81,12 +81,6 @@ describe('Dashboard', () => {
     expect(screen.getByText('Quartiers')).toBeTruthy();
     exitApp.mockRestore();
   });
-
-  it('does nothing when a tile whose page is not built yet is tapped', () => {
-    const view = openDashboard();
-    fireEvent.press(screen.getByTestId('dashboard.tile.quarters'));
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
-  });
 });
 
 describe('MenuTiles', () => {

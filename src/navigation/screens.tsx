@@ -12,6 +12,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/view/app/main/Dashboard';
+import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
+import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
 import type { RouteName, ScreenProps } from './types';
@@ -27,6 +29,8 @@ export const screens: ScreenRegistry = {
   SplashScreen: { component: SplashScreen },
   // No swipe back to the splash either.
   home: { component: Dashboard, options: { gestureEnabled: false } },
+  QuartierHome: { component: QuartierHome },
+  QuartierDetails: { component: QuartierDetails },
 };
 
 /** The first page of the stack. */

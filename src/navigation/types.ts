@@ -1,5 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { Quartier } from '@/model/api/response/Quartier';
+
 /**
  * Every page of the stack with its params (`undefined` when it takes none).
  * Adding a page: one entry here and one entry in the registry (screens.tsx).
@@ -9,6 +11,9 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   /** The dashboard; the bottom bar's home item returns to it by this name. */
   home: undefined;
+  QuartierHome: undefined;
+  /** Only the quarter's id and name are read. */
+  QuartierDetails: { quartier: Quartier };
 };
 
 export type RouteName = keyof RootStackParamList;

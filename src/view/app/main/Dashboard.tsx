@@ -16,6 +16,7 @@ import {
 } from '@/view/common/CustomBottomNavigation';
 import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { FadedRoute } from '@/view/common/FadedRoute';
 
 const PICTOS = 'resources/images/pictos/dashboard/';
 
@@ -30,8 +31,12 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
       () => undefined,
       s.dashboardStartVirtualVisit,
     ),
-    // QuartierHome
-    new StandardMenuItem(s.dashboardQuarters, () => undefined, `${PICTOS}quarters.png`, '#E38383'),
+    new StandardMenuItem(
+      s.dashboardQuarters,
+      () => FadedRoute.push(navigation, 'QuartierHome'),
+      `${PICTOS}quarters.png`,
+      '#E38383',
+    ),
     // TinderHome
     new StandardMenuItem(s.dashboardTinder, () => undefined, `${PICTOS}tinder.png`, '#F5AF5C'),
     // FavoritesHome

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import type { Job } from '@/model/api/response/Job';
+import type { ScreenProps } from '@/navigation/types';
+import { sprintf } from '@/platform/format';
+import { colors, fontFamily } from '@/theme';
+import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { DataPageContent } from '@/view/common/DataPageContent';
+import { JobListTile } from '@/view/common/JobListTile';
+import { useLoad } from '@/view/common/useLoad';
+import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
+
+const renderRow: ListRenderItem<Job> = ({ item }) => (
+  <View style={styles.row}>
+    <JobListTile job={item} />
+  </View>
+);
+
+// Rows follow their job: a row keeps its favourite state while its job stays in the list.
+const jobKey = (job: Job) => String(job.id);
+
+/** The jobs of one quarter, each as a job row. */
+export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
+  const { quartier } = route.params;
+  const [viewModel] = useState(() => new QuartierDetailsViewModel());
+  const { isLoading, result } = useLoad(() => viewModel.loadJobs(quartier.id));
+  const s = S.current;
+
+  return (
+    <CustomScaffold
+      backTitle={s.quarterDetailsBackTitle}
+      showBackButton
+      contentColor={colors.content}
+      body={
+        <View style={styles.column} testID="quartier.details">
+          <Text style={styles.title} accessibilityRole="header">
+            {sprintf(s.quarterDetailsTitlePattern, quartier.name)}
+          </Text>
+          <Text style={styles.subtitle}>{s.quarterDetailsSubtitle}</Text>
+          <DataPageContent
+            isLoading={isLoading}
+            items={result}
+            failedText={s.quarterDetailsLoadingFailed}
+            emptyText={s.quarterDetailsEmpty}
+            renderItem={renderRow}
+            keyExtractor={jobKey}
+            testID="quartier.jobs"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  title: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 28,
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 24,
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  row: {
+    marginHorizontal: 16,
+    marginVertical: 4,
+  },
+});

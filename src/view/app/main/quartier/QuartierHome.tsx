@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import { AppAsset } from '@/model/api/AppAsset';
+import type { Quartier } from '@/model/api/response/Quartier';
+import type { AppNavigation, ScreenProps } from '@/navigation/types';
+import { colors, fontFamily } from '@/theme';
+import { appImage } from '@/view/common/AppImages';
+import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
+import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { DataPageContent } from '@/view/common/DataPageContent';
+import { FadedRoute } from '@/view/common/FadedRoute';
+import { useLoad } from '@/view/common/useLoad';
+import { QuartiersViewModel } from '@/viewmodel/app/main/quartier/QuartiersViewModel';
+
+/** The list of the fair's quarters; a tap on one opens its jobs. */
+export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
+  const [viewModel] = useState(() => new QuartiersViewModel());
+  const { isLoading, result } = useLoad(() => viewModel.loadQuartiers());
+  const s = S.current;
+
+  const renderRow: ListRenderItem<Quartier> = ({ item }) => (
+    <_QuartierRow quartier={item} navigation={navigation} />
+  );
+
+  return (
+    <CustomScaffold
+      backTitle={s.quarterBackTitle}
+      showBackButton
+      contentColor={colors.content}
+      body={
+        <View style={styles.column} testID="quartier.home">
+          <Text style={styles.title} accessibilityRole="header">
+            {s.quarterTitle}
+          </Text>
+          <DataPageContent
+            isLoading={isLoading}
+            items={result}
+            failedText={s.quarterLoadingFailed}
+            emptyText={s.quarterEmpty}
+            renderItem={renderRow}
+            keyExtractor={(quartier) => String(quartier.id)}
+            testID="quartier.list"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function _QuartierRow({ quartier, navigation }: { quartier: Quartier; navigation: AppNavigation }) {
+  const picture = appImage(AppAsset.quarterByCode(quartier.code));
+  return (
+    <View style={styles.row}>
+      <CustomLinkContainer
+        text={quartier.name}
+        color={colors.white}
+        onTap={() => FadedRoute.push(navigation, 'QuartierDetails', { quartier })}
+        testID="quartier.list.row"
+        leading={
+          // A quarter without a picture keeps the space, so the names stay aligned.
+          picture === undefined ? (
+            <View style={styles.picture} testID="quartier.list.row.noPicture" />
+          ) : (
+            <Image source={picture} style={styles.picture} testID="quartier.list.row.picture" />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  title: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 28,
+    textAlign: 'center',
+  },
+  row: {
+    marginHorizontal: 16,
+    marginVertical: 4,
+  },
+  picture: {
+    width: 60,
+    height: 60,
+    borderRadius: 5,
+  },
+});

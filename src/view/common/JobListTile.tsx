@@ -1,0 +1,219 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '@/AppConstants';
+import type { Job } from '@/model/api/response/Job';
+import { StandardRoute } from '@/navigation/routes';
+import type { AppNavigation } from '@/navigation/types';
+import { reportUnhandledError } from '@/platform/errorReport';
+import { sprintf } from '@/platform/format';
+import { openExternalLink } from '@/platform/links';
+import { colors, fontFamily } from '@/theme';
+import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
+
+import { appImage } from './AppImages';
+import { useMounted } from './useMounted';
+
+/** Told by a job row of each favourite toggle that the backend accepted. */
+export interface JobListTileDelegate {
+  onJobToggled(job: Job): void;
+}
+
+export type JobListTileProps = {
+  job: Job;
+  delegate?: JobListTileDelegate;
+};
+
+const PLAY = 'resources/images/pictos/play.png';
+const FAVORITE = 'resources/images/pictos/favorite.png';
+const OPEN = 'resources/images/pictos/open.png';
+
+const decimalWholeNumber = /^\s*\d+\s*$/;
+
+/** The first video code of `job`, as stored; undefined when it has none. */
+function firstVideoCode(job: Job): string | undefined {
+  return job.videoCodes?.[0];
+}
+
+/** The play picture is shown when the current job has a video and the given job a real first code. */
+export function hasPlayableVideo(current: Job, given: Job): boolean {
+  const code = firstVideoCode(given);
+  return (
+    current.video &&
+    (current.videoCodes?.length ?? 0) > 0 &&
+    code !== undefined &&
+    code.trim() !== ''
+  );
+}
+
+function hasLink(job: Job): job is Job & { link: string } {
+  return job.link !== undefined && job.link !== '';
+}
+
+/** The address of the single-video page for `code`, or undefined when it is not a whole number. */
+export function singleVideoAddress(code: string): string | undefined {
+  if (!decimalWholeNumber.test(code)) return undefined;
+  const number = Number(code.trim());
+  if (!Number.isSafeInteger(number)) return undefined;
+  return sprintf(AppConstants.backendBaseAddress + '/frontend/single-video?v=%d', number);
+}
+
+/**
+ * One job in a list: its name, then the play, favourite and open pictures. The row keeps its own
+ * copy of the job and shows the backend's answer after a favourite toggle; lists key rows by the
+ * job's id so that a row keeps that state while its job stays in the list.
+ */
+export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const isMounted = useMounted();
+  const [viewModel] = useState(() => new JobListTileViewModel(givenJob));
+  const [job, setJob] = useState(viewModel.job);
+  // The video is the one of the job the row was given, as the page holds it.
+  const [given] = useState(givenJob);
+
+  const showPlay = hasPlayableVideo(job, given);
+  const showOpen = hasLink(job);
+  const isFavorite = job.favoriteId !== undefined;
+
+  const openVideo = useCallback(() => {
+    const code = firstVideoCode(given) ?? '';
+    const address = singleVideoAddress(code);
+    if (address === undefined) {
+      console.log('VIDEO CODE is not a number: ' + code);
+      return;
+    }
+    StandardRoute.push(navigation, 'CustomWebView', { url: address, title: given.name });
+  }, [given, navigation]);
+
+  const openLink = useCallback(() => {
+    if (hasLink(viewModel.job)) void openExternalLink(viewModel.job.link);
+  }, [viewModel]);
+
+  const onRowTap = useCallback(() => {
+    if (hasPlayableVideo(viewModel.job, given)) {
+      console.log('VIDEO CODE: ' + (firstVideoCode(given) ?? ''));
+      openVideo();
+    } else {
+      openLink();
+    }
+  }, [given, openLink, openVideo, viewModel]);
+
+  const onFavoriteTap = useCallback(() => {
+    viewModel.toggleFavoriteStatus().then((answer) => {
+      // An answer that arrives after the row has gone is dropped.
+      if (answer === undefined || !isMounted()) return;
+      viewModel.job = answer;
+      setJob(answer);
+      delegate?.onJobToggled(answer);
+    }, reportUnhandledError);
+  }, [delegate, isMounted, viewModel]);
+
+  return (
+    <View style={styles.card} testID="job.row">
+      {/* Behind the content so that every tap outside the pictures reaches it. */}
+      <Pressable
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        onPress={onRowTap}
+        accessibilityRole="button"
+        accessibilityLabel={job.name}
+        testID="job.row.tap"
+      />
+      <View style={styles.line}>
+        <View style={styles.nameBox}>
+          {/* A fixed size: long trade names must fit the row whatever the text-size setting. */}
+          <Text style={styles.name} allowFontScaling={false} testID="job.row.name">
+            {job.name}
+          </Text>
+        </View>
+        {showPlay ? (
+          <Pressable
+            onPress={openVideo}
+            accessibilityRole="button"
+            accessibilityLabel="Voir la vidéo"
+            hitSlop={PICTURE_HIT_SLOP}
+            style={styles.picture}
+            testID="job.row.play"
+          >
+            <Image source={appImage(PLAY)} style={styles.play} testID="job.row.play.image" />
+          </Pressable>
+        ) : null}
+        <Pressable
+          onPress={onFavoriteTap}
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          accessibilityState={{ selected: isFavorite }}
+          hitSlop={PICTURE_HIT_SLOP}
+          style={styles.picture}
+          testID="job.row.favorite"
+        >
+          <Image
+            source={appImage(FAVORITE)}
+            style={[styles.favorite, { tintColor: isFavorite ? colors.favorite : colors.text }]}
+            testID="job.row.favorite.image"
+          />
+        </Pressable>
+        {showOpen ? (
+          <Pressable
+            onPress={openLink}
+            accessibilityRole="link"
+            accessibilityLabel="Ouvrir le lien"
+            hitSlop={PICTURE_HIT_SLOP}
+            style={styles.picture}
+            testID="job.row.open"
+          >
+            <Image source={appImage(OPEN)} style={styles.open} testID="job.row.open.image" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+// The pictures are small; the touch area reaches past them without moving the layout.
+const PICTURE_HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    boxShadow: '1px 1px 8px rgba(0, 0, 0, 0.15)',
+  },
+  pressed: {
+    borderRadius: 8,
+    backgroundColor: 'rgba(29, 39, 54, 0.06)',
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 10,
+    pointerEvents: 'box-none',
+  },
+  nameBox: {
+    flex: 1,
+    pointerEvents: 'none',
+  },
+  name: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 13,
+  },
+  picture: {
+    marginLeft: 12,
+  },
+  play: {
+    width: 20,
+    height: 20,
+  },
+  favorite: {
+    width: 22,
+    height: 22,
+  },
+  open: {
+    width: 20,
+    height: 20,
+  },
+});

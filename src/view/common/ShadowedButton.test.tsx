@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ShadowedButton } from './ShadowedButton';
 
 describe('ShadowedButton', () => {
-  beforeEach(() => jest.useFakeTimers());
-
   const button = (color: string, onTap: () => void) => (
     <ShadowedButton
       color={color}

@@ -1,0 +1,253 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  startTestServer,
+  type TestAnswer,
+  type TestServer,
+} from '../../../../../test/http/testServer';
+import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { AppConstants } from '@/AppConstants';
+import { S } from '@/generated/l10n';
+import { transitionOf } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { QuartierDetails } from './QuartierDetails';
+import { QuartierHome } from './QuartierHome';
+
+let server: TestServer;
+let logs: string[];
+let errors: string[];
+const originalBase = AppConstants.backendBaseAddress;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  // The pages' repositories reach the backend through the app's setting.
+  Object.assign(AppConstants, { backendBaseAddress: server.baseUrl });
+});
+afterAll(async () => {
+  Object.assign(AppConstants, { backendBaseAddress: originalBase });
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = [];
+  errors = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    errors.push(args.map(String).join(' '));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const QUARTERS = [
+  { id: 6, code: 'vert', name: 'Vert' },
+  { id: 2, code: 'sante', name: 'Santé Social' },
+  { id: 9, code: 'inconnu', name: 'Mystère' },
+];
+const JOBS = [
+  {
+    id: 31,
+    name: 'Horticulteur CFC',
+    link: 'https://orvalis.ch/m/31',
+    video: 1,
+    video_codes: '12',
+  },
+  { id: 32, name: 'Forestier-bûcheron CFC', favorite_id: 7 },
+  { id: 33, name: 'Agriculteur CFC', link: 'https://orvalis.ch/m/33' },
+];
+
+/** Answers the quarters and the jobs of a quarter with what a test gives for each. */
+function backend({
+  quartiers = { json: QUARTERS },
+  jobs = { json: JOBS },
+  favorite = {},
+}: {
+  quartiers?: TestAnswer;
+  jobs?: TestAnswer;
+  favorite?: TestAnswer;
+}) {
+  server.respondWith((request) => {
+    if (request.url.startsWith('/backend/quartiers.php')) return quartiers;
+    if (request.url.startsWith('/backend/quartierMetiers.php')) return jobs;
+    return favorite;
+  });
+}
+
+type Params = Pick<RootStackParamList, 'QuartierHome' | 'QuartierDetails'>;
+const Stack = createStackNavigator<Params>();
+
+function renderPages(initial: keyof Params = 'QuartierHome', quartier = QUARTERS[0]) {
+  return renderNavigator(
+    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="QuartierHome" component={QuartierHome} />
+      <Stack.Screen
+        name="QuartierDetails"
+        component={QuartierDetails}
+        initialParams={{ quartier: { ...quartier, metiers: [], videos: [] } as never }}
+      />
+    </Stack.Navigator>,
+  );
+}
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(path));
+const s = () => S.current;
+
+describe('QuartierHome', () => {
+  it('shows the loader, then one row per quarter in the order received', async () => {
+    backend({});
+    renderPages();
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
+    expect(screen.getByText('Quartiers')).toBeTruthy();
+    expect(screen.getByText('Accueil')).toBeTruthy();
+
+    const rows = await screen.findAllByTestId('quartier.list.row');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Vert',
+      'Santé Social',
+      'Mystère',
+    ]);
+    expect(screen.queryByTestId('common.loader')).toBeNull();
+    // A quarter without a picture keeps its 60 x 60 space and stays usable.
+    expect(within(rows[0]).getByTestId('quartier.list.row.picture')).toBeTruthy();
+    const blank = within(rows[2]).getByTestId('quartier.list.row.noPicture');
+    expect(StyleSheet.flatten(blank.props.style)).toMatchObject({ width: 60, height: 60 });
+    expect(screen.getByRole('button', { name: 'Mystère' })).toBeTruthy();
+  });
+
+  it.each<[string, TestAnswer, () => string]>([
+    ['an empty array', { json: [] }, () => s().quarterEmpty],
+    ['status 500', { status: 500, json: { error: 'panne' } }, () => s().quarterLoadingFailed],
+    ['a lost connection', { hangUp: true }, () => s().quarterLoadingFailed],
+    [
+      'a body that is not JSON',
+      { body: '[{', headers: { 'content-type': 'application/json' } },
+      () => s().quarterLoadingFailed,
+    ],
+  ])('answered with %s shows its text', async (_, answer, text) => {
+    backend({ quartiers: answer });
+    renderPages();
+    expect(await screen.findByText(text())).toBeTruthy();
+    expect(screen.queryByTestId('common.loader')).toBeNull();
+    expect(screen.queryByTestId('quartier.list')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('uses the exact texts of the two messages', async () => {
+    backend({ quartiers: { json: [] } });
+    renderPages();
+    await screen.findByTestId('common.pageMessage');
+    expect(screen.getByTestId('common.pageMessage').props.children).toBe(
+      "Nous n'avons pas trouvé de quartier à afficher.\n\nMerci de réessayer plus tard.",
+    );
+    expect(s().quarterLoadingFailed).toBe(
+      'Une erreur est survenue lors du chargement des quartiers.\n\nMerci de réessayer plus tard.',
+    );
+  });
+
+  it('opens a quarter with the fade and is not reloaded on coming back', async () => {
+    backend({});
+    const rendered = renderPages();
+    fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
+
+    expect(await screen.findByText('Quartier Vert')).toBeTruthy();
+    expect(screen.getByText('Découvre les métiers de ce quartier')).toBeTruthy();
+    expect(screen.getByText('Les Quartiers')).toBeTruthy();
+    const top = rendered.navigationRef.getCurrentRoute();
+    expect(top?.name).toBe('QuartierDetails');
+    expect(transitionOf(top?.params)).toBe('fade');
+    await screen.findByText('Horticulteur CFC');
+    expect(requestsTo('/backend/quartierMetiers.php')[0].url).toMatch(
+      /^\/backend\/quartierMetiers\.php\?q=6&u=[0-9a-f-]{36}$/,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
+    expect(screen.getAllByTestId('quartier.list.row')).toHaveLength(3);
+    expect(requestsTo('/backend/quartiers.php')).toHaveLength(1);
+  });
+});
+
+describe('QuartierDetails', () => {
+  it('shows one job row per job in order, each with its own pictures', async () => {
+    backend({});
+    renderPages('QuartierDetails');
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
+    const rows = await screen.findAllByTestId('job.row');
+    expect(rows.map((row) => within(row).getByTestId('job.row.name').props.children)).toEqual([
+      'Horticulteur CFC',
+      'Forestier-bûcheron CFC',
+      'Agriculteur CFC',
+    ]);
+    expect(within(rows[0]).getByRole('button', { name: 'Voir la vidéo' })).toBeTruthy();
+    expect(within(rows[1]).getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(within(rows[1]).queryByRole('link', { name: 'Ouvrir le lien' })).toBeNull();
+    expect(within(rows[2]).getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+  });
+
+  it('titles the page with the quarter name', async () => {
+    backend({ jobs: { json: [] } });
+    renderPages('QuartierDetails', { id: 6, code: 'vert', name: 'Vert' });
+    expect(screen.getByRole('header', { name: 'Quartier Vert' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Quartier Vert').props.style)).toMatchObject({
+      fontSize: 28,
+      textAlign: 'center',
+    });
+    await screen.findByTestId('common.pageMessage');
+  });
+
+  it.each<[string, TestAnswer, () => string]>([
+    ['an empty array', { json: [] }, () => s().quarterDetailsEmpty],
+    ['200 with an empty body', { body: '' }, () => s().quarterDetailsLoadingFailed],
+    [
+      'status 404',
+      { status: 404, json: { error: 'Quartier inconnu.' } },
+      () => s().quarterDetailsLoadingFailed,
+    ],
+    ['a job without a name', { json: [{ id: 1 }] }, () => s().quarterDetailsLoadingFailed],
+  ])('answered with %s shows its text', async (_, answer, text) => {
+    backend({ jobs: answer });
+    renderPages('QuartierDetails');
+    expect(await screen.findByText(text())).toBeTruthy();
+    expect(screen.queryByTestId('job.row')).toBeNull();
+  });
+
+  it('changes only the toggled row and does not load the list again', async () => {
+    backend({ favorite: { json: { ...JOBS[2], favorite_id: 80 } } });
+    renderPages('QuartierDetails');
+    const rows = await screen.findAllByTestId('job.row');
+
+    fireEvent.press(within(rows[2]).getByRole('button', { name: 'Ajouter aux favoris' }));
+    await within(rows[2]).findByRole('button', { name: 'Retirer des favoris' });
+
+    expect(within(rows[0]).getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+    expect(within(rows[1]).getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(requestsTo('/backend/quartierMetiers.php')).toHaveLength(1);
+    expect(requestsTo('/backend/addUserFavorites.php')[0].url).toMatch(/&m=33$/);
+  });
+
+  it('leaves no trace when closed while its jobs are loading, and loads again when reopened', async () => {
+    backend({});
+    const rendered = renderPages();
+    fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
+    await screen.findByText('Quartier Vert');
+    // Back at once: the jobs' answer arrives after the page has gone.
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
+    await waitFor(() => expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(screen.queryByText('Horticulteur CFC')).toBeNull();
+    expect(rendered.routeNames()).toEqual(['QuartierHome']);
+    expect(errors).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
+    expect(await screen.findByTestId('common.loader')).toBeTruthy();
+    await screen.findByText('Horticulteur CFC');
+    expect(requestsTo('/backend/quartierMetiers.php')).toHaveLength(2);
+  });
+});

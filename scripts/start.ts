@@ -21,7 +21,13 @@ interface Child {
 const children: Child[] = [];
 let stopping = false;
 
-function track(name: string, child: ChildProcess, group: boolean): Child {
+function track(
+  name: string,
+  child: ChildProcess,
+  group: boolean,
+  /** A clean exit means the user quit (Expo reads Ctrl-C as a key in a terminal). */
+  quitsCleanly = false,
+): Child {
   const exited = new Promise<number>((done) => {
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
@@ -33,6 +39,10 @@ function track(name: string, child: ChildProcess, group: boolean): Child {
   children.push(entry);
   void exited.then((code) => {
     if (stopping) return;
+    if (quitsCleanly && code === 0) {
+      void stopAll(0);
+      return;
+    }
     console.error(`[start] ${name} stopped unexpectedly (exit code ${code}); stopping everything`);
     void stopAll(code === 0 ? 1 : code);
   });
@@ -85,7 +95,7 @@ function startBackend(): Promise<string> {
 function startExpo(backendUrl: string): void {
   const child = spawn(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort],
+    [require.resolve('expo/bin/cli'), 'start', '--port', webPort],
     {
       cwd: root,
       env: {
@@ -105,7 +115,7 @@ function startExpo(backendUrl: string): void {
       detached: !interactive,
     },
   );
-  track('Expo', child, !interactive);
+  track('Expo', child, !interactive, interactive);
 }
 
 async function answersHtml(url: string): Promise<boolean> {

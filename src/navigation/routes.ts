@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import {
-  TransitionPresets,
   type StackCardInterpolationProps,
   type StackCardInterpolatedStyle,
   type StackNavigationOptions,
@@ -53,15 +52,16 @@ const fadeTiming = { animation: 'timing', config: { duration: FADE_DURATION_MS }
 
 /** The page's opacity follows the route's progress, 200 ms both ways; no swipe-back on a fade. */
 export const fadeOptions: StackNavigationOptions = {
+  // The stack animates nothing on the web unless asked; the fade is part of the app everywhere.
+  animation: 'default',
   cardStyleInterpolator: fadeInterpolator,
   transitionSpec: { open: fadeTiming, close: fadeTiming },
   gestureEnabled: false,
   cardOverlayEnabled: false,
 };
 
-export const standardOptions: StackNavigationOptions = {
-  ...TransitionPresets.DefaultTransition,
-};
+/** Nothing of our own: the stack's default for the platform (slide with swipe-back on iOS, ...). */
+export const standardOptions: StackNavigationOptions = {};
 
 export function optionsFor(transition: RouteTransition): StackNavigationOptions {
   return transition === 'fade' ? fadeOptions : standardOptions;

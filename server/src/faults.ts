@@ -77,10 +77,10 @@ export function rewriteFaultUrl(request: IncomingMessage): string {
   if (!url.startsWith(PATH_PREFIX)) return url;
   const rest = url.slice(PATH_PREFIX.length);
   const slash = rest.indexOf('/');
-  const spec = slash < 0 ? rest : rest.slice(0, slash);
-  let decoded = spec;
+  const faults = slash < 0 ? rest : rest.slice(0, slash);
+  let decoded = faults;
   try {
-    decoded = decodeURIComponent(spec);
+    decoded = decodeURIComponent(faults);
   } catch {
     // Left as is: parsing rejects it with a 400.
   }

@@ -81,12 +81,40 @@ describe('parseJson', () => {
 });
 
 describe('hasDecimalLiteral', () => {
+  // Texts made of the characters that number literals and their delimiters use.
+  const numberish = fc.string({ unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\'.split('')) });
+  const numbers = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+
+  it('is true exactly when a number literal has a fraction or an exponent', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(numberish, numbers, fc.dictionary(numberish, numbers))),
+        (values) => {
+          const text = JSON.stringify(values);
+          const decimals = text.match(/"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?/g) ?? [];
+          const expected = decimals.some(
+            (literal) => !literal.startsWith('"') && /[.eE]/.test(literal),
+          );
+          expect(hasDecimalLiteral(text)).toBe(expected);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
   it.each<[string, boolean]>([
     ['[1,2,3]', false],
     ['["1.5","2e3"]', false],
     ['["a\\"",1e3]', true],
     ['{"x":[0.5]}', true],
     ['["\\\\"]', false],
+    ['["durée: 2.5 ans"]', false],
+    ['["x,2.5,y",1]', false],
+    ['[2.5]', true],
+    ['2.5', true],
+    ['{"a": -0.5 }', true],
+    ['["a",\n1.0\n]', true],
+    ['{"a":"2.5","b":1E+5}', true],
   ])('%s: %s', (text, expected) => {
     expect(hasDecimalLiteral(text)).toBe(expected);
   });

@@ -25,19 +25,71 @@ const quote = 34;
 const backslash = 92;
 
 // Outside strings, a fraction or an exponent always follows a digit, and nothing else in JSON does.
+const decimalHint = /[0-9][.eE]/g;
 const decimalOrQuote = /[0-9][.eE]|"/g;
-const decimalHint = /[0-9][.eE]/;
+const decimalLiteral = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
+
+// Characters of a number literal; anything else delimits it.
+function isNumberChar(code: number): boolean {
+  return (
+    (code >= digit0 && code <= digit9) ||
+    code === 46 ||
+    code === 101 ||
+    code === 69 ||
+    code === 43 ||
+    code === 45
+  );
+}
+
+/**
+ * Whether the pattern at `at` may be a number literal with a fraction or exponent: the run of
+ * number characters around it must be one, delimited as a JSON value is. A real literal always
+ * passes; look-alikes inside texts ("3e année", "v2.1", "1er") almost never do.
+ */
+function mayBeDecimalLiteral(text: string, at: number): boolean {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  return (
+    (start === 0 || isBeforeValue(text.charCodeAt(start - 1))) &&
+    (end === text.length || isAfterValue(text.charCodeAt(end))) &&
+    decimalLiteral.test(text.slice(start, end))
+  );
+}
+
+function isWhitespace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+// In JSON text a value follows ":", "," or "[" and is followed by ",", "]" or "}" (whitespace aside).
+function isBeforeValue(code: number): boolean {
+  return code === 58 || code === 44 || code === 91 || isWhitespace(code);
+}
+
+function isAfterValue(code: number): boolean {
+  return code === 44 || code === 93 || code === 125 || isWhitespace(code);
+}
 
 /** True when the text holds, outside its strings, a number literal with a fraction or an exponent. */
 export function hasDecimalLiteral(text: string): boolean {
-  // Most answers have no such pattern at all, not even inside a string: one regex pass settles it.
-  if (!decimalHint.test(text)) return false;
+  // Most answers have no candidate that could be such a literal: one regex pass settles it.
+  decimalHint.lastIndex = 0;
+  let candidate = false;
+  for (let match = decimalHint.exec(text); match !== null; match = decimalHint.exec(text)) {
+    if (mayBeDecimalLiteral(text, match.index)) {
+      candidate = true;
+      break;
+    }
+  }
+  if (!candidate) return false;
+  // Otherwise scan exactly, skipping every string.
   decimalOrQuote.lastIndex = 0;
   for (;;) {
     const match = decimalOrQuote.exec(text);
     if (match === null) return false;
     if (text.charCodeAt(match.index) !== quote) return true;
-    // Skip the string: its end is the next quote not escaped by an odd run of backslashes.
+    // The string ends at the next quote not escaped by an odd run of backslashes.
     let end = match.index;
     for (;;) {
       end = text.indexOf('"', end + 1);
@@ -75,18 +127,22 @@ export function parseJson(text: string): unknown {
   return losslessParse(text, null, losslessOptions);
 }
 
+// Kept at module level: global look-ups are slow in some hosts (Jest's sandbox among them).
+const isArray = Array.isArray;
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' &&
     value !== null &&
-    !Array.isArray(value) &&
+    !isArray(value) &&
     !(value instanceof JsonDecimal)
   );
 }
 
 /** An integer literal of the JSON text (a JsonDecimal such as 12.0 is not one). */
 export function isJsonInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  // x % 1 is 0 only for finite whole numbers.
+  return typeof value === 'number' && value % 1 === 0;
 }
 
 /** The numeric value of any JSON number, integer or not; undefined for every other kind. */

@@ -1,2 +1,7 @@
-/** Base of every record built from a backend JSON object; each brings its own static fromJson. */
-export abstract class JsonDecodable {}
+/**
+ * What every record built from a backend JSON object is; each record brings its own static
+ * fromJson. A marker interface rather than a base class: records are built by the thousand, and a
+ * compiled-down `super()` call costs several times the rest of the construction.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface JsonDecodable {}

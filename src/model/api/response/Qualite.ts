@@ -1,23 +1,21 @@
-import { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
+import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 
 import { asObject, requiredInteger, requiredText } from '../jsonFields';
 
 /** A quality shown on a quiz card. */
-export class Qualite extends JsonDecodable {
+export class Qualite implements JsonDecodable {
   constructor(
     /** What the quiz collects in QuestionsAnswers. */
     readonly id: number,
     /** The card's text. */
     readonly name: string,
-  ) {
-    super();
-  }
+  ) {}
 
   static fromJson(value: unknown): Qualite {
     const json = asObject('Qualite', value);
     return new Qualite(
-      requiredInteger(json, 'id', 'Qualite.id'),
-      requiredText(json, 'name', 'Qualite.name'),
+      requiredInteger(json.id, 'Qualite.id'),
+      requiredText(json.name, 'Qualite.name'),
     );
   }
 }

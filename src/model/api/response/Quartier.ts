@@ -1,11 +1,11 @@
-import { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
+import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 
-import { asObject, mapObjects, member, requiredInteger, requiredText } from '../jsonFields';
+import { asObject, mapObjects, requiredInteger, requiredText } from '../jsonFields';
 import { Job } from './Job';
 import { Video } from './Video';
 
 /** A quarter: a themed group of trades. */
-export class Quartier extends JsonDecodable {
+export class Quartier implements JsonDecodable {
   constructor(
     readonly id: number,
     /** Names the quarter's picture (AppAsset.quarterByCode). */
@@ -14,9 +14,7 @@ export class Quartier extends JsonDecodable {
     /** The one list changed in place: the favourites page drops a job from it. */
     readonly metiers: Job[] = [],
     readonly videos: Video[] = [],
-  ) {
-    super();
-  }
+  ) {}
 
   /** A copy of the source's id, code and name with other lists. */
   static fromQuartier(source: Quartier, metiers: Job[], videos: Video[]): Quartier {
@@ -25,14 +23,14 @@ export class Quartier extends JsonDecodable {
 
   static fromJson(value: unknown): Quartier {
     const json = asObject('Quartier', value);
-    const id = requiredInteger(json, 'id', 'Quartier.id');
-    const code = requiredText(json, 'code', 'Quartier.code');
-    const name = requiredText(json, 'name', 'Quartier.name');
+    const id = requiredInteger(json.id, 'Quartier.id');
+    const code = requiredText(json.code, 'Quartier.code');
+    const name = requiredText(json.name, 'Quartier.name');
     // A missing list is an empty one; a list given as null is an error.
-    const metiersJson = member(json, 'metiers');
+    const metiersJson = json.metiers;
     const metiers =
       metiersJson === undefined ? [] : mapObjects(metiersJson, 'Quartier.metiers', Job.fromJson);
-    const videosJson = member(json, 'videos');
+    const videosJson = json.videos;
     const videos =
       videosJson === undefined ? [] : mapObjects(videosJson, 'Quartier.videos', Video.fromJson);
     return new Quartier(id, code, name, metiers, videos);

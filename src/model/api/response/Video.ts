@@ -1,19 +1,17 @@
 import { AppConstants } from '@/AppConstants';
-import { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
+import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { sprintf } from '@/platform/format';
 
-import { asObject, mapObjects, member, requiredInteger, requiredText } from '../jsonFields';
+import { asObject, mapObjects, requiredInteger, requiredText } from '../jsonFields';
 import { Job } from './Job';
 
 /** A job video. */
-export class Video extends JsonDecodable {
+export class Video implements JsonDecodable {
   constructor(
     readonly code: number,
     readonly title: string,
     readonly metiers: Job[],
-  ) {
-    super();
-  }
+  ) {}
 
   /** The address of the video's web page. */
   get link(): string {
@@ -22,9 +20,9 @@ export class Video extends JsonDecodable {
 
   static fromJson(value: unknown): Video {
     const json = asObject('Video', value);
-    const code = requiredInteger(json, 'code', 'Video.code');
-    const title = requiredText(json, 'title', 'Video.title');
-    const metiers = mapObjects(member(json, 'metiers'), 'Video.metiers', Job.fromJson);
+    const code = requiredInteger(json.code, 'Video.code');
+    const title = requiredText(json.title, 'Video.title');
+    const metiers = mapObjects(json.metiers, 'Video.metiers', Job.fromJson);
     return new Video(code, title, metiers);
   }
 }

@@ -43,7 +43,6 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
   // The first render's functions are the ones used: a page loads what it was opened with.
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
-  optionsRef.current = options;
 
   const start = useCallback(() => {
     const current = ++generation.current;

@@ -1,0 +1,86 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { backendUrl, keepScreenshot, openDashboard } from './support/app';
+
+const RED = '#EB5757';
+const NAVY = '#1D2736';
+
+/** The colour the favourite picture of `row` is tinted with, as the browser draws it. */
+async function favoriteTint(row: Locator): Promise<string | null> {
+  return row.getByTestId('job.row.favorite.image').evaluate((image) => {
+    // react-native-web tints a picture through an SVG filter that floods it with the colour.
+    const flood = image.querySelector('feFlood');
+    return flood?.getAttribute('flood-color')?.toUpperCase() ?? null;
+  });
+}
+
+async function openQuarters(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByTestId('dashboard.tile.quarters').click();
+  await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+}
+
+/** Lets the page's 200 ms fade end before a picture is kept. */
+async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, name);
+}
+
+const jobRow = (page: Page, name: string) =>
+  page.getByTestId('job.row').filter({ has: page.getByText(name, { exact: true }) });
+
+test('quarters, a quarter, a favourite that stays, and a video inside the app', async ({
+  page,
+}) => {
+  await openQuarters(page);
+  const quarters = page.getByTestId('quartier.list.row');
+  await expect(quarters).toHaveCount(6);
+  await expect(quarters.first()).toContainText('Bâtiment');
+  await keepSettledScreenshot(page, 'quartiers-list');
+
+  await page.getByRole('button', { name: 'Bâtiment' }).click();
+  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
+  await expect(page.getByText('Découvre les métiers de ce quartier')).toBeVisible();
+  await expect(page.getByTestId('job.row').first()).toBeVisible();
+  await keepSettledScreenshot(page, 'quartiers-details');
+  const row = jobRow(page, 'Menuisier / Menuisière CFC');
+
+  // A fresh user has no favourites: the picture is navy until the backend says otherwise.
+  expect(await favoriteTint(row)).toBe(NAVY);
+  await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await expect(row.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+  expect(await favoriteTint(row)).toBe(RED);
+  await keepScreenshot(page, 'quartiers-details-favorite');
+
+  // Reopened, the quarter loads again and the backend still has the favourite.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+  await page.getByRole('button', { name: 'Bâtiment' }).click();
+  const reopened = jobRow(page, 'Menuisier / Menuisière CFC');
+  await expect(reopened.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+  expect(await favoriteTint(reopened)).toBe(RED);
+  expect(await favoriteTint(jobRow(page, 'Maçon / Maçonne CFC'))).toBe(NAVY);
+
+  // The job's video page opens inside the app, titled with the job's name.
+  await reopened.getByRole('button', { name: 'Voir la vidéo' }).click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(`^${backendUrl().replace(/[.]/g, '\\.')}/frontend/single-video\\?v=\\d+$`),
+  );
+  await expect(page.getByText('Menuisier / Menuisière CFC').last()).toBeVisible();
+  await expect(frame.contentFrame().locator('body')).not.toBeEmpty();
+  await keepSettledScreenshot(page, 'quartiers-video');
+});
+
+test('the quarters page shows the failure text when the backend answers 500', async ({ page }) => {
+  await page.route('**/backend/quartiers.php*', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'status-500' } }),
+  );
+  await openQuarters(page);
+  await expect(
+    page.getByText('Une erreur est survenue lors du chargement des quartiers.', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByTestId('quartier.list.row')).toHaveCount(0);
+  await keepSettledScreenshot(page, 'quartiers-failed');
+});

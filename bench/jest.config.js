@@ -1,4 +1,7 @@
 // Benchmarks: `npm run bench`. They print ratios measured in one run and assert nothing about time.
+// As in the app tests: fetch is Node's own, so a bench may talk to a local server.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -26,7 +26,6 @@ const backslash = 92;
 
 // Outside strings, a fraction or an exponent always follows a digit, and nothing else in JSON does.
 const decimalHint = /[0-9][.eE]/g;
-const decimalOrQuote = /[0-9][.eE]|"/g;
 const decimalLiteral = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 
 // Characters of a number literal; anything else delimits it.
@@ -71,35 +70,43 @@ function isAfterValue(code: number): boolean {
   return code === 44 || code === 93 || code === 125 || isWhitespace(code);
 }
 
+// The next place from `from` on where a number literal with a fraction or exponent may be; -1 if none.
+function nextCandidate(text: string, from: number): number {
+  decimalHint.lastIndex = from;
+  for (let match = decimalHint.exec(text); match !== null; match = decimalHint.exec(text)) {
+    if (mayBeDecimalLiteral(text, match.index)) return match.index;
+  }
+  return -1;
+}
+
+// The quote that closes the string opened at `open`: the next one not escaped by an odd run of
+// backslashes; -1 when the string is not closed.
+function closingQuote(text: string, open: number): number {
+  let end = open;
+  for (;;) {
+    end = text.indexOf('"', end + 1);
+    if (end < 0) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === backslash) slashes++;
+    if (slashes % 2 === 0) return end;
+  }
+}
+
 /** True when the text holds, outside its strings, a number literal with a fraction or an exponent. */
 export function hasDecimalLiteral(text: string): boolean {
-  // Most answers have no candidate that could be such a literal: one regex pass settles it.
-  decimalHint.lastIndex = 0;
-  let candidate = false;
-  for (let match = decimalHint.exec(text); match !== null; match = decimalHint.exec(text)) {
-    if (mayBeDecimalLiteral(text, match.index)) {
-      candidate = true;
-      break;
-    }
+  // Most answers have no candidate at all: one regex pass settles it.
+  let candidate = nextCandidate(text, 0);
+  // Otherwise walk the strings up to each candidate to learn whether it lies inside one.
+  let from = 0;
+  while (candidate >= 0) {
+    const open = text.indexOf('"', from);
+    if (open < 0 || candidate < open) return true;
+    const close = closingQuote(text, open);
+    if (close < 0) return false; // unterminated: the parser reports it
+    from = close + 1;
+    if (candidate < close) candidate = nextCandidate(text, from);
   }
-  if (!candidate) return false;
-  // Otherwise scan exactly, skipping every string.
-  decimalOrQuote.lastIndex = 0;
-  for (;;) {
-    const match = decimalOrQuote.exec(text);
-    if (match === null) return false;
-    if (text.charCodeAt(match.index) !== quote) return true;
-    // The string ends at the next quote not escaped by an odd run of backslashes.
-    let end = match.index;
-    for (;;) {
-      end = text.indexOf('"', end + 1);
-      if (end < 0) return false; // unterminated: the parser reports it
-      let slashes = 0;
-      while (text.charCodeAt(end - 1 - slashes) === backslash) slashes++;
-      if (slashes % 2 === 0) break;
-    }
-    decimalOrQuote.lastIndex = end + 1;
-  }
+  return false;
 }
 
 function isIntegerLiteral(literal: string): boolean {

@@ -10,7 +10,7 @@ import { Quartier } from '@/model/api/response/Quartier';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 
 // The backend's answer comes from memory at the HTTP seam: the figure is the page's, not the network's.
-const mockAnswer = { body: new Uint8Array() };
+const mockAnswer: { body: Uint8Array } = { body: new Uint8Array() };
 jest.mock('@/platform/http', () => {
   const actual = jest.requireActual('@/platform/http');
   const answer = async () => ({

@@ -61,8 +61,14 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   expect(await favoriteTint(reopened)).toBe(RED);
   expect(await favoriteTint(jobRow(page, 'Maçon / Maçonne CFC'))).toBe(NAVY);
 
-  // The job's video page opens inside the app, titled with the job's name.
-  await reopened.getByRole('button', { name: 'Voir la vidéo' }).click();
+  // A tap on the name, outside the pictures, opens the video page inside the app with its trace.
+  const traces: string[] = [];
+  page.on('console', (message) => traces.push(message.text()));
+  const name = await reopened
+    .getByText('Menuisier / Menuisière CFC', { exact: true })
+    .boundingBox();
+  if (name === null) throw new Error('The job name is not on screen');
+  await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute(
     'src',
@@ -70,6 +76,9 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   );
   await expect(page.getByText('Menuisier / Menuisière CFC').last()).toBeVisible();
   await expect(frame.contentFrame().locator('body')).not.toBeEmpty();
+  expect(traces.filter((line) => line.startsWith('VIDEO CODE: '))).toEqual([
+    expect.stringMatching(/^VIDEO CODE: \d+$/),
+  ]);
   await keepSettledScreenshot(page, 'quartiers-video');
 });
 

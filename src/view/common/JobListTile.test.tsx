@@ -236,7 +236,7 @@ describe('JobListTile taps', () => {
       `Boulanger-pâtissier CFC | ${server.baseUrl}/frontend/single-video?v=12`,
     );
     expect(logs).toEqual(['VIDEO CODE: 12']);
-    const top = rendered.navigationRef.getCurrentRoute();
+    const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('CustomWebView');
     expect(transitionOf(top?.params)).toBe('standard');
     expect(openLink).not.toHaveBeenCalled();

@@ -156,7 +156,7 @@ describe('QuartierHome', () => {
     expect(await screen.findByText('Quartier Vert')).toBeTruthy();
     expect(screen.getByText('Découvre les métiers de ce quartier')).toBeTruthy();
     expect(screen.getByText('Les Quartiers')).toBeTruthy();
-    const top = rendered.navigationRef.getCurrentRoute();
+    const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('QuartierDetails');
     expect(transitionOf(top?.params)).toBe('fade');
     await screen.findByText('Horticulteur CFC');

@@ -77,10 +77,8 @@ describe('CustomBottomNavigation', () => {
       'Accueil',
       'Quiz',
     ]);
-    expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect(items[0]).not.toBeSelected();
+    expect(items[1]).toBeSelected();
+    expect(items[2]).not.toBeSelected();
   });
 });

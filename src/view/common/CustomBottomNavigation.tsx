@@ -64,7 +64,7 @@ export function CustomBottomNavigation({
             testID={entry.testID}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             android_ripple={{ color: colors.inkBorder, radius: 24, borderless: true }}
             style={styles.item}
             onPress={() => {

@@ -7,13 +7,15 @@ const shotsDir = join(__dirname, '..', 'artifacts', 'screens');
 
 export function appUrl(): string {
   const url = process.env.ORV_APP_URL;
-  if (!url) throw new Error('ORV_APP_URL is not set: run the browser tests through playwright test');
+  if (!url)
+    throw new Error('ORV_APP_URL is not set: run the browser tests through playwright test');
   return url;
 }
 
 export function backendUrl(): string {
   const url = process.env.ORV_BACKEND_URL;
-  if (!url) throw new Error('ORV_BACKEND_URL is not set: run the browser tests through playwright test');
+  if (!url)
+    throw new Error('ORV_BACKEND_URL is not set: run the browser tests through playwright test');
   return url;
 }
 

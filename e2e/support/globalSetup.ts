@@ -15,19 +15,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const backend = await startServer({ port: 0, dataDir, log: false });
   const outputDir = resolve(__dirname, '../artifacts/web');
 
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_BACKEND_URL: backend.url,
-      EXPO_PUBLIC_FRONTEND_URL: backend.url,
-      EXPO_PUBLIC_COOKIE_DOMAIN: '127.0.0.1',
-      EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backend.url}/frontend/visite-virtuelle`,
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_BACKEND_URL: backend.url,
+        EXPO_PUBLIC_FRONTEND_URL: backend.url,
+        EXPO_PUBLIC_COOKIE_DOMAIN: '127.0.0.1',
+        EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backend.url}/frontend/visite-virtuelle`,
+      },
     },
-  });
+  );
   const app = await serveStatic(outputDir);
 
   process.env.ORV_APP_URL = app.url;

@@ -14,6 +14,7 @@ import type { ComponentType } from 'react';
 import { Dashboard } from '@/view/app/main/Dashboard';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
+import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
 import type { RouteName, ScreenProps } from './types';
@@ -31,6 +32,7 @@ export const screens: ScreenRegistry = {
   home: { component: Dashboard, options: { gestureEnabled: false } },
   QuartierHome: { component: QuartierHome },
   QuartierDetails: { component: QuartierDetails },
+  CustomWebView: { component: CustomWebView },
 };
 
 /** The first page of the stack. */

@@ -1,6 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { Quartier } from '@/model/api/response/Quartier';
+import type { CustomWebViewParams } from '@/view/app/main/viewer/CustomWebView';
 
 /**
  * Every page of the stack with its params (`undefined` when it takes none).
@@ -11,6 +12,8 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   /** The dashboard; the bottom bar's home item returns to it by this name. */
   home: undefined;
+  /** One web address of the fair shown inside the app, under a title bar. */
+  CustomWebView: CustomWebViewParams;
   QuartierHome: undefined;
   /** Only the quarter's id and name are read. */
   QuartierDetails: { quartier: Quartier };

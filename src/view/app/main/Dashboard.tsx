@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
@@ -27,8 +28,11 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
   return [
     new VirtualMenuItem(
       s.dashboardVirtualVisit,
-      // CustomWebView with the virtual visit address and the title waTitle.
-      () => undefined,
+      () =>
+        FadedRoute.push(navigation, 'CustomWebView', {
+          url: AppConstants.virtualVisitAddress,
+          title: s.waTitle,
+        }),
       s.dashboardStartVirtualVisit,
     ),
     new StandardMenuItem(

@@ -1,0 +1,388 @@
+import { StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
+
+import { AppConstants } from '@/AppConstants';
+import { UserRepository } from '@/lib/repository/UserRepository';
+import { AppStack } from '@/navigation/AppStack';
+import type { RootStackParamList } from '@/navigation/types';
+import { cookieManager, type WebViewCookie } from '@/platform/cookies';
+import { openExternalLink } from '@/platform/links';
+import type { WebViewBuildArgs } from '@/platform/webview';
+import { FakeWebViewPlatform } from '@/view/common/webview/__fakes__/FakeWebViewPlatform';
+import { OrvWebView } from '@/view/common/webview/OrvWebView';
+
+import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { _isFrontEndAddress, CustomWebView } from './CustomWebView';
+
+jest.mock('@/platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
+
+const PAGE = 'https://visite.orvalis.ch/hall?salle=2';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type Deferred = { promise: Promise<void>; resolve: () => void };
+function deferred(): Deferred {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let platform: FakeWebViewPlatform;
+/** Cookie store calls and web view builds, in the order they happened. */
+let events: string[];
+let logs: string[];
+let setCookieCalls: { cookies: readonly WebViewCookie[]; origin: string }[];
+let lookups: string[];
+
+beforeEach(async () => {
+  platform = new FakeWebViewPlatform();
+  const build = platform.build.bind(platform);
+  platform.build = (args: WebViewBuildArgs) => {
+    events.push('build web view');
+    return build(args);
+  };
+  OrvWebView.platform = platform;
+  events = [];
+  logs = [];
+  setCookieCalls = [];
+  lookups = [];
+  await cookieManager.clearCookies();
+  // The in-memory store of the test build does the work; the spies only note the order.
+  const clear = cookieManager.clearCookies.bind(cookieManager);
+  const set = cookieManager.setCookies.bind(cookieManager);
+  const get = cookieManager.getCookies.bind(cookieManager);
+  jest.spyOn(cookieManager, 'clearCookies').mockImplementation(() => {
+    events.push('clear cookies');
+    return clear();
+  });
+  jest.spyOn(cookieManager, 'setCookies').mockImplementation((cookies, origin) => {
+    events.push('set cookie');
+    setCookieCalls.push({ cookies, origin });
+    return set(cookies, origin);
+  });
+  jest.spyOn(cookieManager, 'getCookies').mockImplementation((url) => {
+    lookups.push(url);
+    return get(url);
+  });
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  jest.mocked(openExternalLink).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createStackNavigator<RootStackParamList>();
+function Home() {
+  return <View testID="home.page" />;
+}
+
+/** A stack with a page below, then the web page screen pushed over it. */
+async function openPage(url = PAGE, title = 'Visite virtuelle') {
+  const view = renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="home" component={Home} />
+      <Stack.Screen name="CustomWebView" component={CustomWebView} />
+    </Stack.Navigator>,
+  );
+  act(() => view.navigationRef.dispatch(StackActions.push('CustomWebView', { url, title })));
+  await settle();
+  return view;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+function handler() {
+  return platform.last.webViewPlatformCallbacksHandler;
+}
+
+async function finishPage(address = PAGE) {
+  handler().onPageFinished(address);
+  await settle();
+}
+
+describe('opening', () => {
+  it('clears every cookie, then stores the identity cookie, then creates the web view', async () => {
+    await cookieManager.setCookies(
+      [{ ...cookieOf('tracker', 'x'), domain: 'ailleurs.ch' }],
+      'https://ailleurs.ch',
+    );
+    events = [];
+    setCookieCalls = [];
+    const before = Date.now();
+    await openPage();
+
+    expect(events).toEqual(['clear cookies', 'set cookie', 'build web view']);
+    expect(await cookieManager.getCookies('https://ailleurs.ch/')).toEqual([]);
+    const identifier = await UserRepository.userIdentifier();
+    expect(setCookieCalls).toHaveLength(1);
+    const [{ cookies, origin }] = setCookieCalls;
+    expect(origin).toBe(AppConstants.frontEndAddress);
+    expect(cookies).toHaveLength(1);
+    expect(cookies[0]).toMatchObject({
+      name: 'OrvUserIdentifier',
+      value: identifier,
+      domain: AppConstants.cookieDomain,
+      path: null,
+      secure: true,
+      httpOnly: false,
+    });
+    const expires = cookies[0].expires!.getTime();
+    expect(expires).toBeGreaterThanOrEqual(before + 15 * DAY_MS);
+    expect(expires).toBeLessThanOrEqual(Date.now() + 15 * DAY_MS);
+    expect(logs).toContain('Cookie has been set');
+  });
+
+  it('shows the loader until the cookie is stored, then the page with its settings', async () => {
+    const stored = deferred();
+    const set = jest.mocked(cookieManager.setCookies).getMockImplementation()!;
+    jest
+      .mocked(cookieManager.setCookies)
+      .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
+    await openPage();
+    expect(screen.getByTestId('webview.loader')).toBeTruthy();
+    expect(screen.getByText('Visite virtuelle')).toBeTruthy();
+    expect(platform.builds).toHaveLength(0);
+
+    stored.resolve();
+    await settle();
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+    expect(platform.builds).toHaveLength(1);
+    expect(platform.last.creationParams).toMatchObject({
+      initialUrl: PAGE,
+      userAgent: 'Safari iPhone',
+      autoMediaPlaybackPolicy: 'alwaysAllow',
+      javascriptChannelNames: new Set(),
+      webSettings: {
+        javascriptMode: 'unrestricted',
+        hasProgressTracking: false,
+        debuggingEnabled: false,
+        gestureNavigationEnabled: false,
+        allowsInlineMediaPlayback: true,
+      },
+    });
+  });
+
+  it('presents itself as Chrome Android on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openPage();
+    expect(platform.last.creationParams.userAgent).toBe('Chrome Android');
+  });
+
+  it('closes with the back arrow', async () => {
+    const view = await openPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(view.routeNames()).toEqual(['home']);
+  });
+});
+
+describe('navigation rule', () => {
+  it.each([
+    ['the front end', AppConstants.frontEndAddress + '/metiers'],
+    ['the virtual visit sub-host', 'https://visite.orvalis.ch/'],
+    ['a deeper sub-host over http', 'http://video.app.orvalis.ch:8080/v?id=3'],
+    ['the host written in capitals', 'HTTPS://VISITE.ORVALIS.CH/salle'],
+  ])('keeps %s inside the page', (_, address) => {
+    expect(_isFrontEndAddress(address, 'orvalis.ch')).toBe(true);
+  });
+
+  it.each([
+    ['the host in the query', 'https://evil.example/?next=orvalis.ch'],
+    ['the host in the path', 'https://evil.example/orvalis.ch/visite'],
+    ['the host in capitals in the path', 'https://evil.example/ORVALIS.CH'],
+    ['the host in the fragment', 'https://evil.example/#visite.orvalis.ch'],
+    ['the host as user info', 'https://orvalis.ch@evil.example/'],
+    ['the host and a port as user info', 'https://orvalis.ch:443@evil.example/'],
+    ['the host as a prefix of another domain', 'https://orvalis.ch.evil.example/'],
+    ['the host glued to another name', 'https://evilorvalis.ch/'],
+    ['a backslash before user info', 'https://evil.example\\@orvalis.ch/'],
+    ['an encoded dot', 'https://orvalis%2Ech/'],
+    ['a javascript address', 'javascript:alert("orvalis.ch")'],
+    ['a data address', 'data:text/html,<a href="https://orvalis.ch">x</a>'],
+    ['a file address', 'file:///orvalis.ch/index.html'],
+    ['a mail address', 'mailto:info@orvalis.ch'],
+    ['an ftp address', 'ftp://orvalis.ch/'],
+    ['an intent address', 'intent://orvalis.ch/#Intent;scheme=https;end'],
+  ])('hands %s to the link opener and stays put', async (_, address) => {
+    await openPage();
+    const answer = handler().onNavigationRequest(address, true);
+    expect(answer).toBe(false);
+    expect(openExternalLink).toHaveBeenCalledWith(address);
+    expect(_isFrontEndAddress(address, 'orvalis.ch')).toBe(false);
+  });
+
+  it('keeps the fair inside and lets frames load anything, without the link opener', async () => {
+    await openPage();
+    expect(handler().onNavigationRequest('https://visite.orvalis.ch/salle/2', true)).toBe(true);
+    expect(handler().onNavigationRequest('https://www.youtube.com/embed/abc', false)).toBe(true);
+    expect(handler().onNavigationRequest('about:blank', false)).toBe(true);
+    expect(openExternalLink).not.toHaveBeenCalled();
+  });
+});
+
+function cookieOf(name: string, value: string): WebViewCookie {
+  return {
+    name,
+    value,
+    domain: '.orvalis.ch',
+    path: null,
+    expires: null,
+    secure: true,
+    httpOnly: false,
+  };
+}
+
+describe('page events', () => {
+  it('traces the start, the finish and the cookie names, never their values', async () => {
+    await openPage();
+    logs = [];
+    handler().onPageStarted(PAGE);
+    await finishPage();
+    const identifier = await UserRepository.userIdentifier();
+    expect(logs.filter((line) => !line.startsWith('My user id is'))).toEqual([
+      'Start loading: ' + PAGE,
+      'Loading finished: ' + PAGE,
+      '==== Fetching cookies...',
+      'OrvUserIdentifier',
+      '==== Cookies end',
+    ]);
+    expect(
+      logs.filter((line) => line.includes(identifier) && !line.startsWith('My user id')),
+    ).toEqual([]);
+    expect(platform.builds).toHaveLength(1);
+  });
+
+  it('traces a resource error without its details', async () => {
+    await openPage();
+    logs = [];
+    handler().onWebResourceError({ errorCode: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    expect(logs).toEqual(['==== Failed to load', '[object Object]']);
+  });
+
+  it.each([
+    ['ios', PAGE],
+    ['android', AppConstants.frontEndAddress],
+  ] as const)('on %s looks the cookies up for %s', async (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openPage();
+    // Even after the user has moved on to another page of the fair.
+    await finishPage('https://orvalis.ch/ailleurs');
+    expect(lookups).toEqual([expected]);
+  });
+});
+
+describe('setting the cookie again', () => {
+  it('once per opening, when the first finished page finds no cookie', async () => {
+    await openPage();
+    jest.mocked(cookieManager.getCookies).mockResolvedValueOnce([]).mockResolvedValueOnce([]);
+    const stored = deferred();
+    const set = jest.mocked(cookieManager.setCookies).getMockImplementation()!;
+    jest
+      .mocked(cookieManager.setCookies)
+      .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
+
+    handler().onPageFinished(PAGE);
+    await settle();
+    expect(screen.getByTestId('webview.loader')).toBeTruthy();
+    expect(logs).not.toContain('reset Cookiie');
+
+    stored.resolve();
+    await settle();
+    expect(setCookieCalls).toHaveLength(2);
+    expect(logs.filter((l) => l === 'reset Cookiie')).toHaveLength(1);
+    // A new web view loads the page address again.
+    expect(platform.builds).toHaveLength(2);
+    expect(platform.last.creationParams.initialUrl).toBe(PAGE);
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+
+    await finishPage();
+    expect(setCookieCalls).toHaveLength(2);
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+  });
+
+  it('only once even when two pages finish empty before the first setting ends', async () => {
+    await openPage();
+    jest.mocked(cookieManager.getCookies).mockResolvedValue([]);
+    const first = handler();
+    first.onPageFinished(PAGE);
+    first.onPageFinished('https://visite.orvalis.ch/frame');
+    await settle();
+    expect(setCookieCalls).toHaveLength(2);
+    expect(logs.filter((l) => l === 'reset Cookiie')).toHaveLength(1);
+  });
+
+  it('not when the store holds only cookies of other sites', async () => {
+    await openPage();
+    jest.mocked(cookieManager.getCookies).mockResolvedValueOnce([cookieOf('_ga', 'GA1.2')]);
+    await finishPage();
+    expect(setCookieCalls).toHaveLength(1);
+    expect(logs).toContain('_ga');
+    expect(platform.builds).toHaveLength(1);
+  });
+});
+
+describe('after the page has closed', () => {
+  it('changes nothing when the first cookie setting ends', async () => {
+    const stored = deferred();
+    const set = jest.mocked(cookieManager.setCookies).getMockImplementation()!;
+    jest
+      .mocked(cookieManager.setCookies)
+      .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
+    const errors = jest.spyOn(console, 'error');
+    const view = await openPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    stored.resolve();
+    await settle();
+    expect(view.routeNames()).toEqual(['home']);
+    expect(platform.builds).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('skips the end of a second setting', async () => {
+    await openPage();
+    jest.mocked(cookieManager.getCookies).mockResolvedValueOnce([]);
+    const stored = deferred();
+    const set = jest.mocked(cookieManager.setCookies).getMockImplementation()!;
+    jest
+      .mocked(cookieManager.setCookies)
+      .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
+    await finishPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    stored.resolve();
+    await settle();
+    expect(logs).toContain('Cookie has been set');
+    expect(logs).not.toContain('reset Cookiie');
+    expect(platform.builds).toHaveLength(1);
+  });
+});
+
+describe('the dashboard', () => {
+  it('opens the virtual visit from its tile', async () => {
+    jest.useFakeTimers();
+    const view = renderNavigator(<AppStack />);
+    try {
+      act(() => jest.advanceTimersByTime(2000 + 200));
+      fireEvent.press(screen.getByTestId('dashboard.tile.virtual'));
+      act(() => jest.advanceTimersByTime(200));
+      await settle();
+      const top = view.navigationRef.getCurrentRoute() as
+        { name: string; params?: object } | undefined;
+      expect(top?.name).toBe('CustomWebView');
+      expect(top?.params).toMatchObject({
+        url: AppConstants.virtualVisitAddress,
+        title: 'Visite virtuelle',
+      });
+      expect(platform.last.creationParams.initialUrl).toBe(AppConstants.virtualVisitAddress);
+    } finally {
+      // Unmounted on fake time: the clean-up would wait for real timers that never fire.
+      view.unmount();
+      jest.useRealTimers();
+    }
+  });
+});

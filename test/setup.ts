@@ -11,7 +11,7 @@ setUuidGenerator(() => randomUUID());
 
 // The native web view and its cookie store cannot load under Jest: tests get the builds for other
 // systems (no web view until a test registers a fake one; an in-memory cookie store).
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview.ts'));
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview.tsx'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies.ts'));
 
 // Pages read their texts through S.current, which the app root loads before the first page.

@@ -1,6 +1,8 @@
 // The platform web view: a native web view embedded in a page, driven per view through a controller.
 // This file holds the contract; webview.native.tsx (react-native-webview) and webview.web.tsx (an iframe)
 // are picked by the bundler. On any other system no implementation is registered here.
+// The bundler tries every platform suffix of one extension before the next extension, so this file
+// keeps the .tsx extension of its variants: a webview.ts would win over webview.native.tsx.
 import type { ReactElement } from 'react';
 
 export type JavascriptMode = 'disabled' | 'unrestricted';

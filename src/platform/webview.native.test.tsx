@@ -4,6 +4,9 @@ import { View } from 'react-native';
 import type { WebViewBuildArgs, WebViewPlatformController } from './webview';
 import { channelScript, platformWebViews } from './webview.native';
 
+// The shared test set-up puts the build for other systems in place of this file.
+jest.unmock('./webview.native');
+
 // The native view cannot run under Jest: this stand-in records the props it is given and the
 // commands sent through its handle.
 type Props = Record<string, unknown> & { [handler: string]: unknown };

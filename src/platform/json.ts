@@ -21,7 +21,6 @@ export type JsonObject = { readonly [key: string]: unknown };
 
 const digit0 = 48;
 const digit9 = 57;
-const quote = 34;
 const backslash = 92;
 
 // Outside strings, a fraction or an exponent always follows a digit, and nothing else in JSON does.

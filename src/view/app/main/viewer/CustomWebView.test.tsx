@@ -136,6 +136,18 @@ describe('opening', () => {
     expect(logs).toContain('Cookie has been set');
   });
 
+  it('sets the cookie only once the clearing has ended', async () => {
+    let cleared!: (had: boolean) => void;
+    jest
+      .mocked(cookieManager.clearCookies)
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (cleared = resolve)));
+    await openPage();
+    expect(setCookieCalls).toHaveLength(0);
+    cleared(true);
+    await settle();
+    expect(events).toEqual(['set cookie', 'build web view']);
+  });
+
   it('shows the loader until the cookie is stored, then the page with its settings', async () => {
     const stored = deferred();
     const set = jest.mocked(cookieManager.setCookies).getMockImplementation()!;

@@ -74,12 +74,15 @@ export function CustomWebView({ route }: ScreenProps<'CustomWebView'>) {
     mounted.current = true;
     if (!opened.current) {
       opened.current = true;
-      // Cleared before the cookie is set, without waiting: the store handles them in order.
-      void cookieManager.clearCookies();
-      // A failure leaves the loader up; it goes to the app's report of unhandled errors.
-      void _setCookie().then(() => {
-        if (mounted.current) setLoading(false);
-      });
+      // Every cookie goes first, those of other sites included. WebKit clears its store
+      // asynchronously and could take a cookie set meanwhile with it, so the identity cookie waits
+      // for the clearing to end, whatever its outcome. A failure of either leaves the loader up and
+      // goes to the app's report of unhandled errors.
+      void cookieManager.clearCookies().finally(() =>
+        _setCookie().then(() => {
+          if (mounted.current) setLoading(false);
+        }),
+      );
     }
     return () => {
       mounted.current = false;

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { startServer } from '../../server/src/server';
 import { serveStatic } from './staticServer';
@@ -11,9 +11,11 @@ import { serveStatic } from './staticServer';
  * pointed at it, and serves that export. Tests read the addresses from the environment.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'orv-e2e-'));
+  const runDir = mkdtempSync(join(tmpdir(), 'orv-e2e-'));
+  const dataDir = join(runDir, 'data');
   const backend = await startServer({ port: 0, dataDir, log: false });
-  const outputDir = resolve(__dirname, '../artifacts/web');
+  // One export per run, so that two runs on the same machine do not clear each other's.
+  const outputDir = join(runDir, 'web');
 
   execFileSync(
     'npx',
@@ -40,6 +42,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await app.close();
     await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(runDir, { recursive: true, force: true });
   };
 }

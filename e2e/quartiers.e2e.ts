@@ -64,9 +64,9 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   // A tap on the name, outside the pictures, opens the video page inside the app with its trace.
   const traces: string[] = [];
   page.on('console', (message) => traces.push(message.text()));
-  const name = await reopened
-    .getByText('Menuisier / Menuisière CFC', { exact: true })
-    .boundingBox();
+  const nameText = reopened.getByText('Menuisier / Menuisière CFC', { exact: true });
+  await nameText.scrollIntoViewIfNeeded();
+  const name = await nameText.boundingBox();
   if (name === null) throw new Error('The job name is not on screen');
   await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
   const frame = page.locator('iframe');

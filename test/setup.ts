@@ -13,6 +13,8 @@ setUuidGenerator(() => randomUUID());
 // systems (no web view until a test registers a fake one; an in-memory cookie store).
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview.tsx'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies.ts'));
+// AsyncStorage's native module is absent too; the in-memory store above stands in for it.
+jest.mock('@/platform/deviceStorage', () => ({ deviceStorage: null }));
 
 // Pages read their texts through S.current, which the app root loads before the first page.
 beforeAll(async () => {

@@ -1,3 +1,5 @@
+import { deviceStorage } from './deviceStorage';
+
 /** The part of AsyncStorage the preference store relies on. */
 export interface KeyValueStorage {
   getAllKeys(): Promise<readonly string[]>;
@@ -48,22 +50,6 @@ export class PreferenceStore {
     return this.pendingWrite;
   }
 }
-
-// AsyncStorage is loaded on first use only: its native module is absent under Jest, where tests put
-// an in-memory storage in its place before anything is read.
-let asyncStorageModule: Promise<KeyValueStorage> | null = null;
-function asyncStorage(): Promise<KeyValueStorage> {
-  asyncStorageModule ??= import('@react-native-async-storage/async-storage').then(
-    (module) => module.default,
-  );
-  return asyncStorageModule;
-}
-
-const deviceStorage: KeyValueStorage = {
-  getAllKeys: async () => (await asyncStorage()).getAllKeys(),
-  multiGet: async (keys) => (await asyncStorage()).multiGet(keys),
-  setItem: async (key, value) => (await asyncStorage()).setItem(key, value),
-};
 
 let storage: KeyValueStorage = deviceStorage;
 let shared: Promise<PreferenceStore> | null = null;

@@ -3,6 +3,8 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// npm run test:unit runs the two projects one after the other: sharing worker processes, the
+// server's suites sometimes never finished after the app's.
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [

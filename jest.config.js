@@ -3,8 +3,6 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
-// npm run test:unit runs the two projects one after the other: sharing worker processes, the
-// server's suites sometimes never finished after the app's.
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -17,6 +15,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: alias,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // A faked setImmediate outlives its test file and stalls the next file run by the same worker.
+      fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
     },
     {
       displayName: 'server',

@@ -2,9 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '../../../test/http/testServer';
+import { servePageBackend } from '../../../test/http/pageBackend';
 import { renderNavigator } from '../../../test/renderWithProviders';
-import { AppConstants } from '@/AppConstants';
 import { Job, type JobFields } from '@/model/api/response/Job';
 import { transitionOf } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/types';
@@ -22,34 +21,12 @@ const OPEN = 'Ouvrir le lien';
 const ADD = 'Ajouter aux favoris';
 const REMOVE = 'Retirer des favoris';
 
-let server: TestServer;
-let logs: string[];
-let errors: string[];
-const originalBase = AppConstants.backendBaseAddress;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  // The rows' repositories reach the backend through the app's setting.
-  Object.assign(AppConstants, { backendBaseAddress: server.baseUrl });
-});
-afterAll(async () => {
-  Object.assign(AppConstants, { backendBaseAddress: originalBase });
-  await server.close();
-});
+const backend = servePageBackend();
+const { logs, errors } = backend;
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respondWith({ status: 404 });
+  backend.server.respondWith({ status: 404 });
   openLink.mockClear();
-  logs = [];
-  errors = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const job = (fields: Partial<JobFields> = {}) =>
   new Job({ id: 17, name: 'Boulanger-pâtissier CFC', ...fields });
@@ -86,7 +63,7 @@ function renderRow(rowJob: Job, delegate?: JobListTileDelegate) {
 const tintOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).tintColor;
 const favoriteTint = () => tintOf('job.row.favorite.image');
-const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(path));
+const requestsTo = (path: string) => backend.server.requests.filter((r) => r.url.startsWith(path));
 
 describe('JobListTile pictures', () => {
   it.each([
@@ -126,7 +103,7 @@ describe('JobListTile pictures', () => {
 
 describe('JobListTile favourite toggle', () => {
   it('adds a job that is not a favourite and turns the picture red with the answer', async () => {
-    server.respondWith({ json: jobJson(55) });
+    backend.server.respondWith({ json: jobJson(55) });
     const toggled: Job[] = [];
     renderRow(job(), { onJobToggled: (j) => toggled.push(j) });
 
@@ -144,7 +121,7 @@ describe('JobListTile favourite toggle', () => {
   });
 
   it('removes a favourite by its identifier only and turns the picture navy', async () => {
-    server.respondWith({ json: jobJson() });
+    backend.server.respondWith({ json: jobJson() });
     const toggled: Job[] = [];
     renderRow(job({ favoriteId: 93 }), { onJobToggled: (j) => toggled.push(j) });
 
@@ -152,28 +129,30 @@ describe('JobListTile favourite toggle', () => {
     await screen.findByRole('button', { name: ADD });
 
     expect(favoriteTint()).toBe(NAVY);
-    expect(server.requests.map((r) => r.url)).toEqual(['/backend/deleteUserFavorites.php?f=93']);
+    expect(backend.server.requests.map((r) => r.url)).toEqual([
+      '/backend/deleteUserFavorites.php?f=93',
+    ]);
     expect(toggled).toHaveLength(1);
     expect(toggled[0].favoriteId).toBeUndefined();
   });
 
   it('decides the next toggle from the answer of the previous one', async () => {
-    server.respondWith((request) =>
+    backend.server.respondWith((request) =>
       request.url.startsWith('/backend/add') ? { json: jobJson(55) } : { json: jobJson() },
     );
     renderRow(job());
     fireEvent.press(screen.getByRole('button', { name: ADD }));
     fireEvent.press(await screen.findByRole('button', { name: REMOVE }));
     await screen.findByRole('button', { name: ADD });
-    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual([
+    expect(backend.server.requests.map((r) => r.url.split('?')[0])).toEqual([
       '/backend/addUserFavorites.php',
       '/backend/deleteUserFavorites.php',
     ]);
-    expect(server.requests[1].url).toBe('/backend/deleteUserFavorites.php?f=55');
+    expect(backend.server.requests[1].url).toBe('/backend/deleteUserFavorites.php?f=55');
   });
 
   it('leaves the row as it was, silently, when the backend refuses', async () => {
-    server.respondWith({ status: 500, json: { error: 'refusé' } });
+    backend.server.respondWith({ status: 500, json: { error: 'refusé' } });
     const onJobToggled = jest.fn();
     renderRow(job({ favoriteId: 93 }), { onJobToggled });
 
@@ -190,7 +169,7 @@ describe('JobListTile favourite toggle', () => {
     ['an empty object', { json: {} }, 'NoDataApiException'],
     ['a lost connection', { hangUp: true }, ''],
   ])('hands a failure (%s) to the report of unhandled errors', async (_, answer, name) => {
-    server.respondWith(answer);
+    backend.server.respondWith(answer);
     const onJobToggled = jest.fn();
     renderRow(job(), { onJobToggled });
 
@@ -204,7 +183,7 @@ describe('JobListTile favourite toggle', () => {
   });
 
   it('drops an answer that arrives after the row has gone', async () => {
-    server.respondWith({ json: jobJson(55) });
+    backend.server.respondWith({ json: jobJson(55) });
     const onJobToggled = jest.fn();
     renderRow(job(), { onJobToggled });
 
@@ -233,7 +212,7 @@ describe('JobListTile taps', () => {
 
     await screen.findByTestId('webpage');
     expect(openedPage()).toBe(
-      `Boulanger-pâtissier CFC | ${server.baseUrl}/frontend/single-video?v=12`,
+      `Boulanger-pâtissier CFC | ${backend.server.baseUrl}/frontend/single-video?v=12`,
     );
     expect(logs).toEqual(['VIDEO CODE: 12']);
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);

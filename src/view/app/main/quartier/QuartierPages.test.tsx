@@ -2,13 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  startTestServer,
-  type TestAnswer,
-  type TestServer,
-} from '../../../../../test/http/testServer';
+import { servePageBackend } from '../../../../../test/http/pageBackend';
+import type { TestAnswer } from '../../../../../test/http/testServer';
 import { renderNavigator } from '../../../../../test/renderWithProviders';
-import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { transitionOf } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
@@ -16,32 +12,8 @@ import type { RootStackParamList } from '@/navigation/types';
 import { QuartierDetails } from './QuartierDetails';
 import { QuartierHome } from './QuartierHome';
 
-let server: TestServer;
-let logs: string[];
-let errors: string[];
-const originalBase = AppConstants.backendBaseAddress;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  // The pages' repositories reach the backend through the app's setting.
-  Object.assign(AppConstants, { backendBaseAddress: server.baseUrl });
-});
-afterAll(async () => {
-  Object.assign(AppConstants, { backendBaseAddress: originalBase });
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  logs = [];
-  errors = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const local = servePageBackend();
+const { logs, errors } = local;
 
 const QUARTERS = [
   { id: 6, code: 'vert', name: 'Vert' },
@@ -70,7 +42,7 @@ function backend({
   jobs?: TestAnswer;
   favorite?: TestAnswer;
 }) {
-  server.respondWith((request) => {
+  local.server.respondWith((request) => {
     if (request.url.startsWith('/backend/quartiers.php')) return quartiers;
     if (request.url.startsWith('/backend/quartierMetiers.php')) return jobs;
     return favorite;
@@ -93,7 +65,7 @@ function renderPages(initial: keyof Params = 'QuartierHome', quartier = QUARTERS
   );
 }
 
-const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(path));
+const requestsTo = (path: string) => local.server.requests.filter((r) => r.url.startsWith(path));
 const s = () => S.current;
 
 describe('QuartierHome', () => {

@@ -1,3 +1,3 @@
 export { colors } from './colors';
-export { fontFamily } from './typography';
+export { fontFamily, textStyles } from './typography';
 export { spacing } from './spacing';

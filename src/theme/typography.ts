@@ -1,3 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+
 // Quicksand is packaged one file per weight; React Native picks a weight by family name.
 export const fontFamily = {
   light: 'Quicksand_300Light',
@@ -6,3 +10,14 @@ export const fontFamily = {
   semiBold: 'Quicksand_600SemiBold',
   bold: 'Quicksand_700Bold',
 } as const;
+
+// Text styles that several pages share.
+export const textStyles = StyleSheet.create({
+  /** The large centred title at the top of a feature page. */
+  pageTitle: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 28,
+    textAlign: 'center',
+  },
+});

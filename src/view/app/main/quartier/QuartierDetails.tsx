@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily } from '@/theme';
+import { colors, fontFamily, textStyles } from '@/theme';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { DataPageContent } from '@/view/common/DataPageContent';
 import { JobListTile } from '@/view/common/JobListTile';
@@ -35,7 +35,7 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
       contentColor={colors.content}
       body={
         <View style={styles.column} testID="quartier.details">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={textStyles.pageTitle} accessibilityRole="header">
             {sprintf(s.quarterDetailsTitlePattern, quartier.name)}
           </Text>
           <Text style={styles.subtitle}>{s.quarterDetailsSubtitle}</Text>
@@ -57,12 +57,6 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
 const styles = StyleSheet.create({
   column: {
     flex: 1,
-  },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 28,
-    textAlign: 'center',
   },
   subtitle: {
     marginTop: 24,

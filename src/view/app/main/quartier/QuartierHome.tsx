@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { appImage } from '@/view/common/AppImages';
 import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
@@ -31,7 +31,7 @@ export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
       contentColor={colors.content}
       body={
         <View style={styles.column} testID="quartier.home">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={textStyles.pageTitle} accessibilityRole="header">
             {s.quarterTitle}
           </Text>
           <DataPageContent
@@ -74,12 +74,6 @@ function _QuartierRow({ quartier, navigation }: { quartier: Quartier; navigation
 const styles = StyleSheet.create({
   column: {
     flex: 1,
-  },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 28,
-    textAlign: 'center',
   },
   row: {
     marginHorizontal: 16,

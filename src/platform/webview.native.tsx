@@ -20,6 +20,7 @@ import type {
   WebViewPlatformCallbacksHandler,
   WebViewPlatformController,
 } from './webview';
+import { isChannelMessage } from './webviewChannelMessage';
 
 /** The settings a live view holds, every entry known. */
 export interface ViewSettings {
@@ -54,17 +55,6 @@ export function applyWebSettings(current: ViewSettings, update: WebSettings): Vi
       update.allowsInlineMediaPlayback ?? current.allowsInlineMediaPlayback,
     userAgent: update.userAgent.isPresent ? update.userAgent.value : current.userAgent,
   };
-}
-
-interface ChannelMessage {
-  orvChannel: string;
-  message: string;
-}
-
-function isChannelMessage(value: unknown): value is ChannelMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.orvChannel === 'string' && typeof record.message === 'string';
 }
 
 /** Page script that defines `window[name].postMessage` for each channel. */

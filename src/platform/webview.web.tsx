@@ -10,17 +10,7 @@ import type {
   JavascriptChannelSink,
   JavascriptMode,
 } from './webview';
-
-interface ChannelMessage {
-  orvChannel: string;
-  message: string;
-}
-
-function isChannelMessage(value: unknown): value is ChannelMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.orvChannel === 'string' && typeof record.message === 'string';
-}
+import { isChannelMessage } from './webviewChannelMessage';
 
 /** The frame's window and address when the browser lets us see them (same origin), else null. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {

@@ -227,11 +227,12 @@ describe('charset of the answer body', () => {
     ['no charset, Latin-1 bytes', { 'content-type': 'application/json' }, latin1(accented), parsed],
     ['no content type, UTF-8 bytes', {}, utf8(accented), parsed],
     ['no content type, Latin-1 bytes', {}, latin1(accented), parsed],
+    // Named but unknown: Latin-1 even over valid UTF-8 bytes, unlike an answer naming no charset.
     [
       'an unknown charset falls back to Latin-1',
       { 'content-type': 'application/json; charset=koi8-r' },
-      latin1(accented),
-      parsed,
+      utf8(accented),
+      mangled,
     ],
   ])('%s', async (_, headers, body, expected) => {
     server.respondWith({ headers, body });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppStack } from '@/navigation/AppStack';
+import { FadedRoute } from '@/view/common/FadedRoute';
 
 import { renderNavigator } from '../../../test/renderWithProviders';
 
@@ -23,8 +24,14 @@ describe('SplashScreen', () => {
   });
 
   it('pushes nothing once it is gone before the 2 s are up', () => {
+    // A push from an unmounted page is silently dropped: watch for the attempt itself.
+    const push = jest.spyOn(FadedRoute, 'push');
     const view = renderNavigator(<AppStack />);
+    act(() => jest.advanceTimersByTime(1000));
     view.unmount();
-    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
   });
 });

@@ -25,6 +25,7 @@ function page(title: string, selected?: CustomBottomNavigationItem) {
 const Splash = page('Logo');
 const Home = page('Tableau de bord', CustomBottomNavigationItem.HOME);
 const Quiz = page('Quiz', CustomBottomNavigationItem.TINDER);
+const HomeSelected = page('Autre page', CustomBottomNavigationItem.HOME);
 
 function renderStack(depth: number) {
   const view = renderNavigator(
@@ -32,6 +33,7 @@ function renderStack(depth: number) {
       <Stack.Screen name="splash" component={Splash} />
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="quiz" component={Quiz} />
+      <Stack.Screen name="homeSelected" component={HomeSelected} />
     </Stack.Navigator>,
   );
   act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'home' } }));
@@ -59,14 +61,13 @@ describe('CustomBottomNavigation', () => {
   });
 
   it('does nothing when the selected item is tapped', () => {
-    const onHome = renderStack(0);
-    fireEvent.press(topBarItem('Accueil'));
-    expect(onHome.routeNames()).toEqual(['splash', 'home']);
-    onHome.unmount();
+    // Home selected on a page above the dashboard: a tap that went through would pop it.
+    const view = renderStack(1);
+    act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'homeSelected' } }));
+    expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
 
-    const onQuiz = renderStack(2);
-    fireEvent.press(topBarItem('Quiz'));
-    expect(onQuiz.routeNames()).toEqual(['splash', 'home', 'quiz', 'quiz']);
+    fireEvent.press(topBarItem('Accueil'));
+    expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
   });
 
   it('shows videos, home and quiz in that order, the selected one marked', () => {

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { servePageBackend } from '../../../test/http/pageBackend';
@@ -246,6 +247,34 @@ describe('JobListTile taps', () => {
       expect(rendered.routeNames()).toEqual(['test']);
     },
   );
+
+  it('opens the video of the job the page gives the row now', async () => {
+    const renamed = job({ name: 'Boulanger CFC', video: true, videoCodes: ['40'] });
+    // A page that gives its row a newer copy of the same job.
+    function Page() {
+      const [given, setGiven] = useState(videoJob);
+      return (
+        <>
+          <Text accessibilityRole="button" onPress={() => setGiven(renamed)}>
+            refresh
+          </Text>
+          <JobListTile job={given} />
+        </>
+      );
+    }
+    renderNavigator(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="test" component={Page} />
+        <Stack.Screen name="CustomWebView" component={WebPage} />
+      </Stack.Navigator>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: PLAY }));
+    await screen.findByTestId('webpage');
+    expect(openedPage()).toBe(
+      `Boulanger CFC | ${backend.server.baseUrl}/frontend/single-video?v=40`,
+    );
+  });
 
   it('opens the link on a row tap when there is no playable video', () => {
     renderRow(job({ video: true, videoCodes: [''], link: 'https://orvalis.ch/metiers/boulanger' }));

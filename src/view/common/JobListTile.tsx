@@ -69,8 +69,8 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const isMounted = useMounted();
   const [viewModel] = useState(() => new JobListTileViewModel(givenJob));
   const [job, setJob] = useState(viewModel.job);
-  // The video is the one of the job the row was given, as the page holds it.
-  const [given] = useState(givenJob);
+  // The video is the one of the job the page gives the row now, not the row's own current copy.
+  const given = givenJob;
 
   const showPlay = hasPlayableVideo(job, given);
   const showOpen = hasLink(job);

@@ -76,8 +76,8 @@ export function CustomWebView({ route }: ScreenProps<'CustomWebView'>) {
       opened.current = true;
       // Every cookie goes first, those of other sites included. WebKit clears its store
       // asynchronously and could take a cookie set meanwhile with it, so the identity cookie waits
-      // for the clearing to end, whatever its outcome. A failure of either leaves the loader up and
-      // goes to the app's report of unhandled errors.
+      // for the clearing to end, whatever its outcome. A cookie that cannot be stored leaves the
+      // loader up; either failure goes to the app's report of unhandled errors.
       void cookieManager.clearCookies().finally(() =>
         _setCookie().then(() => {
           if (mounted.current) setLoading(false);

@@ -258,6 +258,15 @@ describe('charset of the answer body', () => {
     },
   );
 
+  it.each([200, 500])(
+    'fails a %d answer whose content type cannot be parsed, even without a charset',
+    async (status) => {
+      server.respondWith({ status, headers: { 'content-type': 'json' }, body: '{"a":1}' });
+      await expect(get()).rejects.toThrow(TypeError);
+      expect(lines).toHaveLength(6);
+    },
+  );
+
   it('fails a US-ASCII answer holding a byte above 127', async () => {
     server.respondWith({
       headers: { 'content-type': 'application/json; charset=us-ascii' },

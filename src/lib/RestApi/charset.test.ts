@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { charsetByName, decodeBodyText, decodeLatin1, decodeUtf8Strict } from './charset';
+import {
+  charsetByName,
+  charsetOfContentType,
+  decodeBodyText,
+  decodeLatin1,
+  decodeUtf8Strict,
+} from './charset';
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 
@@ -18,6 +24,31 @@ describe('charset names', () => {
     ['constructor', undefined],
   ])('%s is %s', (name, charset) => {
     expect(charsetByName(name)).toBe(charset);
+  });
+});
+
+describe('content-type header', () => {
+  it.each<[string, string | undefined]>([
+    ['application/json', undefined],
+    ['application/json;charset=UTF-8', 'UTF-8'],
+    ['text/html ; q=1; charset="utf-8"', 'utf-8'],
+    ['text/html; charset=utf-8;', 'utf-8'],
+    ['text/plain; name="a \\"b\\";c"; charset=latin1', 'latin1'],
+  ])('%s names the charset %s', (header, charset) => {
+    expect(charsetOfContentType(header)).toBe(charset);
+  });
+
+  it.each([
+    'json',
+    'application/json charset=utf-8',
+    'application/json; charset',
+    'application/json; charset = utf-8',
+    'application/json; charset="utf-8',
+    'text/html; charset=utf 8',
+    'a b/c',
+    '',
+  ])('%j cannot be parsed and fails with a TypeError', (header) => {
+    expect(() => charsetOfContentType(header)).toThrow(TypeError);
   });
 });
 

@@ -107,6 +107,21 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
   return text + String.fromCharCode.apply(null, units);
 }
 
+// A media type as HTTP writes it: type/subtype, then parameters token=token or token="quoted".
+// The content-type package reads any text leniently, so what it accepts is checked against this.
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const quotedString =
+  '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t \\x21-\\x7e\\x80-\\xff])*"';
+const mediaType = new RegExp(
+  `^[ \\t]*${token}/${token}(?:[ \\t]*;(?:[ \\t]*${token}=(?:${token}|${quotedString}))?)*[ \\t]*$`,
+);
+
+/** The charset parameter of a content-type header; fails with a TypeError on a malformed header. */
+export function charsetOfContentType(contentType: string): string | undefined {
+  if (!mediaType.test(contentType)) throw new TypeError(`Invalid media type: ${contentType}`);
+  return parseContentType(contentType).parameters.charset;
+}
+
 type Utf8Decoder = (bytes: Uint8Array) => string;
 
 function nativeUtf8Decoder(): Utf8Decoder | undefined {
@@ -150,8 +165,7 @@ export function decodeBodyText(
   bytes: Uint8Array,
 ): string {
   const contentType = headers['content-type'];
-  const named =
-    contentType === undefined ? undefined : parseContentType(contentType).parameters.charset;
+  const named = contentType === undefined ? undefined : charsetOfContentType(contentType);
   if (named === undefined) {
     try {
       return decodeUtf8(bytes);

@@ -260,7 +260,8 @@ describe('reconfigurations before the native view exists', () => {
     expect(latestStarted).toHaveBeenCalledWith('https://orvalis.ch/');
   });
 
-  it('go on after a platform failure in an earlier reconfiguration', async () => {
+  it('go on after a platform failure in an earlier reconfiguration, which is reported', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<OrvWebView {...config()} />);
     let native!: FakePlatformController;
     act(() => {
@@ -281,6 +282,10 @@ describe('reconfigurations before the native view exists', () => {
       { method: 'updateSettings', settings: { userAgent: { isPresent: true, value: 'B' } } },
       { method: 'addJavascriptChannels', names: ['X'] },
     ]);
+    expect(errors.mock.calls).toEqual([
+      [expect.stringMatching(/^Unhandled error: .*channel closed/)],
+    ]);
+    errors.mockRestore();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { reportUnhandledError } from '@/platform/errorReport';
 import {
   platformWebViews,
   type CreationParams,
@@ -99,9 +100,9 @@ export class _OrvWebViewState {
       this._platformCallbacksHandler._widget = current;
       await controller._updateWidget(current);
     });
-    this._reconfigurations = run.catch(() => undefined);
-    // A platform failure ends this reconfiguration; it is left to the run time's report.
-    void run;
+    // A platform failure ends this reconfiguration, not the next ones. Catching it for the chain
+    // marks it handled, so it goes to the app's report of unhandled errors from here.
+    this._reconfigurations = run.catch(reportUnhandledError);
   }
 }
 

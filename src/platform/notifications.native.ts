@@ -90,6 +90,9 @@ export function createLocalNotificationService(): LocalNotificationService {
           showTimestamp: android.showWhen,
           ongoing: android.ongoing,
           onlyAlertOnce: android.onlyAlertOnce,
+          // The library does nothing on a tap unless told: a tap brings the app forward (and,
+          // with autoCancel, removes the notification), as users expect of a notification.
+          pressAction: { id: 'default' },
         },
       });
     },

@@ -1,5 +1,6 @@
 import { AppConstants } from '@/AppConstants';
 
+import { recordConsole } from '../console';
 import { startTestServer, type TestServer } from './testServer';
 
 export interface PageBackend {
@@ -15,8 +16,8 @@ export interface PageBackend {
  */
 export function servePageBackend(): PageBackend {
   let server: TestServer | undefined;
-  const logs: string[] = [];
-  const errors: string[] = [];
+  const logs = recordConsole('log');
+  const errors = recordConsole('error');
   const originalBase = AppConstants.backendBaseAddress;
 
   beforeAll(async () => {
@@ -29,16 +30,7 @@ export function servePageBackend(): PageBackend {
   });
   beforeEach(() => {
     server?.requests.splice(0);
-    logs.splice(0);
-    errors.splice(0);
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      logs.push(args.map(String).join(' '));
-    });
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      errors.push(args.map(String).join(' '));
-    });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   return {
     get server() {

@@ -1,4 +1,5 @@
 import { startTestServer, TestServer } from '../../../test/http/testServer';
+import { recordConsole } from '../../../test/console';
 import { JsonDecimal } from '@/platform/json';
 
 import { AbstractRepository } from './AbstractRepository';
@@ -12,7 +13,7 @@ import { QuestionsAnswers } from '@/model/api/body/QuestionsAnswers';
 class Repository extends AbstractRepository {}
 
 let server: TestServer;
-let lines: string[];
+const lines = recordConsole('log');
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -20,12 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const repository = new Repository();
 const get = (path = '/x'): Promise<ResponseWrapper> =>

@@ -6,19 +6,13 @@ import {
   setPreferenceStorage,
 } from '@/platform/preferences';
 
+import { recordConsole } from '../../../test/console';
 import { UserRepository } from './UserRepository';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const storedKey = preferenceKeyPrefix + 'orv_user_id';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const lines = recordConsole('log');
 
 describe('UserRepository.userIdentifier', () => {
   it('creates a version-4 identifier on a fresh install, stores it and keeps it across restarts', async () => {

@@ -1,4 +1,5 @@
 import { startTestServer, TestAnswer, TestServer } from '../../../test/http/testServer';
+import { recordConsole } from '../../../test/console';
 import {
   BadRequestApiException,
   NoDataApiException,
@@ -19,7 +20,7 @@ import { UserRepository } from './UserRepository';
 
 let server: TestServer;
 let userId: string;
-let lines: string[];
+const lines = recordConsole('log');
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -30,12 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
 // Repositories on the test server, or on another base address when one is given.
 const quartiers = (base = server.baseUrl) => new QuartierRepository(base);

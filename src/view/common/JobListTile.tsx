@@ -127,46 +127,74 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           </Text>
         </View>
         {showPlay ? (
-          <Pressable
+          <_RowPicture
+            picture={PLAY}
+            size={20}
+            label="Voir la vidéo"
             onPress={openVideo}
-            accessibilityRole="button"
-            accessibilityLabel="Voir la vidéo"
-            hitSlop={PICTURE_HIT_SLOP}
-            style={styles.picture}
             testID="job.row.play"
-          >
-            <Image source={appImage(PLAY)} style={styles.play} testID="job.row.play.image" />
-          </Pressable>
-        ) : null}
-        <Pressable
-          onPress={onFavoriteTap}
-          accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-          accessibilityState={{ selected: isFavorite }}
-          hitSlop={PICTURE_HIT_SLOP}
-          style={styles.picture}
-          testID="job.row.favorite"
-        >
-          <Image
-            source={appImage(FAVORITE)}
-            style={[styles.favorite, { tintColor: isFavorite ? colors.favorite : colors.text }]}
-            testID="job.row.favorite.image"
           />
-        </Pressable>
+        ) : null}
+        <_RowPicture
+          picture={FAVORITE}
+          size={22}
+          label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          selected={isFavorite}
+          tint={isFavorite ? colors.favorite : colors.text}
+          onPress={onFavoriteTap}
+          testID="job.row.favorite"
+        />
         {showOpen ? (
-          <Pressable
+          <_RowPicture
+            picture={OPEN}
+            size={20}
+            label="Ouvrir le lien"
+            role="link"
             onPress={openLink}
-            accessibilityRole="link"
-            accessibilityLabel="Ouvrir le lien"
-            hitSlop={PICTURE_HIT_SLOP}
-            style={styles.picture}
             testID="job.row.open"
-          >
-            <Image source={appImage(OPEN)} style={styles.open} testID="job.row.open.image" />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** One of the row's tappable pictures, with a touch area of its own. */
+function _RowPicture({
+  picture,
+  size,
+  label,
+  role = 'button',
+  selected,
+  tint,
+  onPress,
+  testID,
+}: {
+  picture: string;
+  size: number;
+  label: string;
+  role?: 'button' | 'link';
+  selected?: boolean;
+  tint?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      hitSlop={PICTURE_HIT_SLOP}
+      style={styles.picture}
+      testID={testID}
+    >
+      <Image
+        source={appImage(picture)}
+        style={{ width: size, height: size, tintColor: tint }}
+        testID={`${testID}.image`}
+      />
+    </Pressable>
   );
 }
 
@@ -203,17 +231,5 @@ const styles = StyleSheet.create({
   },
   picture: {
     marginLeft: 12,
-  },
-  play: {
-    width: 20,
-    height: 20,
-  },
-  favorite: {
-    width: 22,
-    height: 22,
-  },
-  open: {
-    width: 20,
-    height: 20,
   },
 });

@@ -61,7 +61,11 @@ export const ViewHelper = {
   centeredLoader(): ReactElement {
     return (
       <View style={styles.loader} testID="common.loader">
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={S.current.loading} />
+        <ActivityIndicator
+          size="large"
+          color={colors.accent}
+          accessibilityLabel={S.current.loading}
+        />
       </View>
     );
   },

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { optionsFor, transitionOf } from './routes';
 import { initialRouteName, screens } from './screens';
+import { transitionListeners } from './transitions';
 import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -14,6 +15,8 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      // Taps that would navigate during a page transition are dropped (routes.ts).
+      screenListeners={transitionListeners}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...optionsFor(transitionOf(route.params)),

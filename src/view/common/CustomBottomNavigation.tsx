@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/common/AppImages';
 import { colors } from '@/theme';
@@ -36,7 +37,7 @@ const entries: readonly BarEntry[] = [
     label: (s) => s.globalNavHome,
     testID: 'nav.bottom.home',
     // Removes every page above the dashboard, however deep the stack is.
-    open: (navigation) => navigation.popTo('home'),
+    open: popToDashboard,
   },
   {
     item: CustomBottomNavigationItem.TINDER,

@@ -14,6 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
+import { goBackFrom } from '@/navigation/routes';
+import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/common/AppImages';
 import { snackBarLayout } from '@/view/common/ViewHelper';
 import { colors, fontFamily } from '@/theme';
@@ -108,10 +110,8 @@ export function CustomScaffold({
 }
 
 function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackButton: boolean }) {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const navigation = useNavigation<AppNavigation>();
+  const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
 
   return (
     <View style={styles.topBar} testID="scaffold.topBar">

@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
-import { StandardRoute } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
@@ -14,6 +13,7 @@ import { colors, fontFamily } from '@/theme';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
 import { appImage } from './AppImages';
+import { StandardRoute } from './StandardRoute';
 import { useMounted } from './useMounted';
 
 /** Told by a job row of each favourite toggle that the backend accepted. */

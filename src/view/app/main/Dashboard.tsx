@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
@@ -61,6 +61,12 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
 
 /** The home page: the logo and one tile per feature. */
 export function Dashboard({ navigation }: ScreenProps<'home'>) {
+  // Nothing may take the dashboard off the stack, whatever asks (a back tap that arrives late,
+  // the system back action): it would leave the user on the splash for good.
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
+    [navigation],
+  );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

@@ -35,7 +35,7 @@ function elapse(ms: number) {
 /** The app from its splash to the dashboard, with its transitions over. */
 function openDashboard() {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
-  const view = renderNavigator(<AppStack />);
+  const view = renderNavigator(<AppStack />, { backendAddress: local.address });
   elapse(2000 + 400);
   return view;
 }

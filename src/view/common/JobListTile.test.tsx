@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { servePageBackend } from '../../../test/http/pageBackend';
 import { renderNavigator } from '../../../test/renderWithProviders';
+import { AppConstants } from '@/AppConstants';
 import { Job, type JobFields } from '@/model/api/response/Job';
 import { transitionOf } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/types';
@@ -59,6 +60,7 @@ function renderRow(rowJob: Job, delegate?: JobListTileDelegate) {
       <Stack.Screen name="test" component={Row} />
       <Stack.Screen name="CustomWebView" component={WebPage} />
     </Stack.Navigator>,
+    { backendAddress: backend.address },
   );
 }
 
@@ -230,7 +232,7 @@ describe('JobListTile taps', () => {
 
     await screen.findByTestId('webpage');
     expect(openedPage()).toBe(
-      `Boulanger-pâtissier CFC | ${backend.server.baseUrl}/frontend/single-video?v=12`,
+      `Boulanger-pâtissier CFC | ${AppConstants.backendBaseAddress}/frontend/single-video?v=12`,
     );
     expect(logs).toEqual(['VIDEO CODE: 12']);
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
@@ -284,12 +286,13 @@ describe('JobListTile taps', () => {
         <Stack.Screen name="test" component={Page} />
         <Stack.Screen name="CustomWebView" component={WebPage} />
       </Stack.Navigator>,
+      { backendAddress: backend.address },
     );
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     fireEvent.press(screen.getByRole('button', { name: PLAY }));
     await screen.findByTestId('webpage');
     expect(openedPage()).toBe(
-      `Boulanger CFC | ${backend.server.baseUrl}/frontend/single-video?v=40`,
+      `Boulanger CFC | ${AppConstants.backendBaseAddress}/frontend/single-video?v=40`,
     );
   });
 

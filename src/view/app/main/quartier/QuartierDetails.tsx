@@ -9,6 +9,7 @@ import { colors, fontFamily, textStyles } from '@/theme';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { DataPageContent } from '@/view/common/DataPageContent';
 import { JobListTile } from '@/view/common/JobListTile';
+import { useBackendAddress } from '@/view/common/BackendAddress';
 import { useLoad } from '@/view/common/useLoad';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
@@ -24,7 +25,8 @@ const jobKey = (job: Job) => String(job.id);
 /** The jobs of one quarter, each as a job row. */
 export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
   const { quartier } = route.params;
-  const [viewModel] = useState(() => new QuartierDetailsViewModel());
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new QuartierDetailsViewModel(backend));
   const { isLoading, result } = useLoad(() => viewModel.loadJobs(quartier.id));
   const s = S.current;
 

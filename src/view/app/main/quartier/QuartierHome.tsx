@@ -11,12 +11,14 @@ import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { DataPageContent } from '@/view/common/DataPageContent';
 import { FadedRoute } from '@/view/common/FadedRoute';
+import { useBackendAddress } from '@/view/common/BackendAddress';
 import { useLoad } from '@/view/common/useLoad';
 import { QuartiersViewModel } from '@/viewmodel/app/main/quartier/QuartiersViewModel';
 
 /** The list of the fair's quarters; a tap on one opens its jobs. */
 export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
-  const [viewModel] = useState(() => new QuartiersViewModel());
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new QuartiersViewModel(backend));
   const { isLoading, result } = useLoad(() => viewModel.loadQuartiers());
   const s = S.current;
 

@@ -63,6 +63,7 @@ function renderPages(initial: keyof Params = 'QuartierHome', quartier = QUARTERS
         initialParams={{ quartier: { ...quartier, metiers: [], videos: [] } as never }}
       />
     </Stack.Navigator>,
+    { backendAddress: local.address },
   );
 }
 

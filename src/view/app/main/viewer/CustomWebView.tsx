@@ -18,9 +18,6 @@ import {
   type WebViewController,
 } from '@/view/common/webview/OrvWebView';
 
-/** What a caller passes: the address loaded first and the title of the bar. */
-export type CustomWebViewParams = { url: string; title: string };
-
 export const IDENTITY_COOKIE_NAME = 'OrvUserIdentifier';
 const IDENTITY_COOKIE_LIFETIME_MS = 15 * 24 * 60 * 60 * 1000;
 

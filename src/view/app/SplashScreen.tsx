@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 import { appImage } from '@/view/common/AppImages';
@@ -26,7 +27,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         resizeMode="contain"
         style={styles.logo}
         accessibilityRole="image"
-        accessibilityLabel="Orvalis"
+        accessibilityLabel={S.current.appName}
       />
     </View>
   );

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { S } from '@/generated/l10n';
 import { appImage } from '@/view/common/AppImages';
 import { snackBarLayout } from '@/view/common/ViewHelper';
 import { colors, fontFamily } from '@/theme';
@@ -155,7 +156,7 @@ function TopBar({
           <Pressable
             onPress={goBack}
             accessibilityRole="button"
-            accessibilityLabel="Retour"
+            accessibilityLabel={S.current.globalBackButton}
             android_ripple={{ color: colors.inkBorder, radius: 25, borderless: true }}
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
+import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import { StandardRoute } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
@@ -75,6 +76,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const showPlay = hasPlayableVideo(job, given);
   const showOpen = hasLink(job);
   const isFavorite = job.favoriteId !== undefined;
+  const s = S.current;
 
   const openVideo = useCallback(() => {
     const code = firstVideoCode(given) ?? '';
@@ -130,7 +132,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           <_RowPicture
             picture={PLAY}
             size={20}
-            label="Voir la vidéo"
+            label={s.globalJobPlayVideo}
             onPress={openVideo}
             testID="job.row.play"
           />
@@ -138,7 +140,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
         <_RowPicture
           picture={FAVORITE}
           size={22}
-          label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          label={isFavorite ? s.globalJobRemoveFromFavorites : s.addToFavorites}
           selected={isFavorite}
           tint={isFavorite ? colors.favorite : colors.text}
           onPress={onFavoriteTap}
@@ -148,7 +150,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           <_RowPicture
             picture={OPEN}
             size={20}
-            label="Ouvrir le lien"
+            label={s.globalJobOpenLink}
             role="link"
             onPress={openLink}
             testID="job.row.open"

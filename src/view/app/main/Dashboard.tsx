@@ -84,7 +84,7 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
             resizeMode="contain"
             style={styles.logo}
             accessibilityRole="image"
-            accessibilityLabel="Orvalis"
+            accessibilityLabel={S.current.appName}
           />
           <MenuTiles items={_menuItems(navigation)} />
         </ScrollView>

@@ -25,10 +25,14 @@ export const TOP_BAR_HEIGHT = 68;
 export const BACKGROUND_BOTTOM_GAP = 40;
 export const BACKGROUND_FADE_MS = 500;
 
+/** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
+export type BackButtonVariant = 'boxed' | 'bare';
+
 export type CustomScaffoldProps = {
   /** Text centred in the top bar, usually the name of the page the back button returns to. */
   backTitle?: string;
   showBackButton?: boolean;
+  backButtonVariant?: BackButtonVariant;
   /** Replaces the whole top bar by nothing. */
   hideTopBar?: boolean;
   body: ReactNode;
@@ -45,6 +49,7 @@ export type CustomScaffoldProps = {
 export function CustomScaffold({
   backTitle,
   showBackButton = false,
+  backButtonVariant = 'boxed',
   hideTopBar = false,
   body,
   backgroundPicture,
@@ -94,7 +99,13 @@ export function CustomScaffold({
         ]}
       >
         <View style={[styles.content, { backgroundColor: contentColor }]} testID="scaffold.content">
-          {hideTopBar ? null : <TopBar backTitle={backTitle} showBackButton={showBackButton} />}
+          {hideTopBar ? null : (
+            <TopBar
+              backTitle={backTitle}
+              showBackButton={showBackButton}
+              backButtonVariant={backButtonVariant}
+            />
+          )}
           <View style={styles.body} testID="scaffold.body">
             {body}
           </View>
@@ -109,8 +120,18 @@ export function CustomScaffold({
   );
 }
 
-function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackButton: boolean }) {
+function TopBar({
+  backTitle,
+  showBackButton,
+  backButtonVariant,
+}: {
+  backTitle?: string;
+  showBackButton: boolean;
+  backButtonVariant: BackButtonVariant;
+}) {
   const navigation = useNavigation<AppNavigation>();
+  const bare = backButtonVariant === 'bare';
+  const arrowColor = bare ? colors.text : colors.ink;
   const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
 
   return (
@@ -131,7 +152,7 @@ function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackBut
         </View>
       ) : null}
       {showBackButton ? (
-        <View style={styles.backBox}>
+        <View style={[styles.backBox, bare && styles.backBoxBare]} testID="scaffold.backBox">
           <Pressable
             onPress={goBack}
             accessibilityRole="button"
@@ -140,7 +161,7 @@ function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackBut
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"
           >
-            <MaterialIcons name="arrow-back" size={30} color={colors.ink} />
+            <MaterialIcons name="arrow-back" size={30} color={arrowColor} />
           </Pressable>
         </View>
       ) : null}
@@ -273,6 +294,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inkBorder,
     overflow: 'hidden',
+  },
+  backBoxBare: {
+    borderWidth: 0,
   },
   backButton: {
     width: 48,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import { snackBarLayout } from '@/view/common/ViewHelper';
 import { colors, fontFamily } from '@/theme';
@@ -139,7 +139,7 @@ function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackBut
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"
           >
-            <MaterialIcons name="arrow-back" size={30} color={colors.ink} />
+            <AppIcon name="arrow-back" size={30} color={colors.ink} />
           </Pressable>
         </View>
       ) : null}

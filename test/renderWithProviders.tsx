@@ -1,5 +1,4 @@
 // Renders pages the way the app does: inside the page stack's container, with a phone-sized safe area.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -20,12 +19,7 @@ export const testMetrics: Metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-// Icons load their font on first use and redraw when it arrives, after the test has moved on:
-// loading it once up front keeps every render synchronous. Quicksand needs no stub, a family name is enough.
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-});
-
+// Quicksand needs no stub: a family name is enough for the renderer.
 type ProviderOptions = {
   metrics?: Metrics;
   /** The backend the pages talk to: a local test server's address (`servePageBackend`). */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 
 import type { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import { colors, fontFamily } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
 
 const EXPAND_MS = 200;
 
@@ -56,7 +56,7 @@ export function CustomExpansionTile({
       >
         <Text style={styles.title}>{item.title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="expand-more" size={24} color={colors.text} />
+          <AppIcon name="expand-more" size={24} color={colors.text} />
         </Animated.View>
       </Pressable>
       {isExpanded ? (

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
 
 export type CustomLinkContainerProps = {
   /** The label; when absent, `content` is shown instead. */
@@ -50,12 +50,7 @@ export function CustomLinkContainer({
         </View>
         <View style={styles.trailing}>
           {trailing ?? (
-            <MaterialIcons
-              name="chevron-right"
-              size={24}
-              color={colors.text}
-              testID="link.chevron"
-            />
+            <AppIcon name="chevron-right" size={24} color={colors.text} testID="link.chevron" />
           )}
         </View>
       </Pressable>

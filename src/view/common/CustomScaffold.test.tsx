@@ -70,7 +70,7 @@ describe('CustomScaffold back button', () => {
       .findAll((node) => typeof node.type === 'string')
       .flatMap((node) => {
         const style = StyleSheet.flatten(node.props.style) ?? {};
-        return [style.color, node.props.color, node.props.fill, node.props.tintColor];
+        return [style.color, style.tintColor, node.props.color, node.props.fill];
       })
       .filter((colour): colour is string => typeof colour === 'string' && colour !== 'none');
   }

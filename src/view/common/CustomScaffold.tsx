@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '@/generated/l10n';
 import { goBackFrom } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
+import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import { snackBarLayout } from '@/view/common/ViewHelper';
 import { colors, fontFamily } from '@/theme';
@@ -161,7 +161,7 @@ function TopBar({
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"
           >
-            <MaterialIcons name="arrow-back" size={30} color={arrowColor} />
+            <AppIcon name="arrow-back" size={30} color={arrowColor} />
           </Pressable>
         </View>
       ) : null}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import {
   CustomBottomNavigation,
@@ -155,7 +155,12 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       }
       trailing={
         <View style={styles.playCircle}>
-          <MaterialIcons name="play-arrow" size={30} color={colors.black} />
+          <AppIcon
+            name="play-arrow"
+            size={30}
+            color={colors.black}
+            testID="dashboard.tile.virtual.play"
+          />
         </View>
       }
     />

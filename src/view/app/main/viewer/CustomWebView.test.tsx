@@ -85,13 +85,23 @@ function Home() {
 
 /** A stack with a page below, then the web page screen pushed over it. */
 async function openPage(url = PAGE, title = 'Visite virtuelle') {
+  let opened!: () => void;
+  const transitionEnded = new Promise<void>((resolve) => (opened = resolve));
   const view = renderNavigator(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="home" component={Home} />
-      <Stack.Screen name="CustomWebView" component={CustomWebView} />
+      <Stack.Screen
+        name="CustomWebView"
+        component={CustomWebView}
+        listeners={{ transitionEnd: () => opened() }}
+      />
     </Stack.Navigator>,
   );
-  act(() => view.navigationRef.dispatch(StackActions.push('CustomWebView', { url, title })));
+  // The stack ends even an instant push on a later frame: waiting for it keeps that update in act.
+  await act(async () => {
+    view.navigationRef.dispatch(StackActions.push('CustomWebView', { url, title }));
+    await transitionEnded;
+  });
   await settle();
   return view;
 }
@@ -204,6 +214,7 @@ describe('opening', () => {
       .findAll((node) => typeof node.type === 'string')
       .flatMap((node) => [
         StyleSheet.flatten(node.props.style)?.color,
+        StyleSheet.flatten(node.props.style)?.tintColor,
         node.props.color,
         node.props.fill,
       ])

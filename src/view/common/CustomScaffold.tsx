@@ -305,6 +305,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backPressed: {
-    backgroundColor: 'rgba(7, 4, 23, 0.08)',
+    backgroundColor: colors.inkPressed,
   },
 });

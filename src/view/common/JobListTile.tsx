@@ -209,11 +209,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 8,
     backgroundColor: colors.white,
-    boxShadow: '1px 1px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: `1px 1px 8px ${colors.cardShadow}`,
   },
   pressed: {
     borderRadius: 8,
-    backgroundColor: 'rgba(29, 39, 54, 0.06)',
+    backgroundColor: colors.pressedOverlay,
   },
   line: {
     flexDirection: 'row',

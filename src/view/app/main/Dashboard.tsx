@@ -8,9 +8,10 @@ import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
+import { AppLogo } from '@/view/common/AppLogo';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -39,23 +40,43 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
       s.dashboardQuarters,
       () => FadedRoute.push(navigation, 'QuartierHome'),
       `${PICTOS}quarters.png`,
-      '#E38383',
+      colors.feature.quarters,
     ),
     // TinderHome
-    new StandardMenuItem(s.dashboardTinder, () => undefined, `${PICTOS}tinder.png`, '#F5AF5C'),
+    new StandardMenuItem(
+      s.dashboardTinder,
+      () => undefined,
+      `${PICTOS}tinder.png`,
+      colors.feature.tinder,
+    ),
     // FavoritesHome
     new StandardMenuItem(
       s.dashboardFavorites,
       () => undefined,
       `${PICTOS}favorites.png`,
-      '#DC77AD',
+      colors.feature.favorites,
     ),
     // ForumHome
-    new StandardMenuItem(s.dashboardForum, () => undefined, `${PICTOS}forum.png`, '#89C9AB'),
+    new StandardMenuItem(
+      s.dashboardForum,
+      () => undefined,
+      `${PICTOS}forum.png`,
+      colors.feature.forum,
+    ),
     // Sponsors, given a new SponsorsViewModel
-    new StandardMenuItem(s.dashboardSponsors, () => undefined, `${PICTOS}sponsors.png`, '#60BAE8'),
+    new StandardMenuItem(
+      s.dashboardSponsors,
+      () => undefined,
+      `${PICTOS}sponsors.png`,
+      colors.feature.sponsors,
+    ),
     // PollView
-    new StandardMenuItem(s.dashboardPoll, () => undefined, `${PICTOS}poll.png`, '#8E9ACD'),
+    new StandardMenuItem(
+      s.dashboardPoll,
+      () => undefined,
+      `${PICTOS}poll.png`,
+      colors.feature.poll,
+    ),
   ];
 }
 
@@ -85,13 +106,7 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
-          <Image
-            source={appImage('resources/images/logo-dashboard.png')}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={S.current.appName}
-          />
+          <AppLogo variant="dashboard" style={styles.logo} />
           <MenuTiles items={_menuItems(navigation)} />
         </ScrollView>
       }
@@ -174,20 +189,19 @@ const styles = StyleSheet.create({
   logo: {
     alignSelf: 'center',
     width: 200,
-    height: 60,
     marginTop: 68,
-    marginBottom: 16,
+    marginBottom: spacing.m,
   },
   tiles: {
-    margin: 16,
+    margin: spacing.m,
   },
   tileSpacing: {
-    marginBottom: 16,
+    marginBottom: spacing.m,
   },
   pictoBox: {
     width: 45,
     height: 45,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',

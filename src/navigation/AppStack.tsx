@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { withPageErrorBoundary } from '@/view/common/PageErrorBoundary';
+
 import { optionsFor, transitionOf } from './routes';
 import { initialRouteName, screens } from './screens';
 import { transitionListeners } from './transitions';
@@ -9,6 +11,14 @@ import type { RootStackParamList, RouteName } from './types';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(screens) as RouteName[];
+
+// Each page in a boundary of its own: a page that throws shows a way home, not a blank screen.
+const guardedComponents = Object.fromEntries(
+  routeNames.map((name) => [
+    name,
+    withPageErrorBoundary(screens[name].component as ComponentType<object>),
+  ]),
+) as Record<RouteName, ComponentType<object>>;
 
 /** The app's single page stack; each route comes in with the transition it was pushed with. */
 export function AppStack() {
@@ -29,7 +39,7 @@ export function AppStack() {
             key={name}
             name={name}
             // Each entry's component is typed with its own route's props.
-            component={entry.component as ComponentType<object>}
+            component={guardedComponents[name]}
             options={entry.options}
           />
         );

@@ -13,6 +13,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: alias,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       // A faked setImmediate outlives its test file and stalls the next file run by the same worker.

@@ -2,13 +2,17 @@
 import { S } from '@/generated/l10n';
 import { resolveDeviceLocale } from '@/platform/localization';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
+import { setSecureRandomSource } from '@/platform/random';
 import { setUuidGenerator } from '@/platform/uuid';
-import { randomUUID } from 'node:crypto';
+import { randomFillSync, randomUUID } from 'node:crypto';
 import { format } from 'node:util';
 
 // AsyncStorage and expo-crypto are native: each test file starts on an empty in-memory store.
 setPreferenceStorage(createMemoryStorage());
 setUuidGenerator(() => randomUUID());
+setSecureRandomSource((array) => {
+  randomFillSync(array);
+});
 
 // The native web view and its cookie store cannot load under Jest: tests get the builds for other
 // systems (no web view until a test registers a fake one; an in-memory cookie store).

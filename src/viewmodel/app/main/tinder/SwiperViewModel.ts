@@ -1,0 +1,161 @@
+import { TinderRepository } from '@/lib/repository/TinderRepository';
+import { BadRequestApiException, NotAcceptableApiException } from '@/lib/RestApi/ApiException';
+import { QuestionsAnswers } from '@/model/api/body/QuestionsAnswers';
+import type { Job } from '@/model/api/response/Job';
+import type { Qualite } from '@/model/api/response/Qualite';
+import type { RandomGenerator } from '@/platform/random';
+import { SwipeDeckController, type SwipeDirection } from '@/view/common/SwipeDeckController';
+
+/** Where the front card is being dragged now. */
+export enum DragDirection {
+  none = 'none',
+  left = 'left',
+  right = 'right',
+}
+
+/**
+ * The drag direction of a card whose horizontal offset from its resting place is `offsetX`. It runs
+ * on the UI thread, beside the drag, so that the page hears of a drag only when this changes.
+ */
+export function dragDirectionOf(offsetX: number): DragDirection {
+  'worklet';
+  if (offsetX < 0) return DragDirection.left;
+  if (offsetX > 0) return DragDirection.right;
+  return DragDirection.none;
+}
+
+/** Right swipes recorded before the backend is first asked. */
+export const ANSWERS_BEFORE_ASKING = 3;
+/** Once this many are recorded, the next right swipe starts the record again. */
+export const ANSWERS_BEFORE_RESET = 5;
+
+/** The number of background pictures of the quiz. */
+export const BACKGROUND_COUNT = 3;
+
+/** The background after a swipe: drawn at random, never the one shown now. */
+export function nextBackgroundIndex(current: number, random: RandomGenerator): number {
+  let next = random.nextInt(BACKGROUND_COUNT);
+  while (next === current) next = random.nextInt(BACKGROUND_COUNT);
+  return next;
+}
+
+/** Prints a failure on the console, then its stack trace, as two lines. */
+export function printFailure(error: unknown): void {
+  console.log(String(error));
+  // Read as a member: failures from another realm (the HTTP client's) are not our Error's instances.
+  const stack: unknown =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'stack') : undefined;
+  console.log(typeof stack === 'string' ? stack : String(error));
+}
+
+/** What the end of a swipe asks of the page. */
+export type SwipeOutcome = {
+  /** The positive answer's search, for a right swipe; its outcome comes later. */
+  answer: Promise<Job[]> | undefined;
+  /** A left or right swipe changes the background picture. */
+  changesBackground: boolean;
+};
+
+/** The quiz's deck of qualities, the right swipes recorded, and the search for matching jobs. */
+export class SwiperViewModel {
+  private readonly repository: TinderRepository;
+  /** Lets the page swipe the front card from its buttons and from a screen reader's actions. */
+  readonly deckController = new SwipeDeckController();
+  dragDirection: DragDirection = DragDirection.none;
+  /** The deck, in the backend's order; undefined until loaded and after a failed load. */
+  questions: Qualite[] | undefined = undefined;
+  private answers: number[] = [];
+  // Only the latest load stores its questions: an earlier one that ends later is dropped.
+  private loads = 0;
+
+  /** Talks to the backend at `backendBaseAddress`, the setting's when none is given. */
+  constructor(backendBaseAddress?: string) {
+    this.repository = new TinderRepository(backendBaseAddress);
+  }
+
+  /** Identifiers of the qualities swiped right since the last reset, in the order recorded. */
+  get positiveAnswers(): readonly number[] {
+    return this.answers;
+  }
+
+  /** Starts a run: forgets the deck and the answers, then loads the questions. */
+  async loadQuestions(): Promise<void> {
+    const load = ++this.loads;
+    this.questions = undefined;
+    this.answers = [];
+    const questions = await this.repository.questions;
+    if (load === this.loads) this.questions = questions;
+  }
+
+  /**
+   * Records a right swipe. The backend is asked from the third answer on, then with every answer
+   * up to the fifth; the sixth starts the record again with itself and is sent alone, and so on.
+   * Resolves with the matching jobs, or at once with none when the backend is not asked.
+   */
+  addPositiveAnswer(quality: Qualite): Promise<Job[]> {
+    let reset = false;
+    if (this.answers.length >= ANSWERS_BEFORE_RESET) {
+      this.answers = [];
+      reset = true;
+    }
+    this.answers.push(quality.id);
+    if (this.answers.length < ANSWERS_BEFORE_ASKING && !reset) return Promise.resolve([]);
+    // The set is taken now: answers recorded while the request runs belong to the next one.
+    return this.repository.loadAssociatedJobs(new QuestionsAnswers(this.answers));
+  }
+
+  /** Follows the drag of the front card; true when the direction changed. */
+  followDrag(direction: DragDirection): boolean {
+    if (direction === this.dragDirection) return false;
+    this.dragDirection = direction;
+    return true;
+  }
+
+  /** The end of a swipe of the card at `index` of the questions. */
+  swipeCompleted(direction: SwipeDirection, index: number): SwipeOutcome {
+    this.dragDirection = DragDirection.none;
+    if (direction === 'back') return { answer: undefined, changesBackground: false };
+    const quality = this.questions?.[index];
+    const answer =
+      direction === 'right' && quality !== undefined ? this.addPositiveAnswer(quality) : undefined;
+    return { answer, changesBackground: true };
+  }
+
+  /**
+   * The jobs that the results page shows for a positive answer on the card at `index`, each once
+   * and in the backend's order; undefined when the quiz goes on instead (no job found, and cards
+   * left to swipe).
+   */
+  resultsFor(jobs: readonly Job[], index: number): Job[] | undefined {
+    const lastIndex = (this.questions?.length ?? 0) - 1;
+    if (jobs.length === 0 && index !== lastIndex) return undefined;
+    const seen = new Set<number>();
+    const unique: Job[] = [];
+    for (const job of jobs) {
+      if (seen.has(job.id)) continue;
+      seen.add(job.id);
+      unique.push(job);
+    }
+    return unique;
+  }
+
+  /**
+   * Traces a positive answer that failed. A refused set (400) or one that matches too many jobs
+   * (406) only says so; any other failure is printed with its stack trace, and the page tells the
+   * user (true).
+   */
+  reportAnswerFailure(error: unknown): boolean {
+    // The exact kind decides: a subclass of these would be another failure.
+    const kind: unknown = error instanceof Object ? error.constructor : undefined;
+    if (kind === BadRequestApiException) {
+      console.log('When did not find any parameters in the request...');
+      return false;
+    }
+    if (kind === NotAcceptableApiException) {
+      console.log('Too much results, continue asking questions.');
+      return false;
+    }
+    printFailure(error);
+    return true;
+  }
+}

@@ -307,6 +307,11 @@ export class S {
     return message('Sponsors', { name: 'sponsorTitle', args: [] });
   }
 
+  /** What a screen reader says of a quiz card: its place in the deck, the number of cards and the quality. */
+  get tinderCardLabelPattern(): string {
+    return message('Carte %d sur %d : %s', { name: 'tinderCardLabelPattern', args: [] });
+  }
+
   get tinderDescription(): string {
     return message(
       'Découvre les métiers qui\npourraient te correspondre selon\ntes envies et affinités !',
@@ -339,6 +344,11 @@ export class S {
     );
   }
 
+  /** Accessible name of the cross button under a quiz card: swipes the card to the left. */
+  get tinderNoButton(): string {
+    return message('Non, ça ne me correspond pas', { name: 'tinderNoButton', args: [] });
+  }
+
   get tinderNoResult(): string {
     return message(
       "Selon tes réponses, nous n'avons pas\ntrouvé de métier pouvant te convenir.\n\nRefait le test pour répondre à d'autres\nquestions et peut-être trouver ta voie !",
@@ -361,6 +371,16 @@ export class S {
     return message('Tu pourrais aimer découvrir', { name: 'tinderResultTitle', args: [] });
   }
 
+  /** Screen-reader action of a quiz card: swipes it to the left. */
+  get tinderSwipeLeftAction(): string {
+    return message('Ça ne me correspond pas', { name: 'tinderSwipeLeftAction', args: [] });
+  }
+
+  /** Screen-reader action of a quiz card: swipes it to the right. */
+  get tinderSwipeRightAction(): string {
+    return message('Ça me correspond', { name: 'tinderSwipeRightAction', args: [] });
+  }
+
   get tinderThanksBrennor(): string {
     return message(
       'Cette fonctionnalité est rendue possible grâce à la collaboration\ndu Brennor. Un grand merci à eux pour leur aide.',
@@ -370,6 +390,11 @@ export class S {
 
   get tinderTitle(): string {
     return message('Tes Orvalis,\nton métier !', { name: 'tinderTitle', args: [] });
+  }
+
+  /** Accessible name of the tick button under a quiz card: swipes the card to the right. */
+  get tinderYesButton(): string {
+    return message('Oui, ça me correspond', { name: 'tinderYesButton', args: [] });
   }
 
   get videoBackTitle(): string {

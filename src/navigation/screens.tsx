@@ -14,6 +14,9 @@ import type { ComponentType } from 'react';
 import { Dashboard } from '@/view/app/main/Dashboard';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
+import { Swiper } from '@/view/app/main/tinder/Swiper';
+import { TinderHome } from '@/view/app/main/tinder/TinderHome';
+import { TinderResults } from '@/view/app/main/tinder/TinderResults';
 import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
@@ -33,6 +36,9 @@ export const screens: ScreenRegistry = {
   QuartierHome: { component: QuartierHome },
   QuartierDetails: { component: QuartierDetails },
   CustomWebView: { component: CustomWebView },
+  TinderHome: { component: TinderHome },
+  Swiper: { component: Swiper },
+  TinderResults: { component: TinderResults },
 };
 
 /** The first page of the stack. */

@@ -1,6 +1,9 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { Job } from '@/model/api/response/Job';
 import type { Quartier } from '@/model/api/response/Quartier';
+import type { RandomGenerator } from '@/platform/random';
+import type { TinderResultsDelegate } from '@/view/app/main/tinder/TinderResultsDelegate';
 
 /** What the web page screen is opened with: the address loaded first and the title of its bar. */
 export type CustomWebViewParams = { url: string; title: string };
@@ -19,6 +22,12 @@ export type RootStackParamList = {
   QuartierHome: undefined;
   /** Only the quarter's id and name are read. */
   QuartierDetails: { quartier: Quartier };
+  /** The quiz introduction. */
+  TinderHome: undefined;
+  /** The quiz's card swiping page, with the generator that picks its background pictures. */
+  Swiper: { random: RandomGenerator };
+  /** The quiz's outcome; the delegate is the card swiping page below, which a restart runs again. */
+  TinderResults: { jobs: Job[]; delegate: TinderResultsDelegate };
 };
 
 export type RouteName = keyof RootStackParamList;

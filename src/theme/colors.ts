@@ -8,6 +8,8 @@ const palette = {
   red: '#EB5757',
   quizNo: '#E03131',
   quizYes: '#00AF11',
+  mist: '#F5F5F9',
+  grey: '#A0A3B1',
   border: '#EAEAEA',
   rose: '#E38383',
   apricot: '#F5AF5C',
@@ -44,8 +46,12 @@ export const colors = {
   /** Errors and favourite jobs. */
   error: palette.red,
   favorite: palette.red,
+  /** The quiz's "no" and "yes", and its answer buttons at rest. */
   quizNo: palette.quizNo,
   quizYes: palette.quizYes,
+  quizIdle: palette.mist,
+  /** Small print that stays in the background, such as a thank-you note. */
+  subtleText: palette.grey,
   border: palette.border,
   transparent: 'transparent',
   /** The colour of each dashboard feature, behind its pictogram. */

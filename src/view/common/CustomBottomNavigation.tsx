@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/common/AppImages';
+import { FadedRoute } from '@/view/common/FadedRoute';
 import { colors } from '@/theme';
 
 export enum CustomBottomNavigationItem {
@@ -44,8 +45,7 @@ const entries: readonly BarEntry[] = [
     picture: 'resources/images/pictos/nav/tinder.png',
     label: (s) => s.globalNavQuiz,
     testID: 'nav.bottom.tinder',
-    // Wired by the quiz: (navigation) => FadedRoute.push(navigation, 'TinderHome')
-    open: null,
+    open: (navigation) => FadedRoute.push(navigation, 'TinderHome'),
   },
 ];
 

@@ -42,10 +42,9 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
       `${PICTOS}quarters.png`,
       colors.feature.quarters,
     ),
-    // TinderHome
     new StandardMenuItem(
       s.dashboardTinder,
-      () => undefined,
+      () => FadedRoute.push(navigation, 'TinderHome'),
       `${PICTOS}tinder.png`,
       colors.feature.tinder,
     ),

@@ -1,0 +1,390 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { S } from '@/generated/l10n';
+import type { Qualite } from '@/model/api/response/Qualite';
+import type { ScreenProps } from '@/navigation/types';
+import { sprintf } from '@/platform/format';
+import { colors, fontFamily, radii, spacing } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
+import { useBackendAddress } from '@/view/common/BackendAddress';
+import {
+  CustomBottomNavigation,
+  CustomBottomNavigationItem,
+} from '@/view/common/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { StandardRoute } from '@/view/common/StandardRoute';
+import { SwipeDeck } from '@/view/common/SwipeDeck';
+import type { SwipeDeckController, SwipeDirection } from '@/view/common/SwipeDeckController';
+import { useMounted } from '@/view/common/useMounted';
+import { ViewHelper } from '@/view/common/ViewHelper';
+import {
+  DragDirection,
+  dragDirectionOf,
+  nextBackgroundIndex,
+  printFailure,
+  SwiperViewModel,
+} from '@/viewmodel/app/main/tinder/SwiperViewModel';
+
+import type { TinderResultsDelegate } from './TinderResultsDelegate';
+
+const BACKGROUNDS = [
+  'resources/images/gradients/tinder/0.png',
+  'resources/images/gradients/tinder/1.png',
+  'resources/images/gradients/tinder/2.png',
+] as const;
+
+export const CARD_HEIGHT = 300;
+/** The answer buttons sit over the card's bottom edge: half of them hangs below it. */
+const BUTTON_SIZE = 60;
+const CARD_SPACE_BELOW = 30;
+const CARD_MAX_WIDTH = 400;
+
+/**
+ * The quiz's card swiping page: one card per quality, swiped right when it fits and left when it
+ * does not (or answered with the tick and cross buttons, or a screen reader's actions). Right
+ * swipes are sent to the backend by the view model's rule; matching jobs open the results page.
+ */
+export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
+  const { random } = route.params;
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new SwiperViewModel(backend));
+  const [isLoading, setLoading] = useState(true);
+  const [backgroundIndex, setBackgroundIndex] = useState(0);
+  // The view model holds what the page shows; the page draws again when told it changed.
+  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+
+  // Only the latest load ends the loading state: an earlier one that answers later is ignored.
+  const loads = useRef(0);
+  const loadQuestions = useCallback(() => {
+    const load = ++loads.current;
+    setLoading(true);
+    viewModel
+      .loadQuestions()
+      .catch((error: unknown) => printFailure(error))
+      .finally(() => {
+        if (isMounted() && load === loads.current) setLoading(false);
+      });
+  }, [viewModel, isMounted]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per opening, even when the development runtime mounts effects twice.
+    if (started.current) return;
+    started.current = true;
+    loadQuestions();
+  }, [loadQuestions]);
+
+  // The loader replaces the deck while the questions load, so the new run starts at its first card.
+  const delegate = useMemo<TinderResultsDelegate>(
+    () => ({ onRestartTapped: loadQuestions }),
+    [loadQuestions],
+  );
+
+  // The drag is followed on the UI thread; the page hears only of a change of direction.
+  const shownDirection = useSharedValue(DragDirection.none);
+  const onDirectionChange = useCallback(
+    (direction: DragDirection) => {
+      if (viewModel.followDrag(direction)) rebuild();
+    },
+    [viewModel],
+  );
+  const onDragUpdate = useCallback(
+    (offsetX: number) => {
+      'worklet';
+      const direction = dragDirectionOf(offsetX);
+      if (direction === shownDirection.get()) return;
+      shownDirection.set(direction);
+      scheduleOnRN(onDirectionChange, direction);
+    },
+    [shownDirection, onDirectionChange],
+  );
+
+  const background = useRef(0);
+  const onSwipeCompleted = useCallback(
+    (direction: SwipeDirection, index: number) => {
+      shownDirection.set(DragDirection.none);
+      const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
+      if (changesBackground) {
+        background.current = nextBackgroundIndex(background.current, random);
+        setBackgroundIndex(background.current);
+      }
+      rebuild();
+      // Every answer is handled when it comes, with the card of its own swipe.
+      answer?.then(
+        (jobs) => {
+          if (!isMounted()) return;
+          const results = viewModel.resultsFor(jobs, index);
+          if (results === undefined) return;
+          // Not a tap: pushed even over another results page or during a transition.
+          navigation.dispatch(StandardRoute.route('TinderResults', { jobs: results, delegate }));
+        },
+        (error: unknown) => {
+          if (!isMounted()) return;
+          if (viewModel.reportAnswerFailure(error)) {
+            ViewHelper.showSnackBar(S.current.tinderGlobalFail);
+          }
+        },
+      );
+    },
+    [viewModel, random, isMounted, navigation, delegate, shownDirection],
+  );
+
+  const questions = viewModel.questions;
+  let content;
+  if (isLoading) {
+    content = ViewHelper.centeredLoader();
+  } else if (questions === undefined || questions.length === 0) {
+    content = _errorCard();
+  } else {
+    content = (
+      <View style={styles.swiping} testID="tinder.swiper">
+        <SwipeDeck
+          cardCount={questions.length}
+          renderCard={(index) =>
+            _buildCard({
+              quality: questions[index],
+              index,
+              count: questions.length,
+              width: Math.min(width - 64, CARD_MAX_WIDTH),
+              dragDirection: viewModel.dragDirection,
+              controller: viewModel.deckController,
+            })
+          }
+          controller={viewModel.deckController}
+          onDragUpdate={onDragUpdate}
+          onSwipeCompleted={onSwipeCompleted}
+          cardHeight={CARD_HEIGHT + CARD_SPACE_BELOW}
+          testID="tinder.deck"
+        />
+        {_swipeIndications()}
+      </View>
+    );
+  }
+
+  return (
+    <CustomScaffold
+      showBackButton
+      backgroundPicture={BACKGROUNDS[backgroundIndex]}
+      backgroundPictureKey={backgroundIndex}
+      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
+      body={content}
+    />
+  );
+}
+
+/** One quality, with the cross and tick buttons over its bottom edge. */
+function _buildCard({
+  quality,
+  index,
+  count,
+  width,
+  dragDirection,
+  controller,
+}: {
+  quality: Qualite;
+  index: number;
+  count: number;
+  width: number;
+  dragDirection: DragDirection;
+  controller: SwipeDeckController;
+}) {
+  const s = S.current;
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'swipeRight') controller.swipeRight();
+    else if (event.nativeEvent.actionName === 'swipeLeft') controller.swipeLeft();
+  };
+  return (
+    <View style={{ width }} testID="tinder.card">
+      <View
+        style={styles.card}
+        accessible
+        accessibilityLabel={sprintf(s.tinderCardLabelPattern, index + 1, count, quality.name)}
+        accessibilityActions={[
+          { name: 'swipeRight', label: s.tinderSwipeRightAction },
+          { name: 'swipeLeft', label: s.tinderSwipeLeftAction },
+        ]}
+        onAccessibilityAction={onAction}
+        testID="tinder.card.body"
+      >
+        <Text style={styles.cardText} allowFontScaling={false}>
+          {quality.name}
+        </Text>
+      </View>
+      <View style={styles.answers} pointerEvents="box-none">
+        <AnswerButton
+          answer="no"
+          active={dragDirection === DragDirection.left}
+          label={s.tinderNoButton}
+          onPress={() => controller.swipeLeft()}
+        />
+        <AnswerButton
+          answer="yes"
+          active={dragDirection === DragDirection.right}
+          label={s.tinderYesButton}
+          onPress={() => controller.swipeRight()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** What to do, under the deck; it stays when every card has been swiped. */
+function _swipeIndications() {
+  return (
+    <View style={styles.indications} testID="tinder.indications">
+      <Text style={styles.indicationsText} allowFontScaling={false}>
+        {S.current.tinderIndications}
+      </Text>
+    </View>
+  );
+}
+
+/** The cross ("no") or tick ("yes") button: lit while pressed, and while the card leans its way. */
+function AnswerButton({
+  answer,
+  active,
+  label,
+  onPress,
+}: {
+  answer: 'no' | 'yes';
+  /** The card is being dragged toward this button's side. */
+  active: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const color = answer === 'no' ? colors.quizNo : colors.quizYes;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`tinder.card.${answer}`}
+      style={({ pressed }) => [
+        styles.answer,
+        {
+          backgroundColor: pressed || active ? color : colors.white,
+          borderColor: active ? color : colors.quizIdle,
+        },
+      ]}
+    >
+      <AppIcon
+        name={answer === 'no' ? 'close' : 'check'}
+        size={40}
+        color={active ? colors.white : colors.quizIdle}
+        testID={`tinder.card.${answer}.icon`}
+      />
+    </Pressable>
+  );
+}
+
+/** Shown when the questions could not be loaded, or none came; the user goes back. */
+function _errorCard() {
+  const s = S.current;
+  return (
+    <View style={styles.centred}>
+      <View style={styles.errorCard} testID="tinder.error">
+        <AppIcon name="error" size={64} color={colors.error} />
+        <Text style={styles.errorTitle}>{s.globalNetworkError.toUpperCase()}</Text>
+        <Text style={styles.errorText}>{s.tinderLoadingQuestionErrorMessage}</Text>
+      </View>
+    </View>
+  );
+}
+
+const cardShadow = [
+  { offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0, color: colors.cardShadow },
+];
+
+const styles = StyleSheet.create({
+  swiping: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: radii.s,
+    borderWidth: 1,
+    borderColor: colors.content,
+    backgroundColor: colors.white,
+    boxShadow: cardShadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.l,
+    marginBottom: CARD_SPACE_BELOW,
+  },
+  cardText: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 22,
+    textAlign: 'center',
+  },
+  answers: {
+    position: 'absolute',
+    top: CARD_HEIGHT - BUTTON_SIZE / 2,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+  },
+  answer: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: cardShadow,
+  },
+  indications: {
+    marginTop: spacing.m,
+    marginHorizontal: spacing.m,
+    padding: spacing.m,
+    borderRadius: radii.s,
+    backgroundColor: colors.white,
+  },
+  indicationsText: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+  centred: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.m,
+  },
+  errorCard: {
+    alignItems: 'center',
+    padding: spacing.l,
+    borderRadius: radii.s,
+    backgroundColor: colors.white,
+    boxShadow: cardShadow,
+  },
+  errorTitle: {
+    marginTop: spacing.m,
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  errorText: {
+    marginTop: spacing.s,
+    color: colors.text,
+    fontFamily: fontFamily.regular,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

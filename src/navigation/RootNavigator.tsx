@@ -5,7 +5,7 @@ import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold'
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,10 @@ import { colors, fontFamily } from '@/theme';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 import { AppStack } from './AppStack';
+
+// Pages may take functions in their params (the quiz's generator and delegate): the app has no deep
+// links and keeps no navigation state, so the stack's notice about it says nothing useful.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The one light theme: navy text and accent over the light page background, in Quicksand. */
 export const navigationTheme: Theme = {

@@ -17,6 +17,8 @@ type Deck = {
   controller: SwipeDeckController;
   completed: [SwipeDirection, number][];
   drags: [number, number][];
+  /** Whether the card was last drawn as the front one. */
+  drawnInFront: Map<number, boolean>;
   rerender: (count: number) => void;
   unmount: () => void;
 };
@@ -25,10 +27,14 @@ function renderDeck(cardCount = 3): Deck {
   const controller = new SwipeDeckController();
   const completed: [SwipeDirection, number][] = [];
   const drags: [number, number][] = [];
+  const drawnInFront = new Map<number, boolean>();
   const deck = (count: number) => (
     <SwipeDeck
       cardCount={count}
-      renderCard={(index) => <Text testID={`card.${index}`}>{`Carte ${index}`}</Text>}
+      renderCard={(index, isFront) => {
+        drawnInFront.set(index, isFront);
+        return <Text testID={`card.${index}`}>{`Carte ${index}`}</Text>;
+      }}
       controller={controller}
       onDragUpdate={(x, y) => drags.push([x, y])}
       onSwipeCompleted={(direction, index) => completed.push([direction, index])}
@@ -37,7 +43,14 @@ function renderDeck(cardCount = 3): Deck {
     />
   );
   const { rerender, unmount } = render(deck(cardCount));
-  return { controller, completed, drags, rerender: (count) => rerender(deck(count)), unmount };
+  return {
+    controller,
+    completed,
+    drags,
+    drawnInFront,
+    rerender: (count) => rerender(deck(count)),
+    unmount,
+  };
 }
 
 /** A drag of the front card through these offsets, then its release. */
@@ -226,14 +239,20 @@ describe('SwipeDeck', () => {
     expect(deck.completed[2]).toEqual(['right', 2]);
   });
 
-  it('hides every card but the front one from screen readers and touches', async () => {
+  it('draws, shows to screen readers and lets touch only the front card', async () => {
     const deck = renderDeck();
     expect(screen.getByText('Carte 0')).toBeOnTheScreen();
     expect(screen.queryByText('Carte 1')).toBeNull();
     expect(cardBox(1).props.pointerEvents).toBe('none');
+    expect([...deck.drawnInFront]).toEqual([
+      [2, false],
+      [1, false],
+      [0, true],
+    ]);
     act(() => deck.controller.swipeLeft());
     await settled(deck, 1);
     expect(screen.getByText('Carte 1')).toBeOnTheScreen();
+    expect(deck.drawnInFront.get(1)).toBe(true);
     expect(screen.queryByText('Carte 0', { includeHiddenElements: true })).toBeNull();
   });
 

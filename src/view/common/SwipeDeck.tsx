@@ -55,8 +55,11 @@ export type DragUpdateWorklet = (offsetX: number, offsetY: number) => void;
 
 export type SwipeDeckProps = {
   cardCount: number;
-  /** Draws card `index` (0 first); cards come in this order. */
-  renderCard: (index: number) => ReactNode;
+  /**
+   * Draws card `index` (0 first); cards come in this order. `isFront`: the card is in front as far
+   * as the page has been told, the one card that a person reads and touches.
+   */
+  renderCard: (index: number, isFront: boolean) => ReactNode;
   /** Lets the page swipe the front card itself; the deck attaches to it while mounted. */
   controller: SwipeDeckController;
   onDragUpdate?: DragUpdateWorklet;
@@ -243,7 +246,7 @@ export function SwipeDeck({
               edge={edge}
               testID={testID === undefined ? undefined : `${testID}.card`}
             >
-              {renderCard(index)}
+              {renderCard(index, index === firstMounted)}
             </DeckCard>
           ))}
         </View>

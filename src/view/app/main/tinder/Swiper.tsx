@@ -7,7 +7,7 @@ import {
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import Animated, { FadeIn, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { S } from '@/generated/l10n';
@@ -48,6 +48,8 @@ export const CARD_HEIGHT = 300;
 const BUTTON_SIZE = 60;
 const CARD_SPACE_BELOW = 30;
 const CARD_MAX_WIDTH = 400;
+/** The buttons of a card that comes to the front appear with it as it settles. */
+const BUTTONS_FADE_IN_MS = 200;
 
 /**
  * The quiz's card swiping page: one card per quality, swiped right when it fits and left when it
@@ -152,10 +154,11 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       <View style={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
-          renderCard={(index) =>
+          renderCard={(index, isFront) =>
             _buildCard({
               quality: questions[index],
               index,
+              isFront,
               count: questions.length,
               width: Math.min(width - 64, CARD_MAX_WIDTH),
               dragDirection: viewModel.dragDirection,
@@ -188,6 +191,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
 function _buildCard({
   quality,
   index,
+  isFront,
   count,
   width,
   dragDirection,
@@ -195,6 +199,8 @@ function _buildCard({
 }: {
   quality: Qualite;
   index: number;
+  /** Only the front card has its buttons: the ones of the card behind would show under them. */
+  isFront: boolean;
   count: number;
   width: number;
   dragDirection: DragDirection;
@@ -222,20 +228,26 @@ function _buildCard({
           {quality.name}
         </Text>
       </View>
-      <View style={styles.answers} pointerEvents="box-none">
-        <AnswerButton
-          answer="no"
-          active={dragDirection === DragDirection.left}
-          label={s.tinderNoButton}
-          onPress={() => controller.swipeLeft()}
-        />
-        <AnswerButton
-          answer="yes"
-          active={dragDirection === DragDirection.right}
-          label={s.tinderYesButton}
-          onPress={() => controller.swipeRight()}
-        />
-      </View>
+      {isFront ? (
+        <Animated.View
+          style={styles.answers}
+          pointerEvents="box-none"
+          entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
+        >
+          <AnswerButton
+            answer="no"
+            active={dragDirection === DragDirection.left}
+            label={s.tinderNoButton}
+            onPress={() => controller.swipeLeft()}
+          />
+          <AnswerButton
+            answer="yes"
+            active={dragDirection === DragDirection.right}
+            label={s.tinderYesButton}
+            onPress={() => controller.swipeRight()}
+          />
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,521 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { servePageBackend } from '../../../../../test/http/pageBackend';
+import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
+import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { S } from '@/generated/l10n';
+import { optionsFor, transitionOf } from '@/navigation/routes';
+import { pageTransitions, transitionListeners } from '@/navigation/transitions';
+import type { RootStackParamList } from '@/navigation/types';
+import { createSeededRandom, type RandomGenerator } from '@/platform/random';
+import { appImage } from '@/view/common/AppImages';
+import { resetSnackBars } from '@/view/common/ViewHelper';
+
+import { Swiper } from './Swiper';
+import { TinderHome } from './TinderHome';
+import { TinderResults } from './TinderResults';
+
+const local = servePageBackend();
+const { logs } = local;
+
+const QUESTIONS = [
+  { id: 11, name: 'Travailler de ses mains' },
+  { id: 12, name: 'Aimer le contact avec les clients' },
+  { id: 13, name: 'Travailler en plein air' },
+  { id: 14, name: 'Être précis et minutieux' },
+  { id: 15, name: 'Aimer travailler en équipe' },
+];
+const JOBS = [
+  { id: 71, name: 'Menuisier / Menuisière CFC', link: 'https://orvalis.ch/m/71' },
+  { id: 72, name: 'Charpentier / Charpentière CFC' },
+];
+/** A search that answers slowly: the user swipes again while it runs. */
+const SLOW_FIRST_JOB: TestAnswer = { json: [JOBS[0]], stall: { trickleMs: 10 } };
+const QUALITIES = '/backend/qualities.php';
+const JOB_SEARCH = '/backend/jobsByQualite.php';
+
+const RED = '#E03131';
+const GREEN = '#00AF11';
+const IDLE = '#F5F5F9';
+const WHITE = '#FFFFFF';
+
+/** The questions, and the job search answered in turn by `searches` (the last one repeats). */
+function backend({
+  questions = { json: QUESTIONS },
+  searches = [{ json: JOBS }],
+}: {
+  questions?: TestAnswer;
+  searches?: (TestAnswer | Responder)[];
+}) {
+  let search = 0;
+  local.server.respondWith((request) => {
+    if (request.url.startsWith(QUALITIES)) return questions;
+    const answer = searches[Math.min(search++, searches.length - 1)];
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+}
+
+type Params = Pick<RootStackParamList, 'TinderHome' | 'Swiper' | 'TinderResults'>;
+const Stack = createStackNavigator<Params>();
+
+/** The quiz's pages in a stack shaped like the app's, from the introduction or the cards. */
+function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = createSeededRandom(7)) {
+  return renderNavigator(
+    <Stack.Navigator
+      initialRouteName={initial}
+      screenListeners={transitionListeners}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        ...optionsFor(transitionOf(route.params)),
+      })}
+    >
+      <Stack.Screen name="TinderHome" component={TinderHome} />
+      <Stack.Screen name="Swiper" component={Swiper} initialParams={{ random }} />
+      <Stack.Screen name="TinderResults" component={TinderResults} />
+    </Stack.Navigator>,
+    { backendAddress: local.address },
+  );
+}
+
+beforeEach(() => {
+  pageTransitions.reset();
+  resetSnackBars();
+});
+
+const s = () => S.current;
+const searchesSent = () =>
+  local.server.requests.filter((r) => r.url.startsWith(JOB_SEARCH)).map((r) => r.url);
+const cardLabel = (index: number, count = QUESTIONS.length) =>
+  `Carte ${index + 1} sur ${count} : ${QUESTIONS[index].name}`;
+
+/** The front card, the only one that screen readers and touches reach. */
+const frontCard = () => screen.getByTestId('tinder.card.body');
+
+async function firstCardShown(count = QUESTIONS.length): Promise<void> {
+  expect(await screen.findByLabelText(cardLabel(0, count))).toBeOnTheScreen();
+}
+
+/** A tap on the front card's tick or cross button. */
+function pressAnswer(choice: 'yes' | 'no'): void {
+  const name = choice === 'yes' ? s().tinderYesButton : s().tinderNoButton;
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Answers the front card `index` with its tick or cross button and waits for the next card. */
+async function answer(index: number, choice: 'yes' | 'no', count = QUESTIONS.length) {
+  expect(frontCard()).toHaveAccessibleName(cardLabel(index, count));
+  pressAnswer(choice);
+  if (index + 1 < count) {
+    expect(await screen.findByLabelText(cardLabel(index + 1, count))).toBeOnTheScreen();
+  } else {
+    await waitFor(() => expect(screen.queryByTestId('tinder.card.body')).toBeNull());
+  }
+}
+
+/** A hand drag of the front card through these horizontal offsets, then its release. */
+function dragFrontCard(...offsets: number[]): void {
+  fireGestureHandler(getByGestureTestId('tinder.deck.pan'), [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    ...offsets.map((translationX) => ({ state: State.ACTIVE, translationX, translationY: 4 })),
+    { state: State.END },
+  ]);
+}
+
+/** Lets what the drag sent to the page arrive, before the released card is back or gone. */
+async function dragNoticesArrived(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** The picture drawn last behind the page (the one fading in, or the only one). */
+function backgroundPicture(): unknown {
+  const layers = screen.getAllByTestId('scaffold.backgroundLayer');
+  const image = layers[layers.length - 1].children[0];
+  return typeof image === 'string' ? null : image.props.source;
+}
+const tinderBackground = (index: number) =>
+  appImage(`resources/images/gradients/tinder/${index}.png`);
+
+/** Background, border and icon colours of the front card's cross or tick button. */
+function buttonColours(choice: 'no' | 'yes') {
+  const button = within(screen.getByTestId('tinder.card')).getByTestId(`tinder.card.${choice}`);
+  const style = StyleSheet.flatten(button.props.style);
+  const icon = StyleSheet.flatten(
+    within(button).getByTestId(`tinder.card.${choice}.icon`, { includeHiddenElements: true }).props
+      .style,
+  );
+  return [style.backgroundColor, style.borderColor, icon.tintColor];
+}
+
+async function transitionsOver(): Promise<void> {
+  await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
+}
+
+describe('TinderHome', () => {
+  it('presents the quiz under the logo, the quiz item of the bottom bar selected and inert', async () => {
+    const view = renderQuiz('TinderHome');
+    expect(screen.getByRole('header', { name: s().tinderTitle })).toBeOnTheScreen();
+    expect(screen.getByText(s().tinderDescription)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Orvalis')).toBeOnTheScreen();
+    expect(screen.getByText("C'EST PARTI !")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
+    const quizItem = screen.getByRole('button', { name: 'Quiz' });
+    expect(quizItem).toBeSelected();
+    fireEvent.press(quizItem);
+    expect(view.routeNames()).toEqual(['TinderHome']);
+  });
+
+  it('opens a fresh quiz on every tap: a new card page with a generator of its own', async () => {
+    backend({});
+    const view = renderQuiz('TinderHome');
+    const start = () => fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
+    start();
+    await firstCardShown();
+    const first = view.navigationRef.getRootState()?.routes.at(-1);
+    expect(first?.name).toBe('Swiper');
+    expect(transitionOf(first?.params)).toBe('fade');
+    await transitionsOver();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+    await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
+    await transitionsOver();
+    start();
+    await firstCardShown();
+    const second = view.navigationRef.getRootState()?.routes.at(-1);
+    const generator = (params: unknown) => (params as { random: RandomGenerator }).random;
+    expect(generator(second?.params)).not.toBe(generator(first?.params));
+    expect(local.server.requests.filter((r) => r.url === QUALITIES)).toHaveLength(2);
+  });
+});
+
+describe('Swiper loading', () => {
+  it('shows the loader, then the first card, the quiz item selected, the instructions below', async () => {
+    backend({});
+    renderQuiz();
+    expect(screen.getByTestId('common.loader')).toBeOnTheScreen();
+    await firstCardShown();
+    expect(screen.queryByTestId('common.loader')).toBeNull();
+    expect(screen.getByText(s().tinderIndications)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quiz' })).toBeSelected();
+    expect(frontCard()).toHaveAccessibleName('Carte 1 sur 5 : Travailler de ses mains');
+    // The card and the instructions keep their size whatever the phone's text size.
+    expect(screen.getByText(QUESTIONS[0].name).props.allowFontScaling).toBe(false);
+    expect(screen.getByText(s().tinderIndications).props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(screen.getByText(QUESTIONS[0].name).props.style)).toMatchObject({
+      fontSize: 22,
+      textAlign: 'center',
+    });
+    // As wide as the screen less 64, at most 400.
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('tinder.card').props.style).width).toBe(
+      Math.min(width - 64, 400),
+    );
+  });
+
+  it.each<[string, TestAnswer, boolean]>([
+    ['status 500', { status: 500, json: { error: 'panne' } }, true],
+    ['a lost connection', { hangUp: true }, true],
+    ['200 without a body', { body: '' }, true],
+    ['an empty list', { json: [] }, false],
+  ])('answered with %s shows the error card', async (_, questions, traced) => {
+    backend({ questions });
+    renderQuiz();
+    expect(await screen.findByTestId('tinder.error')).toBeOnTheScreen();
+    expect(screen.getByText('ERREUR SERVEUR')).toBeOnTheScreen();
+    expect(screen.getByText(s().tinderLoadingQuestionErrorMessage)).toBeOnTheScreen();
+    expect(screen.queryByTestId('common.loader')).toBeNull();
+    expect(screen.queryByText(s().tinderIndications)).toBeNull();
+    // A failure is printed, then its stack trace: two lines after the client's own traces.
+    const own = logs.filter(
+      (line) => !/^(-----> |<----- |Data: |Headers: |status code: |Response )/.test(line),
+    );
+    if (traced) {
+      expect(own).toHaveLength(2);
+      expect(own[1]).toContain(own[0].split(':')[0]);
+      expect(own[1]).toMatch(/\n\s+at /);
+    } else {
+      expect(own).toEqual([]);
+    }
+  });
+});
+
+describe('Swiper answers', () => {
+  it('sends nothing for the first two right swipes, then the three identifiers in the order swiped', async () => {
+    backend({ searches: [{ status: 406, json: {} }] });
+    renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'no');
+    await answer(2, 'yes');
+    expect(searchesSent()).toEqual([]);
+    await answer(3, 'yes');
+    await waitFor(() => expect(searchesSent()).toEqual([`${JOB_SEARCH}?q=11,13,14`]));
+  });
+
+  it.each<[string, TestAnswer, string | null, boolean]>([
+    ['400', { status: 400, json: {} }, 'When did not find any parameters in the request...', false],
+    ['406', { status: 406, json: {} }, 'Too much results, continue asking questions.', false],
+    ['500', { status: 500, json: {} }, null, true],
+    ['a lost connection', { hangUp: true }, null, true],
+  ])('a job search answered with %s lets the quiz go on', async (_, search, line, barShown) => {
+    backend({ searches: [search] });
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    await answer(2, 'yes');
+    if (barShown) {
+      expect(await screen.findByText(s().tinderGlobalFail)).toBeOnTheScreen();
+      // The failure, then its stack trace.
+      const failure = logs.findIndex((entry) => /ApiException$|^TypeError/.test(entry));
+      expect(logs[failure + 1]).toMatch(/\n\s+at /);
+    } else {
+      await waitFor(() => expect(logs).toContain(line));
+      expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
+    }
+    // The next card is there and answers as before.
+    expect(view.routeNames()).toEqual(['Swiper']);
+    await answer(3, 'no');
+    expect(frontCard()).toHaveAccessibleName(cardLabel(4));
+  });
+
+  it('opens the results with the standard transition, each job once in the backend order', async () => {
+    backend({ searches: [{ json: [JOBS[0], JOBS[1], JOBS[0]] }] });
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    pressAnswer('yes');
+    expect(await screen.findByText(s().tinderResultTitle)).toBeOnTheScreen();
+    const top = view.navigationRef.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe('TinderResults');
+    expect(transitionOf(top?.params)).toBe('standard');
+    const rows = screen.getAllByTestId('job.row');
+    expect(rows.map((row) => within(row).getByTestId('job.row.name').props.children)).toEqual([
+      JOBS[0].name,
+      JOBS[1].name,
+    ]);
+  });
+
+  it('opens the results without jobs when the only right swipe is on the last card, sending nothing', async () => {
+    backend({});
+    renderQuiz();
+    await firstCardShown();
+    for (let index = 0; index < 4; index++) await answer(index, 'no');
+    pressAnswer('yes');
+    expect(await screen.findByRole('header', { name: 'Oups...' })).toBeOnTheScreen();
+    const results = within(screen.getByTestId('tinder.results'));
+    for (const text of [
+      s().tinderNoResult,
+      s().tinderResultAstrelInformation,
+      'RECOMMENCER',
+      s().tinderThanksBrennor,
+    ]) {
+      expect(results.getByText(text)).toBeOnTheScreen();
+    }
+    expect(results.queryByTestId('job.row')).toBeNull();
+    expect(searchesSent()).toEqual([]);
+  });
+
+  it('keeps the instructions alone once the last card is swiped left, sending nothing', async () => {
+    backend({});
+    const view = renderQuiz();
+    await firstCardShown();
+    for (let index = 0; index < 5; index++) await answer(index, 'no');
+    expect(screen.getByText(s().tinderIndications)).toBeOnTheScreen();
+    expect(screen.getByTestId('tinder.deck')).toBeOnTheScreen();
+    expect(view.routeNames()).toEqual(['Swiper']);
+    expect(searchesSent()).toEqual([]);
+  });
+
+  it('pushes two results pages, one over the other, when two answers both find jobs', async () => {
+    backend({
+      searches: [SLOW_FIRST_JOB, { json: [JOBS[1]] }],
+    });
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    await answer(2, 'yes');
+    // The third answer's search still runs when the fourth goes.
+    pressAnswer('yes');
+    await waitFor(
+      () => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
+      // The slow answer takes about a second.
+      { timeout: 5000 },
+    );
+    // The quicker answer came first.
+    const results = view.navigationRef.getRootState()?.routes.slice(1);
+    expect(
+      results?.map((route) => (route.params as { jobs: { id: number }[] }).jobs.map((j) => j.id)),
+    ).toEqual([[72], [71]]);
+  });
+
+  it('answers the front card through the screen reader actions, like a hand swipe', async () => {
+    backend({ searches: [{ status: 406, json: {} }] });
+    renderQuiz();
+    await firstCardShown();
+    const actions = frontCard().props.accessibilityActions as { name: string; label: string }[];
+    expect(actions).toEqual([
+      { name: 'swipeRight', label: 'Ça me correspond' },
+      { name: 'swipeLeft', label: 'Ça ne me correspond pas' },
+    ]);
+    for (const [index, action] of [
+      'swipeRight',
+      'swipeLeft',
+      'swipeRight',
+      'swipeRight',
+    ].entries()) {
+      fireEvent(frontCard(), 'accessibilityAction', { nativeEvent: { actionName: action } });
+      expect(await screen.findByLabelText(cardLabel(index + 1))).toBeOnTheScreen();
+    }
+    await waitFor(() => expect(searchesSent()).toEqual([`${JOB_SEARCH}?q=11,13,14`]));
+  });
+});
+
+describe('Swiper drag and background', () => {
+  it('lights the button of the side the card is dragged to, and rests both when it is back', async () => {
+    backend({});
+    renderQuiz();
+    await firstCardShown();
+    expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]);
+    expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
+
+    dragFrontCard(-10, -40);
+    await dragNoticesArrived();
+    expect(buttonColours('no')).toEqual([RED, RED, WHITE]);
+    expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
+    await waitFor(() => expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]));
+
+    dragFrontCard(-10, 30);
+    await dragNoticesArrived();
+    expect(buttonColours('yes')).toEqual([GREEN, GREEN, WHITE]);
+    expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]);
+    await waitFor(() => expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]));
+    // Released short of the edge both times: the same card, nothing sent.
+    expect(frontCard()).toHaveAccessibleName(cardLabel(0));
+  });
+
+  it('fills a held button with its colour, border and icon staying light, and swipes on release', async () => {
+    backend({});
+    renderQuiz();
+    await firstCardShown();
+    const press = userEvent
+      .setup()
+      .longPress(screen.getByRole('button', { name: s().tinderNoButton }), { duration: 400 });
+    await waitFor(() => expect(buttonColours('no')).toEqual([RED, IDLE, IDLE]));
+    expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
+    await press;
+    expect(await screen.findByLabelText(cardLabel(1))).toBeOnTheScreen();
+    expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]);
+  });
+
+  it('changes the background after every left or right swipe, never to the same one, and keeps it on a return', async () => {
+    backend({ searches: [{ status: 406, json: {} }] });
+    renderQuiz('Swiper', createSeededRandom(99));
+    await firstCardShown();
+    expect(backgroundPicture()).toBe(tinderBackground(0));
+    const shown = [backgroundPicture()];
+
+    dragFrontCard(-30);
+    await dragNoticesArrived();
+    expect(buttonColours('no')).toEqual([RED, RED, WHITE]);
+    await waitFor(() => expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]));
+    expect(backgroundPicture()).toBe(shown[0]);
+
+    for (const [index, choice] of (['yes', 'no', 'no', 'yes'] as const).entries()) {
+      await answer(index, choice);
+      shown.push(backgroundPicture());
+      expect(shown.at(-1)).not.toBe(shown.at(-2));
+    }
+    const pictures: unknown[] = [0, 1, 2].map(tinderBackground);
+    expect(shown.every((picture) => pictures.includes(picture))).toBe(true);
+  });
+});
+
+describe('TinderResults', () => {
+  async function openResults(search: TestAnswer) {
+    backend({ searches: [search] });
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'no');
+    await answer(2, 'yes');
+    pressAnswer('yes');
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
+    await transitionsOver();
+    return view;
+  }
+
+  it('shows the jobs, the advice, the restart button and the thanks at fixed sizes, without top bar', async () => {
+    await openResults({ json: JOBS });
+    const results = within(screen.getByTestId('tinder.results'));
+    expect(results.getByRole('header', { name: 'Tu pourrais aimer découvrir' })).toBeOnTheScreen();
+    expect(results.getAllByTestId('job.row')).toHaveLength(2);
+    for (const text of [
+      s().tinderResultTitle,
+      s().tinderResultAstrelInformation,
+      'RECOMMENCER',
+      s().tinderThanksBrennor,
+    ]) {
+      expect(results.getByText(text).props.allowFontScaling).toBe(false);
+    }
+    expect(StyleSheet.flatten(results.getByText(s().tinderThanksBrennor).props.style).color).toBe(
+      '#A0A3B1',
+    );
+    // No top bar: no back button to reach (the card page's is hidden below).
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Quiz' }).at(-1)).toBeSelected();
+  });
+
+  it('returns to the cards as they were on the system back action, answers kept', async () => {
+    const view = await openResults({ json: JOBS });
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper']));
+    expect(frontCard()).toHaveAccessibleName(cardLabel(4));
+    local.server.requests.splice(0);
+    backend({ searches: [{ status: 406, json: {} }] });
+    await answer(4, 'yes');
+    // The fourth answer of the run: the answers were kept.
+    await waitFor(() => expect(searchesSent()).toEqual([`${JOB_SEARCH}?q=11,13,14,15`]));
+  });
+
+  it('restarts: closes itself first, the cards show the loader, then the first card with no answer', async () => {
+    const view = await openResults({ json: JOBS });
+    local.server.requests.splice(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    // Closed at once, before the questions come back.
+    expect(view.routeNames()).toEqual(['Swiper']);
+    expect(screen.getByTestId('common.loader')).toBeOnTheScreen();
+    await firstCardShown();
+    expect(local.server.requests.map((r) => r.url)).toEqual([QUALITIES]);
+    // A new run: the first two right swipes send nothing again.
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    expect(searchesSent()).toEqual([]);
+  });
+
+  it('restarts from the upper of two results pages by closing both', async () => {
+    backend({
+      searches: [SLOW_FIRST_JOB, { json: [JOBS[1]] }],
+    });
+    const view = renderQuiz();
+    await firstCardShown();
+    for (let index = 0; index < 3; index++) await answer(index, 'yes');
+    pressAnswer('yes');
+    await waitFor(
+      () => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
+      // The slow answer takes about a second.
+      { timeout: 5000 },
+    );
+    await transitionsOver();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);
+    expect(view.routeNames()).toEqual(['Swiper']);
+    await firstCardShown();
+  });
+});

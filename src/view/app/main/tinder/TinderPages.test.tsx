@@ -8,6 +8,7 @@ import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
 import { renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
+import { AppStack } from '@/navigation/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { pageTransitions, transitionListeners } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
@@ -155,6 +156,25 @@ function buttonColours(choice: 'no' | 'yes') {
 async function transitionsOver(): Promise<void> {
   await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
 }
+
+describe('the way into the quiz', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the quiz tile of the dashboard', 'Tes Orvalis, ton métier'],
+    ['the quiz item of the bottom bar', 'Quiz'],
+  ])('%s opens the introduction with the fade', (_, control) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+    act(() => jest.advanceTimersByTime(2000 + 400));
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'TinderHome']);
+    const top = view.navigationRef.getRootState()?.routes.at(-1);
+    expect(transitionOf(top?.params)).toBe('fade');
+    expect(screen.getByRole('header', { name: s().tinderTitle })).toBeOnTheScreen();
+  });
+});
 
 describe('TinderHome', () => {
   it('presents the quiz under the logo, the quiz item of the bottom bar selected and inert', async () => {

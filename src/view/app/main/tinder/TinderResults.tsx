@@ -46,9 +46,7 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
                 testID="tinder.results.jobs"
               >
                 {jobs.map((job) => (
-                  <View key={job.id} style={styles.row}>
-                    <JobListTile job={job} />
-                  </View>
+                  <JobListTile key={job.id} job={job} />
                 ))}
               </ScrollView>
             ) : (
@@ -98,6 +96,7 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     justifyContent: 'space-evenly',
+    paddingVertical: spacing.m,
   },
   result: {
     flexShrink: 1,
@@ -111,13 +110,11 @@ const styles = StyleSheet.create({
   },
   jobs: {
     flexGrow: 0,
-    marginTop: spacing.l - spacing.m,
+    // 24 below the title to the first row, whose own margin is 8.
+    marginTop: spacing.m,
   },
   jobsContent: {
-    padding: spacing.m,
-  },
-  row: {
-    marginVertical: spacing.xxs,
+    paddingHorizontal: spacing.m,
   },
   noResult: {
     marginTop: spacing.l,

@@ -1,0 +1,226 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { keepScreenshot, openDashboard } from './support/app';
+
+// The career-match quiz in the browser build against the development backend: real pointer
+// drags with the mouse and with a touch screen, the buttons, the results and a new run.
+
+const RED = 'rgb(224, 49, 49)';
+const WHITE = 'rgb(255, 255, 255)';
+const QUESTIONS = 31;
+
+/** The card in front: the one card that is not hidden from screen readers. */
+const frontCard = (page: Page): Locator =>
+  page.locator('xpath=//*[@data-testid="tinder.card.body"][not(ancestor::*[@aria-hidden="true"])]');
+
+async function expectFrontCard(page: Page, place: number, quality: string): Promise<void> {
+  await expect(frontCard(page)).toHaveAttribute(
+    'aria-label',
+    `Carte ${place} sur ${QUESTIONS} : ${quality}`,
+  );
+}
+
+async function openQuiz(page: Page): Promise<void> {
+  await openDashboard(page);
+  // The dashboard may still be fading in: a tap then is dropped.
+  await settle(page);
+  await page.getByTestId('dashboard.tile.tinder').click();
+  await expect(page.getByRole('heading', { name: /Tes Orvalis/ })).toBeVisible();
+  // A tap while the page still fades in is dropped, as a second tap of a double tap would be.
+  await settle(page);
+}
+
+async function startRun(page: Page): Promise<void> {
+  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await expectFrontCard(page, 1, 'Travailler de ses mains');
+}
+
+/** Lets a page transition or a card's flight end before a picture is kept. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+async function cardCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await frontCard(page).boundingBox();
+  if (box === null) throw new Error('No card in front');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse drag of the front card by `dx`, in small steps; released unless told otherwise. */
+async function mouseDrag(page: Page, dx: number, { release = true } = {}): Promise<void> {
+  const { x, y } = await cardCentre(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + 12, { steps: 15 });
+  if (release) await page.mouse.up();
+}
+
+/** A finger drag of the front card by `dx`, through the browser's touch events. */
+async function touchDrag(page: Page, dx: number): Promise<void> {
+  const { x, y } = await cardCentre(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 15, y: y - step }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const answerButton = (page: Page, choice: 'yes' | 'no') =>
+  page.getByRole('button', {
+    name: choice === 'yes' ? 'Oui, ça me correspond' : 'Non, ça ne me correspond pas',
+  });
+
+const backgroundOf = (button: Locator) =>
+  button.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('the quiz from the dashboard to its results, swiped by mouse, by finger and by the buttons, then a new run', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await expect(page.getByText(/Découvre les métiers qui/)).toBeVisible();
+  await keepScreenshot(page, 'quiz-home');
+
+  await startRun(page);
+  await expect(page.getByText(/Swipe vers la droite si cela te correspond/)).toBeVisible();
+  await settle(page);
+  await keepScreenshot(page, 'quiz-card');
+
+  // Right with the mouse, right with a finger: the first two right swipes send nothing.
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/backend/jobsByQualite.php')) searches.push(request.url());
+  });
+  await mouseDrag(page, 160);
+  await expectFrontCard(page, 2, 'Aimer le contact avec les clients');
+  await touchDrag(page, 170);
+  await expectFrontCard(page, 3, "Être à l'aise avec l'ordinateur");
+
+  // Held a little to the left: the cross lights red, the card leans; then let go past the edge.
+  await mouseDrag(page, -70, { release: false });
+  await expect.poll(() => backgroundOf(answerButton(page, 'no'))).toBe(RED);
+  expect(await backgroundOf(answerButton(page, 'yes'))).toBe(WHITE);
+  await keepScreenshot(page, 'quiz-card-dragged-left');
+  const held = await cardCentre(page);
+  await page.mouse.move(held.x - 120, held.y, { steps: 10 });
+  await page.mouse.up();
+  await expectFrontCard(page, 4, 'Travailler en plein air');
+  await expect.poll(() => backgroundOf(answerButton(page, 'no'))).toBe(WHITE);
+
+  // A card let go short of the edge comes back, and stays in front.
+  await mouseDrag(page, 50);
+  await settle(page);
+  await expectFrontCard(page, 4, 'Travailler en plein air');
+  expect(searches).toEqual([]);
+
+  // The tick: the third right answer finds trades, and the results come over the cards.
+  await answerButton(page, 'yes').click();
+  await expect(page.getByRole('heading', { name: 'Tu pourrais aimer découvrir' })).toBeVisible();
+  expect(searches.map((url) => new URL(url).search)).toEqual(['?q=1,2,3']);
+  const rows = page.getByTestId('tinder.results').getByTestId('job.row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeGreaterThan(0);
+  await expect(page.getByText(/N'hésites pas à prendre contact/)).toBeVisible();
+  await expect(page.getByText(/Cette fonctionnalité est rendue possible/)).toBeVisible();
+  await settle(page);
+  await keepScreenshot(page, 'quiz-results');
+
+  // On a short screen the rows scroll inside their block; the advice and the button stay in view.
+  await page.setViewportSize({ width: 390, height: 600 });
+  const restart = page.getByRole('button', { name: 'Recommencer' });
+  await expect(restart).toBeInViewport();
+  await expect(rows.last()).not.toBeInViewport();
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last()).toBeInViewport();
+  await expect(restart).toBeInViewport();
+  await expect(page.getByText(/N'hésites pas à prendre contact/)).toBeInViewport();
+
+  // A new run: the results close, the loader shows while the questions load, then card 1.
+  await page.route('**/backend/qualities.php', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'delay-800' } }),
+  );
+  await restart.click();
+  await expect(page.getByRole('heading', { name: 'Tu pourrais aimer découvrir' })).toBeHidden();
+  await expect(page.getByRole('progressbar').last()).toBeVisible();
+  await expectFrontCard(page, 1, 'Travailler de ses mains');
+});
+
+test('a job search answered 500 shows the red bar, and the quiz goes on', async ({ page }) => {
+  await page.route('**/backend/jobsByQualite.php*', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'status-500' } }),
+  );
+  await openQuiz(page);
+  await startRun(page);
+  for (let answered = 0; answered < 3; answered++) {
+    await answerButton(page, 'yes').click();
+    await expect(frontCard(page)).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^Carte ${answered + 2} `),
+    );
+  }
+  const bar = page.getByTestId('common.snackbar');
+  await expect(bar).toContainText(
+    'Une erreur est survenue lors de la recherche de formation te correspondant.',
+  );
+  await settle(page);
+  await keepScreenshot(page, 'quiz-search-failed');
+  await answerButton(page, 'no').click();
+  await expectFrontCard(page, 5, 'Aider et prendre soin des autres');
+});
+
+test('questions that cannot be loaded show the error card', async ({ page }) => {
+  await page.route('**/backend/qualities.php', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'status-500' } }),
+  );
+  await openQuiz(page);
+  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await expect(page.getByText('ERREUR SERVEUR')).toBeVisible();
+  await expect(page.getByText(/Les questions n'ont pas pu être chargées/)).toBeVisible();
+  await settle(page);
+  await keepScreenshot(page, 'quiz-error');
+});
+
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('every card answered no leaves the instructions alone; yes on the last one only says "Oups..."', async ({
+    page,
+  }) => {
+    test.slow();
+    await openQuiz(page);
+    await startRun(page);
+    for (let place = 1; place <= QUESTIONS; place++) {
+      await expect(frontCard(page)).toHaveAttribute('aria-label', new RegExp(`^Carte ${place} `));
+      await answerButton(page, 'no').click();
+    }
+    await expect(frontCard(page)).toHaveCount(0);
+    await expect(page.getByText(/Swipe vers la droite si cela te correspond/)).toBeVisible();
+    await settle(page);
+    await keepScreenshot(page, 'quiz-deck-finished');
+
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+    await expect(page.getByRole('heading', { name: /Tes Orvalis/ })).toBeVisible();
+    await settle(page);
+    await startRun(page);
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/backend/jobsByQualite.php')) searches.push(request.url());
+    });
+    for (let place = 1; place < QUESTIONS; place++) {
+      await expect(frontCard(page)).toHaveAttribute('aria-label', new RegExp(`^Carte ${place} `));
+      await answerButton(page, 'no').click();
+    }
+    await expectFrontCard(page, QUESTIONS, "Rester calme dans l'urgence");
+    // By hand this time: a drag to the right still ends, without a flight.
+    await mouseDrag(page, 150);
+    await expect(page.getByRole('heading', { name: 'Oups...' })).toBeVisible();
+    await expect(page.getByText(/Selon tes réponses, nous n'avons pas/)).toBeVisible();
+    expect(searches).toEqual([]);
+    await settle(page);
+    await keepScreenshot(page, 'quiz-results-none');
+  });
+});

@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 import { type AndroidLibrary, checkAndroid } from './native/android';
 import { bundlePaths, checkBundle, checkPrebuildOutput } from './native/bundles';
@@ -28,11 +29,13 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 const autolinkingCli = require.resolve('expo/bin/autolinking', { paths: [root] });
 const keep = process.env.ORV_NATIVE_CHECK_KEEP === '1';
 
+// Offline, without prompts or colours.
 const expoEnv: NodeJS.ProcessEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
+  FORCE_COLOR: '0',
 };
 /** The placeholder cloud messaging files, by the variables app.config.ts reads. */
 const fixtureEnv: NodeJS.ProcessEnv = {
@@ -131,8 +134,9 @@ function androidLibraries(community: Ran, expoModules: Ran): AndroidLibrary[] {
   return [...found.values()];
 }
 
+/** The end of a tool's output, without the colour codes some of its parts keep. */
 function tail(output: string, lines = 40): string {
-  return output.trimEnd().split('\n').slice(-lines).join('\n');
+  return stripVTControlCharacters(output).trimEnd().split('\n').slice(-lines).join('\n');
 }
 
 function print(section: string, results: CheckResult[]): void {

@@ -141,8 +141,9 @@ describe('Android project checks', () => {
 
   it.each<[string, string[], Edit[]]>([
     [
+      // The messaging file has no client for it either, which fails the Google services plugin.
       'another application id',
-      ['application id'],
+      ['application id', 'Google services plugin'],
       [
         replace(
           'android/app/build.gradle',
@@ -153,7 +154,7 @@ describe('Android project checks', () => {
     ],
     [
       'no application id',
-      ['application id'],
+      ['application id', 'Google services plugin'],
       [replace('android/app/build.gradle', "applicationId 'ch.orvalis.app'", '')],
     ],
     [
@@ -216,6 +217,17 @@ describe('Android project checks', () => {
       'no INTERNET permission',
       ['INTERNET permission'],
       [replace(MANIFEST, '<uses-permission android:name="android.permission.INTERNET"/>', '')],
+    ],
+    [
+      'notifications blocked by the app',
+      ['notification permission'],
+      [
+        replace(
+          MANIFEST,
+          '<uses-permission android:name="android.permission.INTERNET"/>',
+          '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.POST_NOTIFICATIONS" tools:node="remove"/>',
+        ),
+      ],
     ],
     [
       'no library asking for notifications',

@@ -266,11 +266,16 @@ const checks: Check<AndroidProject>[] = [
     name: 'no unused permission',
     run(p) {
       const { kept } = p.permissions();
-      const unexpected = kept.filter(({ name }) => !(name in p.expect.androidPermissions));
-      if (unexpected.length > 0) {
-        fail(
-          `asked for and used by nothing: ${unexpected.map(({ name, by }) => `${short(name)} (declared by ${by})`).join(', ')}`,
+      const unexpected = new Map<string, Set<string>>();
+      for (const { name, by } of kept) {
+        if (name in p.expect.androidPermissions) continue;
+        unexpected.set(name, (unexpected.get(name) ?? new Set()).add(by));
+      }
+      if (unexpected.size > 0) {
+        const listed = [...unexpected].map(
+          ([name, by]) => `${short(name)} (declared by ${[...by].join(', ')})`,
         );
+        fail(`asked for and used by nothing: ${listed.join(', ')}`);
       }
       return [...new Set(kept.map(({ name }) => short(name)))].sort().join(', ');
     },
@@ -328,13 +333,16 @@ const checks: Check<AndroidProject>[] = [
         /\bid\s*\(?\s*["']com\.google\.gms\.google-services["']/.test(p.appGradle());
       if (!applied) fail('app/build.gradle does not apply com.google.gms.google-services');
       const path = `${APP}/google-services.json`;
+      // The plugin fails the build when the file has no client for the id the build gives the app.
       const clients = googleServicesPackages(p.tree, path);
-      if (!clients.includes(p.expect.applicationId)) {
+      const ids = gradleValues(p.appGradle(), 'applicationId');
+      const unserved = ids.filter((id) => !clients.includes(id));
+      if (ids.length === 0 || unserved.length > 0) {
         fail(
-          `${path} has no client for ${p.expect.applicationId} (only ${quoted(clients)}): the plugin fails the build`,
+          `${path} has no client for ${quoted(unserved.length > 0 ? unserved : ['the app'])} (only ${quoted(clients)})`,
         );
       }
-      return `applied, ${path} has a client for ${p.expect.applicationId}`;
+      return `applied, ${path} has a client for ${ids.join(', ')}`;
     },
   },
   {
@@ -460,10 +468,10 @@ function granted(p: AndroidProject, permission: string): string {
     .permissions()
     .kept.filter(({ name }) => name === permission)
     .map(({ by }) => by);
-  if (by.length === 0) {
-    const removed = p.permissions().removed.has(permission) ? ' (the app manifest removes it)' : '';
-    fail(`${short(permission)} is declared by neither the app nor a linked library${removed}`);
-  }
+  if (p.permissions().removed.has(permission))
+    fail(`the app manifest removes ${short(permission)}`);
+  if (by.length === 0)
+    fail(`${short(permission)} is declared by neither the app nor a linked library`);
   return `declared by ${[...new Set(by)].join(', ')}`;
 }
 

@@ -120,13 +120,14 @@ describe('iOS project checks', () => {
 
   it.each<[string, string[], Edit[]]>([
     [
+      // The messaging file is for the expected identifier, which Firebase would not match.
       'another bundle identifier',
-      ['bundle identifier'],
+      ['bundle identifier', 'messaging configuration'],
       [replace(PBXPROJ, '"ch.orvalis.app"', '"ch.orvalis.demo"')],
     ],
     [
       'a release configuration with another identifier',
-      ['bundle identifier'],
+      ['bundle identifier', 'messaging configuration'],
       [
         replace(
           PBXPROJ,

@@ -215,9 +215,10 @@ const checks: Check<IosProject>[] = [
         fail('GoogleService-Info.plist is not among the resources the app bundles');
       }
       const path = `${IOS}/${reference[1]}`;
+      // Firebase matches the file to the app by the identifier the build gives it.
       const bundle = readPlist(p.tree, path).BUNDLE_ID;
-      if (bundle !== p.expect.bundleIdentifier)
-        fail(`${path} is for "${String(bundle)}", not "${p.expect.bundleIdentifier}"`);
+      const target = p.oneSetting('PRODUCT_BUNDLE_IDENTIFIER');
+      if (bundle !== target) fail(`${path} is for "${String(bundle)}", not the app's "${target}"`);
       const delegate =
         p.tree.read(`${p.appFolder()}/AppDelegate.swift`) ??
         p.tree.read(`${p.appFolder()}/AppDelegate.mm`);

@@ -86,8 +86,20 @@ function runNode(
   });
 }
 
+/** The project is copied, and its tree compared, as git sees it: the check needs a git checkout. */
 function git(args: string[]): string {
-  return execFileSync('git', args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  try {
+    return execFileSync('git', args, {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    throw new Error(`git ${args[0]} failed in ${root}; check:native needs a git checkout`, {
+      cause: error,
+    });
+  }
 }
 
 /** What the check must leave as it found: git's view of the tree, and the ignored native folders. */

@@ -23,7 +23,7 @@ import { FadedRoute } from '@/view/common/FadedRoute';
 const PICTOS = 'resources/images/pictos/dashboard/';
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
-export function _menuItems(navigation: AppNavigation): AMenuItem[] {
+function _menuItems(navigation: AppNavigation): AMenuItem[] {
   const s = S.current;
   // Each feature wires its own tile when its page exists: () => FadedRoute.push(navigation, 'QuartierHome').
   return [

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, openDashboard } from './support/app';
+import { keepScreenshot, openDashboard, settle } from './support/app';
 
 // The career-match quiz in the browser build against the development backend: real pointer
 // drags with the mouse and with a touch screen, the buttons, the results and a new run.
@@ -22,8 +22,6 @@ async function expectFrontCard(page: Page, place: number, quality: string): Prom
 
 async function openQuiz(page: Page): Promise<void> {
   await openDashboard(page);
-  // The dashboard may still be fading in: a tap then is dropped.
-  await settle(page);
   await page.getByTestId('dashboard.tile.tinder').click();
   await expect(page.getByRole('heading', { name: /Tes Orvalis/ })).toBeVisible();
   // A tap while the page still fades in is dropped, as a second tap of a double tap would be.
@@ -33,11 +31,6 @@ async function openQuiz(page: Page): Promise<void> {
 async function startRun(page: Page): Promise<void> {
   await page.getByRole('button', { name: "C'est parti !" }).click();
   await expectFrontCard(page, 1, 'Travailler de ses mains');
-}
-
-/** Lets a page transition or a card's flight end before a picture is kept. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
 }
 
 async function cardCentre(page: Page): Promise<{ x: number; y: number }> {
@@ -111,9 +104,10 @@ test('the quiz from the dashboard to its results, swiped by mouse, by finger and
   await expectFrontCard(page, 4, 'Travailler en plein air');
   await expect.poll(() => backgroundOf(answerButton(page, 'no'))).toBe(WHITE);
 
-  // A card let go short of the edge comes back, and stays in front.
+  // A card let go short of the edge comes back to its place, and stays in front.
+  const resting = await cardCentre(page);
   await mouseDrag(page, 50);
-  await settle(page);
+  await expect.poll(() => cardCentre(page)).toEqual(resting);
   await expectFrontCard(page, 4, 'Travailler en plein air');
   expect(searches).toEqual([]);
 

@@ -13,6 +13,8 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // The web build of Worklets, on which Reanimated runs its own JS implementation under Jest:
+      // the quiz's deck is tested with its real gestures and animations, no mock.
       resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: alias,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -112,12 +112,11 @@ export function SwipeDeck({
   );
 
   const motion = useMemo(() => {
-    const timing = (duration: number, easing: (t: number) => number) => ({
-      duration,
-      easing,
+    const timing = (duration: number, easing: (t: number) => number) => {
+      'worklet';
       // Reduced motion is chosen below, from the system setting as it is now.
-      reduceMotion: ReduceMotion.Never,
-    });
+      return { duration, easing, reduceMotion: ReduceMotion.Never };
+    };
 
     const leaveDeck = (direction: 'left' | 'right') => {
       'worklet';
@@ -234,7 +233,9 @@ export function SwipeDeck({
         <View style={[styles.cards, { height: cardHeight }]} accessibilityLiveRegion="polite">
           {mounted.map((index) => (
             <DeckCard
-              key={index}
+              // Three places that the cards go through in turn: a card that leaves gives its place
+              // to the next one to come, which is drawn anew rather than built from nothing.
+              key={index % MOUNTED_CARDS}
               index={index}
               isFront={index === firstMounted}
               front={front}

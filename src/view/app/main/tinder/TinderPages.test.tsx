@@ -68,7 +68,13 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = create
   return renderNavigator(
     <Stack.Navigator
       initialRouteName={initial}
-      screenListeners={transitionListeners}
+      screenListeners={{
+        ...transitionListeners,
+        transitionEnd: (event: { target?: string }) => {
+          transitionListeners.transitionEnd(event);
+          if (event.target !== undefined) cameIn.add(event.target);
+        },
+      }}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...optionsFor(transitionOf(route.params)),
@@ -84,6 +90,7 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = create
 
 beforeEach(() => {
   pageTransitions.reset();
+  cameIn.clear();
   resetSnackBars();
 });
 
@@ -153,8 +160,17 @@ function buttonColours(choice: 'no' | 'yes') {
   return [style.backgroundColor, style.borderColor, icon.tintColor];
 }
 
-async function transitionsOver(): Promise<void> {
-  await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
+/** The routes whose page has finished coming in (or going out). */
+const cameIn = new Set<string>();
+
+/** The page on top has come in and nothing moves: a tap on it is not dropped. */
+async function transitionsOver(view: ReturnType<typeof renderQuiz>): Promise<void> {
+  await waitFor(() => {
+    const top = view.navigationRef.getRootState()?.routes.at(-1);
+    const initial = view.navigationRef.getRootState()?.routes.length === 1;
+    expect(initial || (top !== undefined && cameIn.has(top.key))).toBe(true);
+    expect(pageTransitions.isRunning()).toBe(false);
+  });
 }
 
 describe('the way into the quiz', () => {
@@ -199,11 +215,11 @@ describe('TinderHome', () => {
     const first = view.navigationRef.getRootState()?.routes.at(-1);
     expect(first?.name).toBe('Swiper');
     expect(transitionOf(first?.params)).toBe('fade');
-    await transitionsOver();
+    await transitionsOver(view);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
-    await transitionsOver();
+    await transitionsOver(view);
     start();
     await firstCardShown();
     const second = view.navigationRef.getRootState()?.routes.at(-1);
@@ -468,7 +484,7 @@ describe('TinderResults', () => {
     await answer(2, 'yes');
     pressAnswer('yes');
     await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
-    await transitionsOver();
+    await transitionsOver(view);
     return view;
   }
 
@@ -533,7 +549,7 @@ describe('TinderResults', () => {
       // The slow answer takes about a second.
       { timeout: 5000 },
     );
-    await transitionsOver();
+    await transitionsOver(view);
     fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);
     expect(view.routeNames()).toEqual(['Swiper']);
     await firstCardShown();

@@ -125,11 +125,15 @@ it('Swiper: renders during one 60-step drag of the front card, left, right, then
 
 type Answers = 'no' | 'no and yes in turn';
 
+type Run = { total: number; perCard: number[] };
+
 /** Answers every card with the buttons, each swipe let run to its end; the work it took. */
-async function run(cards: number, answers: Answers): Promise<number> {
+async function run(cards: number, answers: Answers): Promise<Run> {
   await openSwiper(cards);
+  const perCard: number[] = [];
   const start = now();
   for (let card = 0; card < cards; card++) {
+    const cardStart = now();
     const yes = answers === 'no and yes in turn' && card % 2 === 1;
     const name = yes ? 'Oui, ça me correspond' : 'Non, ça ne me correspond pas';
     fireEvent.press(screen.getByRole('button', { name }));
@@ -138,12 +142,15 @@ async function run(cards: number, answers: Answers): Promise<number> {
     await act(async () => {
       await Promise.resolve();
     });
+    perCard.push(now() - cardStart);
   }
-  const spent = now() - start;
+  const total = now() - start;
   if (screen.queryByTestId('tinder.card.body') !== null) throw new Error('cards left');
   screen.unmount();
-  return spent;
+  return { total, perCard };
 }
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 it.each<[Answers, string]>([
   ['no', 'the deck and the page alone'],
@@ -153,18 +160,22 @@ it.each<[Answers, string]>([
     await run(3, answers);
     await run(30, answers);
   }
-  const small: number[] = [];
-  const large: number[] = [];
+  const small: Run[] = [];
+  const large: Run[] = [];
   // Interleaved, so that both see the same machine state.
   for (let i = 0; i < 7; i++) {
     small.push(await run(3, answers));
     large.push(await run(30, answers));
   }
-  const [few, many] = [median(small), median(large)];
+  const [few, many] = [median(small.map((r) => r.total)), median(large.map((r) => r.total))];
+  // Within the 30-card runs: does a card cost more once many have been swiped?
+  const early = median(large.map((r) => sum(r.perCard.slice(0, 10)) / 10));
+  const late = median(large.map((r) => sum(r.perCard.slice(20)) / 10));
   console.info(
     [
       `Swiper, a whole run by the buttons answering ${answers} (${what}), 30 cards against 3 (target at most 10x for 10x the cards):`,
       `  ${many.toFixed(1)} ms against ${few.toFixed(1)} ms, ratio ${(many / few).toFixed(2)}x (${(many / 30).toFixed(2)} ms against ${(few / 3).toFixed(2)} ms a card)`,
+      `  in the 30-card run, cards 21 to 30 against cards 1 to 10: ${late.toFixed(2)} ms against ${early.toFixed(2)} ms a card, ratio ${(late / early).toFixed(2)}x`,
     ].join('\n'),
   );
 });

@@ -162,7 +162,9 @@ test('a job search answered 500 shows the red bar, and the quiz goes on', async 
   );
   await settle(page);
   await keepScreenshot(page, 'quiz-search-failed');
-  await answerButton(page, 'no').click();
+  // From the keyboard too: the buttons take the focus and answer to Enter.
+  await answerButton(page, 'no').focus();
+  await page.keyboard.press('Enter');
   await expectFrontCard(page, 5, 'Aider et prendre soin des autres');
 });
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, keepScreenshot } from './support/app';
-import { openSettledDashboard, settled } from './support/settle';
+import { backendUrl, keepScreenshot, openDashboard, settled } from './support/app';
 
 /** Runs `tap` and answers the tab it opens, once that tab has loaded its page. */
 async function tabOpenedBy(page: Page, tap: () => Promise<void>): Promise<Page> {
@@ -11,7 +10,7 @@ async function tabOpenedBy(page: Page, tap: () => Promise<void>): Promise<Page> 
 }
 
 async function openForum(page: Page): Promise<void> {
-  await openSettledDashboard(page);
+  await openDashboard(page);
   await page.getByTestId('dashboard.tile.forum').click();
   await settled(page, page.getByTestId('forum.home'));
   await expect(page.getByRole('heading', { name: 'Forum des métiers' })).toBeVisible();

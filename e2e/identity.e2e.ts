@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDashboard } from './support/app';
+import { openDashboard, settled } from './support/app';
 
 /** Opens the first quarter and answers the identifier the app traced for that request. */
 async function identifierUsedForAQuarter(page: Page): Promise<string> {
@@ -9,6 +9,7 @@ async function identifierUsedForAQuarter(page: Page): Promise<string> {
   );
   await openDashboard(page);
   await page.getByTestId('dashboard.tile.quarters').click();
+  await settled(page, page.getByRole('button', { name: 'Bâtiment' }));
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   await expect(page.getByTestId('job.row').first()).toBeVisible();
   return (await traced).text().slice('My user id is: '.length);

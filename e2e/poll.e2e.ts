@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { backendUrl, keepScreenshot } from './support/app';
-import { openSettledDashboard, settled } from './support/settle';
+import { backendUrl, keepScreenshot, openDashboard, settled } from './support/app';
 
 test("the survey page: the pupils' tile opens their survey in a new tab", async ({ page }) => {
-  await openSettledDashboard(page);
+  await openDashboard(page);
   await page.getByTestId('dashboard.tile.poll').click();
   await settled(page, page.getByTestId('poll'));
   await expect(page.getByRole('heading', { name: 'Questionnaire de satisfaction' })).toBeVisible();

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot } from './support/app';
-import { openSettledDashboard, settled } from './support/settle';
+import { keepScreenshot, openDashboard, settled } from './support/app';
 
 const GROUPS = [
   ['Platine', [2, 2, 1]],
@@ -13,7 +12,7 @@ const GROUPS = [
 test('sponsors: the four groups, 19 logos two by two, a lone last logo in the middle', async ({
   page,
 }) => {
-  await openSettledDashboard(page);
+  await openDashboard(page);
   await page.getByTestId('dashboard.tile.sponsors').click();
   const sponsors = page.getByTestId('sponsors');
   await settled(page, sponsors);

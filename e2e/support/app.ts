@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const shotsDir = join(__dirname, '..', 'artifacts', 'screens');
 
@@ -25,8 +25,32 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
-/** Opens the app and waits past the splash for the dashboard. */
+/**
+ * Waits until `locator` is drawn at full opacity (its page's fade has ended), then for two more
+ * frames, by which the stack has heard of the end of the transition: it drops taps until then.
+ */
+export async function settled(page: Page, locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Opens the app and waits past the splash until the dashboard has come in and takes taps. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
   await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await settled(page, page.getByTestId('dashboard'));
 }

@@ -61,17 +61,21 @@ test('forum, the young people, and a quarter that opens its evening form in a ne
   await expect(page.getByText("Choisis à quel forum des métiers tu veux t'inscrire")).toBeVisible();
 });
 
-test("the companies' tile opens their form in a new tab; back leads to the dashboard", async ({
+test("two quick clicks on the companies' tile open their form in one tab; back leads home", async ({
   page,
 }) => {
   await openForum(page);
-  const form = await tabOpenedBy(page, () =>
-    page.getByRole('button', { name: 'Entreprises' }).click(),
-  );
+  const tile = page.getByRole('button', { name: 'Entreprises' });
+  const form = await tabOpenedBy(page, async () => {
+    await tile.click();
+    await tile.click();
+  });
   expect(form.url()).toBe(`${backendUrl()}/frontend/forum/entreprises`);
   await expect(
     form.getByRole('heading', { name: 'Forum des métiers · Entreprises formatrices' }),
   ).toBeVisible();
+  // Both clicks were handled before the form loaded: a second tab would be open by now.
+  expect(page.context().pages()).toHaveLength(2);
   await form.close();
 
   await page.getByRole('button', { name: 'Retour' }).last().click();

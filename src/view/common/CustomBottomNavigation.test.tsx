@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderNavigator } from '../../../test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
 import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
 import { CustomScaffold } from './CustomScaffold';
 
@@ -27,7 +27,7 @@ const Home = page('Tableau de bord', CustomBottomNavigationItem.HOME);
 const Quiz = page('Quiz', CustomBottomNavigationItem.TINDER);
 const HomeSelected = page('Autre page', CustomBottomNavigationItem.HOME);
 
-function renderStack(depth: number) {
+async function renderStack(depth: number) {
   const view = renderNavigator(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="splash" component={Splash} />
@@ -40,6 +40,7 @@ function renderStack(depth: number) {
   for (let i = 0; i < depth; i++) {
     act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'quiz' } }));
   }
+  await pagesSettled();
   return view;
 }
 
@@ -50,28 +51,30 @@ function topBarItem(label: string) {
 }
 
 describe('CustomBottomNavigation', () => {
-  it.each([1, 2, 5])('returns to the dashboard from %i pages above it', (depth) => {
-    const view = renderStack(depth);
+  it.each([1, 2, 5])('returns to the dashboard from %i pages above it', async (depth) => {
+    const view = await renderStack(depth);
     expect(view.routeNames()).toHaveLength(2 + depth);
 
     fireEvent.press(topBarItem('Accueil'));
+    await pagesSettled();
 
     expect(view.routeNames()).toEqual(['splash', 'home']);
     expect(screen.getByText('Tableau de bord')).toBeTruthy();
   });
 
-  it('does nothing when the selected item is tapped', () => {
+  it('does nothing when the selected item is tapped', async () => {
     // Home selected on a page above the dashboard: a tap that went through would pop it.
-    const view = renderStack(1);
+    const view = await renderStack(1);
     act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'homeSelected' } }));
     expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
+    await pagesSettled();
 
     fireEvent.press(topBarItem('Accueil'));
     expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
   });
 
-  it('shows videos, home and quiz in that order, the selected one marked', () => {
-    renderStack(0);
+  it('shows videos, home and quiz in that order, the selected one marked', async () => {
+    await renderStack(0);
     const items = screen.getAllByRole('button');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       'Vidéos',

@@ -6,6 +6,9 @@ import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { TestAnswer } from '../../../../../test/http/testServer';
 import { renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
+import { AppStack } from '@/navigation/AppStack';
+import { transitionOf } from '@/navigation/routes';
+import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
@@ -245,5 +248,35 @@ describe('FavoritesHome', () => {
       await Promise.all(toggle.mock.results.map((r) => r.value));
     });
     expect(shown()).toEqual([['Quartier Bâtiment', red(MENUISIER)]]);
+  });
+});
+
+describe('FavoritesHome in the app', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens once from a double tap on the dashboard tile, with the fade, and goes back home', async () => {
+    backend({ json: [vert(HORTICULTEUR)] });
+    pageTransitions.reset();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+    const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    elapse(2000 + 400);
+
+    const tile = screen.getByRole('button', { name: 'Favoris' });
+    act(() => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    elapse(400);
+    await screen.findByText('Horticulteur CFC');
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'FavoritesHome']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
+    // No bottom bar on this page (the dashboard's below is hidden).
+    expect(screen.queryByTestId('nav.bottom')).toBeNull();
+
+    const backs = screen.getAllByRole('button', { name: 'Retour' });
+    fireEvent.press(backs[backs.length - 1]);
+    elapse(400);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
   });
 });

@@ -80,7 +80,7 @@ export function DataPageColumn<T>({
     <>
       {header}
       {items.length === 0 ? (
-        <CenteredMessage text={emptyText} />
+        <CenteredMessage text={emptyText} under />
       ) : (
         <View style={styles.column} testID={testID}>
           {items.map((item, index) => (
@@ -92,10 +92,13 @@ export function DataPageColumn<T>({
   );
 }
 
-/** A page's message in place of its list: centred in the content area. */
-export function CenteredMessage({ text }: { text: string }) {
+/**
+ * A page's message in place of its list: centred in the content area, or, `under` what precedes
+ * it, centred across just below it (so that it stays above a phone's keyboard).
+ */
+export function CenteredMessage({ text, under = false }: { text: string; under?: boolean }) {
   return (
-    <View style={styles.messageBox}>
+    <View style={under ? styles.messageUnder : styles.messageBox}>
       <Text style={styles.message} testID="common.pageMessage">
         {text}
       </Text>
@@ -115,6 +118,9 @@ const styles = StyleSheet.create({
   messageBox: {
     flex: 1,
     justifyContent: 'center',
+  },
+  messageUnder: {
+    marginTop: spacing.l,
   },
   message: {
     margin: spacing.m,

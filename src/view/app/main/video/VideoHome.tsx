@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { traceError } from '@/lib/traceError';
@@ -62,7 +62,7 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
         emptyText={s.videoListEmpty}
         header={
           <>
-            <_SearchField value={searchText} onChangeText={onChangeText} />
+            <SearchField value={searchText} onChangeText={onChangeText} />
             <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
           </>
         }
@@ -75,7 +75,7 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
 }
 
 /** The search field: one line, the search picture before the text. */
-function _SearchField({
+function SearchField({
   value,
   onChangeText,
 }: {
@@ -83,12 +83,16 @@ function _SearchField({
   onChangeText: (text: string) => void;
 }) {
   const s = S.current;
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.searchField}>
+    // In the browser, where the keyboard moves the focus, the whole field shows it.
+    <View style={[styles.searchField, focused && Platform.OS === 'web' && styles.searchFocused]}>
       <Image source={appImage(SEARCH)} resizeMode="contain" style={styles.searchPicture} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={s.videoFindVideoHint}
         placeholderTextColor={colors.hint}
         accessibilityLabel={s.videoSearchLabel}
@@ -144,6 +148,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: `0px 2px 6px ${colors.cardShadow}`,
   },
+  searchFocused: {
+    outlineColor: colors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+  },
   searchPicture: {
     width: 15,
     height: 15,
@@ -156,6 +165,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fontFamily.medium,
     fontSize: 16,
+    // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   subtitle: {
     marginTop: spacing.l,

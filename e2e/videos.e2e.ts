@@ -11,7 +11,7 @@ async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
   await keepScreenshot(page, name);
 }
 
-const searchField = (page: Page) => page.getByLabel('Rechercher une vidéo par son titre');
+const searchField = (page: Page) => page.getByLabel('Trouver une vidéo par son titre');
 const sectionLabels = (page: Page) =>
   page
     .getByTestId('video.quarter.header')

@@ -243,7 +243,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ],
       ['videoQuarterNoResult', simple('Aucun métier avec vidéo ne correspond à ta recherche.')],
       ['videoQuartierLabelPattern', simple('%s (%d)')],
-      ['videoSearchLabel', simple('Rechercher une vidéo par son titre')],
+      ['videoSearchLabel', simple('Trouver une vidéo par son titre')],
       ['videoSubtitle', simple('Liste des métiers avec vidéo')],
       ['videoTitle', simple('Vidéos')],
       ['visitPlanning', simple('Planning de la visite')],

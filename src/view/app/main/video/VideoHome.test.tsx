@@ -80,7 +80,7 @@ function renderPage() {
 }
 
 const s = () => S.current;
-const searchField = () => screen.getByLabelText('Rechercher une vidéo par son titre');
+const searchField = () => screen.getByLabelText('Trouver une vidéo par son titre');
 const loaded = () => waitFor(() => expect(screen.queryByTestId('common.loader')).toBeNull());
 
 /** What the list shows: its message, or each section's label with its videos' titles or its text. */
@@ -111,7 +111,7 @@ describe('VideoHome', () => {
     expect(screen.getByRole('header', { name: 'Vidéos' })).toBeTruthy();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     // No search while the list is loading.
-    expect(screen.queryByLabelText('Rechercher une vidéo par son titre')).toBeNull();
+    expect(screen.queryByLabelText('Trouver une vidéo par son titre')).toBeNull();
     expect(screen.getByRole('button', { name: 'Vidéos' })).toBeSelected();
 
     await loaded();
@@ -284,7 +284,7 @@ describe('VideoHome', () => {
       renderPage();
       expect(await screen.findByText(s().videoLoadingFailed)).toBeTruthy();
       expect(screen.getByRole('header', { name: 'Vidéos' })).toBeTruthy();
-      expect(screen.queryByLabelText('Rechercher une vidéo par son titre')).toBeNull();
+      expect(screen.queryByLabelText('Trouver une vidéo par son titre')).toBeNull();
       expect(screen.queryByText('Liste des métiers avec vidéo')).toBeNull();
 
       // The view model's trace, then the page's: the failure, then its stack trace, each time.

@@ -1,33 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, openDashboard } from './support/app';
+import { keepScreenshot, openDashboard, waitForPageShown } from './support/app';
 
 const EMPTY = "Tu n'as pas encore de métiers dans tes favoris.";
 
-/**
- * Waits for the page that was just opened or closed to finish its 200 ms fade: taps during a page
- * transition are dropped on purpose.
- */
-const settle = (page: Page) => page.waitForTimeout(400);
-
-/** Lets the page's 200 ms fade end before a picture is kept. */
-async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await keepScreenshot(page, name);
-}
-
-const back = async (page: Page) => {
-  await page.getByRole('button', { name: 'Retour' }).last().click();
-  await settle(page);
-};
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const jobRow = (page: Page, name: string) =>
   page.getByTestId('job.row').filter({ has: page.getByText(name, { exact: true }) });
 
-async function openFavorites(page: Page): Promise<void> {
-  await page.getByTestId('dashboard.tile.favorites').click();
-  await expect(page.getByRole('heading', { name: 'Tes favoris' })).toBeVisible();
-  await settle(page);
+/** Taps `control` and waits for the page it opens, named by its heading, to be fully shown. */
+async function open(control: Locator, title: Locator): Promise<void> {
+  await control.click();
+  await waitForPageShown(title);
 }
+
+/** Closes the page on top, named by its heading, and waits for it to be gone. */
+async function closePage(page: Page, title: Locator): Promise<void> {
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(title).toHaveCount(0);
+}
+
+const openFavorites = (page: Page) =>
+  open(page.getByTestId('dashboard.tile.favorites'), heading(page, 'Tes favoris'));
 
 test('two favourites added on a quarter, one removed on the favourites page, gone for good', async ({
   page,
@@ -36,34 +30,30 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   // A new browser is a new user: no favourites yet.
   await openFavorites(page);
   await expect(page.getByText(EMPTY)).toBeVisible();
-  await keepSettledScreenshot(page, 'favorites-empty');
-  await back(page);
+  await keepScreenshot(page, 'favorites-empty');
+  await closePage(page, heading(page, 'Tes favoris'));
 
-  await page.getByTestId('dashboard.tile.quarters').click();
-  await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
-  await settle(page);
-  await page.getByRole('button', { name: 'Bâtiment' }).click();
-  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
+  await open(page.getByTestId('dashboard.tile.quarters'), heading(page, 'Quartiers'));
+  await open(page.getByRole('button', { name: 'Bâtiment' }), heading(page, 'Quartier Bâtiment'));
   for (const name of ['Maçon / Maçonne CFC', 'Menuisier / Menuisière CFC']) {
     const row = jobRow(page, name);
     await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
     await expect(row.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
   }
-  await back(page);
-  await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
-  await back(page);
+  await closePage(page, heading(page, 'Quartier Bâtiment'));
+  await closePage(page, heading(page, 'Quartiers'));
 
   await openFavorites(page);
   const rows = page.getByTestId('job.row');
   await expect(rows).toHaveCount(2);
-  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
+  await expect(heading(page, 'Quartier Bâtiment')).toBeVisible();
   await expect(rows.nth(0)).toContainText('Maçon / Maçonne CFC');
   await expect(rows.nth(1)).toContainText('Menuisier / Menuisière CFC');
-  await keepSettledScreenshot(page, 'favorites-list');
+  await keepScreenshot(page, 'favorites-list');
 
-  const removals: string[] = [];
+  const requests: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/backend/')) removals.push(new URL(request.url()).pathname);
+    if (request.url().includes('/backend/')) requests.push(new URL(request.url()).pathname);
   });
   await jobRow(page, 'Maçon / Maçonne CFC')
     .getByRole('button', { name: 'Retirer des favoris' })
@@ -72,13 +62,13 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   await expect(rows).toHaveCount(1);
   await expect(jobRow(page, 'Menuisier / Menuisière CFC')).toBeVisible();
   // The page dropped the row itself: the list was not asked for again.
-  expect(removals).toEqual(['/backend/deleteUserFavorites.php']);
+  expect(requests).toEqual(['/backend/deleteUserFavorites.php']);
 
   // Reopened, the page loads the backend's list, which no longer holds it.
-  await back(page);
+  await closePage(page, heading(page, 'Tes favoris'));
   await openFavorites(page);
-  await expect(rows).toHaveCount(1);
   await expect(jobRow(page, 'Menuisier / Menuisière CFC')).toBeVisible();
+  await expect(rows).toHaveCount(1);
   await expect(jobRow(page, 'Maçon / Maçonne CFC')).toHaveCount(0);
 
   // The last one gone, the page says how to add some.
@@ -86,7 +76,7 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
     .getByRole('button', { name: 'Retirer des favoris' })
     .click();
   await expect(page.getByText(EMPTY)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toHaveCount(0);
+  await expect(heading(page, 'Quartier Bâtiment')).toHaveCount(0);
 });
 
 test('the favourites page shows the failure text when the backend answers 500', async ({
@@ -101,5 +91,5 @@ test('the favourites page shows the failure text when the backend answers 500', 
     page.getByText('Une erreur est survenue lors du chargement de tes favoris.', { exact: false }),
   ).toBeVisible();
   await expect(page.getByTestId('job.row')).toHaveCount(0);
-  await keepSettledScreenshot(page, 'favorites-failed');
+  await keepScreenshot(page, 'favorites-failed');
 });

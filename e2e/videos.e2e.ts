@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, keepScreenshot, openDashboard } from './support/app';
+import { backendUrl, keepScreenshot, openDashboard, waitForPageShown } from './support/app';
 
 const NOTHING_FOUND = 'Aucune vidéo ne correspond à tes critères de recherche.';
 const QUARTERS = ['Bâtiment', 'Commerce', 'Gourmand', 'Santé', 'Technique', 'Vert'];
-
-/** Lets the page's 200 ms fade end before a picture is kept. */
-async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await keepScreenshot(page, name);
-}
 
 const searchField = (page: Page) => page.getByLabel('Trouver une vidéo par son titre');
 const sectionLabels = (page: Page) =>
@@ -20,7 +14,7 @@ const sectionLabels = (page: Page) =>
 async function openVideos(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Vidéos' }).click();
-  await expect(page.getByRole('heading', { name: 'Vidéos' })).toBeVisible();
+  await waitForPageShown(page.getByRole('heading', { name: 'Vidéos' }));
 }
 
 test('the videos from the bottom bar: a search, a quarter, a video inside the app', async ({
@@ -30,7 +24,7 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   await expect(searchField(page)).toBeVisible();
   await expect(page.getByText('Liste des métiers avec vidéo')).toBeVisible();
   await expect.poll(() => sectionLabels(page)).toEqual(QUARTERS);
-  await keepSettledScreenshot(page, 'videos-list');
+  await keepScreenshot(page, 'videos-list');
   // On its own page the video item does nothing.
   await page.getByRole('button', { name: 'Vidéos' }).last().click();
   await expect(page.getByRole('heading', { name: 'Vidéos' })).toHaveCount(1);
@@ -41,16 +35,19 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   // One more letter finds nothing; the field keeps the keyboard, so a backspace brings them back.
   await page.keyboard.type('z');
   await expect(page.getByText(NOTHING_FOUND)).toBeVisible();
-  await keepSettledScreenshot(page, 'videos-empty');
+  await keepScreenshot(page, 'videos-empty');
   await page.keyboard.press('Backspace');
   await expect.poll(() => sectionLabels(page)).toEqual(['Bâtiment (1)', 'Santé (1)']);
 
   await page.getByRole('button', { name: 'Santé (1)' }).click();
   const row = page.getByRole('button', { name: "ASSC : une journée à l'hôpital" });
   await expect(row).toBeVisible();
-  await keepSettledScreenshot(page, 'videos-search');
+  await keepScreenshot(page, 'videos-search');
 
   await row.click();
+  await waitForPageShown(
+    page.getByTestId('scaffold.title').filter({ hasText: "ASSC : une journée à l'hôpital" }),
+  );
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute(
     'src',
@@ -58,10 +55,11 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   );
   await expect(page.getByText("ASSC : une journée à l'hôpital").last()).toBeVisible();
   await expect(frame.contentFrame().getByText("ASSC : une journée à l'hôpital")).toBeVisible();
-  await keepSettledScreenshot(page, 'videos-video');
+  await keepScreenshot(page, 'videos-video');
 
   // Back on the catalogue, the search and the open quarter are as they were.
   await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(page.locator('iframe')).toHaveCount(0);
   await expect(searchField(page)).toHaveValue('JOURNÉE');
   await expect(row).toBeVisible();
 
@@ -84,5 +82,5 @@ test('the videos page shows the failure text alone when the backend answers 500'
   ).toBeVisible();
   await expect(searchField(page)).toHaveCount(0);
   await expect(page.getByTestId('video.quarter')).toHaveCount(0);
-  await keepSettledScreenshot(page, 'videos-failed');
+  await keepScreenshot(page, 'videos-failed');
 });

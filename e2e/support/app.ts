@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const shotsDir = join(__dirname, '..', 'artifacts', 'screens');
 
@@ -25,8 +25,36 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
-/** Opens the app and waits past the splash for the dashboard. */
+/**
+ * Waits until the page that shows `shown` has finished fading in, as the app sees it: a tap during
+ * a page transition is dropped on purpose (a double tap must not open two pages), so a journey
+ * waits for this before tapping on a page it has just opened.
+ */
+export async function waitForPageShown(shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  await shown.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        };
+        // The stack tells the app that its transition has ended in the frame after the last one.
+        const check = () =>
+          opaque()
+            ? requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+            : requestAnimationFrame(check);
+        check();
+      }),
+  );
+}
+
+/** Opens the app and waits past the splash for the dashboard, fully shown. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  const dashboard = page.getByText('DÉMARRER LA VISITE');
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await waitForPageShown(dashboard);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, openDashboard, waitForPageShown } from './support/app';
+import { keepScreenshot, openDashboard, settle } from './support/app';
 
 const EMPTY = "Tu n'as pas encore de métiers dans tes favoris.";
 
@@ -8,16 +8,18 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const jobRow = (page: Page, name: string) =>
   page.getByTestId('job.row').filter({ has: page.getByText(name, { exact: true }) });
 
-/** Taps `control` and waits for the page it opens, named by its heading, to be fully shown. */
+/** Taps `control` and waits for the page it opens, named by its heading, to have settled. */
 async function open(control: Locator, title: Locator): Promise<void> {
   await control.click();
-  await waitForPageShown(title);
+  await expect(title).toBeVisible();
+  await settle(control.page());
 }
 
 /** Closes the page on top, named by its heading, and waits for it to be gone. */
 async function closePage(page: Page, title: Locator): Promise<void> {
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await expect(title).toHaveCount(0);
+  await settle(page);
 }
 
 const openFavorites = (page: Page) =>

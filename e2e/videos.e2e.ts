@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, keepScreenshot, openDashboard, waitForPageShown } from './support/app';
+import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 const NOTHING_FOUND = 'Aucune vidéo ne correspond à tes critères de recherche.';
 const QUARTERS = ['Bâtiment', 'Commerce', 'Gourmand', 'Santé', 'Technique', 'Vert'];
@@ -14,7 +14,8 @@ const sectionLabels = (page: Page) =>
 async function openVideos(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Vidéos' }).click();
-  await waitForPageShown(page.getByRole('heading', { name: 'Vidéos' }));
+  await expect(page.getByRole('heading', { name: 'Vidéos' })).toBeVisible();
+  await settle(page);
 }
 
 test('the videos from the bottom bar: a search, a quarter, a video inside the app', async ({
@@ -45,9 +46,9 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   await keepScreenshot(page, 'videos-search');
 
   await row.click();
-  await waitForPageShown(
+  await expect(
     page.getByTestId('scaffold.title').filter({ hasText: "ASSC : une journée à l'hôpital" }),
-  );
+  ).toBeVisible();
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute(
     'src',
@@ -55,11 +56,13 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   );
   await expect(page.getByText("ASSC : une journée à l'hôpital").last()).toBeVisible();
   await expect(frame.contentFrame().getByText("ASSC : une journée à l'hôpital")).toBeVisible();
+  await settle(page);
   await keepScreenshot(page, 'videos-video');
 
   // Back on the catalogue, the search and the open quarter are as they were.
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await settle(page);
   await expect(searchField(page)).toHaveValue('JOURNÉE');
   await expect(row).toBeVisible();
 

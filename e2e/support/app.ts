@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const shotsDir = join(__dirname, '..', 'artifacts', 'screens');
 
@@ -26,35 +26,36 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until the page that shows `shown` has finished fading in, as the app sees it: a tap during
- * a page transition is dropped on purpose (a double tap must not open two pages), so a journey
- * waits for this before tapping on a page it has just opened.
+ * Waits until no page is fading in or out. The app drops a tap that lands during a page
+ * transition (the second tap of a double tap), so a journey taps only once a page has settled.
+ * Settled: nothing on screen has been part-way transparent for a quarter of a second, longer than
+ * any one frame of a 200 ms fade.
  */
-export async function waitForPageShown(shown: Locator): Promise<void> {
-  await expect(shown).toBeVisible();
-  await shown.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const opaque = () => {
-          for (let node: Element | null = element; node !== null; node = node.parentElement) {
-            if (getComputedStyle(node).opacity !== '1') return false;
-          }
-          return true;
-        };
-        // The stack tells the app that its transition has ended in the frame after the last one.
-        const check = () =>
-          opaque()
-            ? requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
-            : requestAnimationFrame(check);
-        check();
-      }),
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const fading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some(
+        (element) => {
+          const opacity = Number.parseFloat(element.style.opacity);
+          return opacity > 0 && opacity < 1;
+        },
+      );
+      const clock = window as { orvStillSince?: number };
+      if (fading) {
+        clock.orvStillSince = undefined;
+        return false;
+      }
+      clock.orvStillSince ??= performance.now();
+      return performance.now() - clock.orvStillSince >= 250;
+    },
+    undefined,
+    { polling: 50 },
   );
 }
 
-/** Opens the app and waits past the splash for the dashboard, fully shown. */
+/** Opens the app and waits past the splash for the dashboard, settled. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
-  const dashboard = page.getByText('DÉMARRER LA VISITE');
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
-  await waitForPageShown(dashboard);
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
 }

@@ -12,8 +12,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/view/app/main/Dashboard';
+import { FavoritesHome } from '@/view/app/main/favorite/FavoritesHome';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
+import { VideoHome } from '@/view/app/main/video/VideoHome';
 import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
@@ -33,6 +35,8 @@ export const screens: ScreenRegistry = {
   QuartierHome: { component: QuartierHome },
   QuartierDetails: { component: QuartierDetails },
   CustomWebView: { component: CustomWebView },
+  FavoritesHome: { component: FavoritesHome },
+  VideoHome: { component: VideoHome },
 };
 
 /** The first page of the stack. */

@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { transitionOf } from '@/navigation/routes';
+
 import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
 import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
 import { CustomScaffold } from './CustomScaffold';
@@ -26,6 +28,7 @@ const Splash = page('Logo');
 const Home = page('Tableau de bord', CustomBottomNavigationItem.HOME);
 const Quiz = page('Quiz', CustomBottomNavigationItem.TINDER);
 const HomeSelected = page('Autre page', CustomBottomNavigationItem.HOME);
+const Videos = page('Catalogue', CustomBottomNavigationItem.VIDEO);
 
 async function renderStack(depth: number) {
   const view = renderNavigator(
@@ -34,6 +37,7 @@ async function renderStack(depth: number) {
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="quiz" component={Quiz} />
       <Stack.Screen name="homeSelected" component={HomeSelected} />
+      <Stack.Screen name="VideoHome" component={Videos} />
     </Stack.Navigator>,
   );
   act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'home' } }));
@@ -71,6 +75,14 @@ describe('CustomBottomNavigation', () => {
 
     fireEvent.press(topBarItem('Accueil'));
     expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
+  });
+
+  it('pushes the video catalogue with the fade above the quiz pages', async () => {
+    const view = await renderStack(2);
+    fireEvent.press(topBarItem('Vidéos'));
+    await pagesSettled();
+    expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'quiz', 'VideoHome']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
   });
 
   it('shows videos, home and quiz in that order, the selected one marked', async () => {

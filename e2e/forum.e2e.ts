@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, keepScreenshot, openDashboard, settled } from './support/app';
+import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 /** Runs `tap` and answers the tab it opens, once that tab has loaded its page. */
 async function tabOpenedBy(page: Page, tap: () => Promise<void>): Promise<Page> {
@@ -12,7 +12,8 @@ async function tabOpenedBy(page: Page, tap: () => Promise<void>): Promise<Page> 
 async function openForum(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByTestId('dashboard.tile.forum').click();
-  await settled(page, page.getByTestId('forum.home'));
+  await expect(page.getByTestId('forum.home')).toBeVisible();
+  await settle(page);
   await expect(page.getByRole('heading', { name: 'Forum des métiers' })).toBeVisible();
 }
 
@@ -27,7 +28,8 @@ test('forum, the young people, and a quarter that opens its evening form in a ne
 
   await page.getByRole('button', { name: 'Jeunes' }).click();
   const teen = page.getByTestId('forum.teen');
-  await settled(page, teen);
+  await expect(teen).toBeVisible();
+  await settle(page);
   await expect(page.getByText("Choisis à quel forum des métiers tu veux t'inscrire")).toBeVisible();
   await expect(teen.getByRole('button')).toHaveText([
     'Bâtiment',

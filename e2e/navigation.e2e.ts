@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDashboard } from './support/app';
+import { appUrl, openDashboard, settle } from './support/app';
 
 // Real double clicks: the second click lands while the first one's page transition runs.
+// (A tap that lands during a page transition does nothing.)
 
 const quartersHeading = (page: Page) => page.getByRole('heading', { name: 'Quartiers' });
 const dashboardShown = (page: Page) => expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
@@ -10,78 +11,33 @@ const dashboardShown = (page: Page) => expect(page.getByText('DÉMARRER LA VISIT
 /** The back button of the page on top (pages below stay in the document). */
 const backButton = (page: Page) => page.getByRole('button', { name: 'Retour' }).last();
 
-/** Waits for the page transitions to end and the stack to settle. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
+test('a click on the page fading in does nothing; once it has come in, it opens a quarter', async ({
+  page,
+}) => {
+  // The page's own clock is held, so that the second click surely lands during the fade however
+  // slow the machine is: the clicks are real, only time is controlled.
+  await page.clock.install();
+  await page.goto(appUrl());
+  await page.clock.runFor(2000 + 500);
+  await dashboardShown(page);
 
-/**
- * Taps at (x, y), then again as soon as the page coming in shows a quarter row under that point,
- * both from inside the page: timed by the page's own clock, the second tap surely lands while the
- * quarters come in (clicks sent from the test process arrive a round trip later, maybe too late).
- * Answers how opaque the row under the second tap was, or null when no row came there.
- */
-function tapTwiceIntoTheFade(page: Page, x: number, y: number) {
-  return page.evaluate(
-    async ([px, py]) => {
-      const tap = () => {
-        const target = document.elementFromPoint(px, py);
-        if (target === null) return;
-        const init = { bubbles: true, cancelable: true, clientX: px, clientY: py, button: 0 };
-        const pointer = { ...init, pointerId: 1, pointerType: 'mouse', isPrimary: true };
-        target.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
-        target.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
-        target.dispatchEvent(new PointerEvent('pointerup', pointer));
-        target.dispatchEvent(new MouseEvent('mouseup', init));
-        target.dispatchEvent(new MouseEvent('click', init));
-      };
-      // The row drawn under the point, seen or not yet.
-      const rowAt = () =>
-        document
-          .elementsFromPoint(px, py)
-          .map((element) => element.closest('[data-testid="quartier.list.row"]'))
-          .find((row) => row !== null) ?? null;
-      const opacityOf = (element: Element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node !== null; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      };
-      tap();
-      const start = performance.now();
-      while (rowAt() === null && performance.now() - start < 1000) {
-        await new Promise((frame) => requestAnimationFrame(frame));
-      }
-      const row = rowAt();
-      const opacity = row === null ? null : opacityOf(row);
-      tap();
-      return opacity;
-    },
-    [x, y] as const,
-  );
-}
-
-test('two quick clicks on a tile open one page, and no quarter through it', async ({ page }) => {
-  await openDashboard(page);
   const tile = await page.getByTestId('dashboard.tile.quarters').boundingBox();
   if (tile === null) throw new Error('The Quartiers tile is not on screen');
-  const opacity = await tapTwiceIntoTheFade(
-    page,
-    tile.x + tile.width / 2,
-    tile.y + tile.height / 2,
-  );
-  // The second tap came while the quarters were still coming in.
-  expect(opacity).not.toBeNull();
-  expect(opacity).toBeLessThan(1);
-  await expect(quartersHeading(page)).toBeVisible();
+  const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+  await page.mouse.click(x, y);
+  await page.clock.runFor(100);
+  // Half-way through the fade, the quarters are there where the second click of a double click
+  // lands; the answer of the backend does not wait for the page's clock.
   await expect(page.getByTestId('quartier.list.row').first()).toBeVisible();
-  await settle(page);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(500);
+  await expect(quartersHeading(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Quartier / })).toHaveCount(0);
 
-  await backButton(page).click();
-  await dashboardShown(page);
-  await expect(quartersHeading(page)).toBeHidden();
+  // Come in, the page answers: the same click opens the quarter under it.
+  await page.mouse.click(x, y);
+  await page.clock.runFor(500);
+  await expect(page.getByRole('heading', { name: /^Quartier / })).toHaveCount(1);
 });
 
 test('a double click on the back button stops at the dashboard and stays there', async ({

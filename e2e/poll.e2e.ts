@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { backendUrl, keepScreenshot, openDashboard, settled } from './support/app';
+import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 test("the survey page: the pupils' tile opens their survey in a new tab", async ({ page }) => {
   await openDashboard(page);
   await page.getByTestId('dashboard.tile.poll').click();
-  await settled(page, page.getByTestId('poll'));
+  await expect(page.getByTestId('poll')).toBeVisible();
+  await settle(page);
   await expect(page.getByRole('heading', { name: 'Questionnaire de satisfaction' })).toBeVisible();
   await expect(
     page.getByText(

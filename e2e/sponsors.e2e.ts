@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, openDashboard, settled } from './support/app';
+import { keepScreenshot, openDashboard, settle } from './support/app';
 
 const GROUPS = [
   ['Platine', [2, 2, 1]],
@@ -15,7 +15,8 @@ test('sponsors: the four groups, 19 logos two by two, a lone last logo in the mi
   await openDashboard(page);
   await page.getByTestId('dashboard.tile.sponsors').click();
   const sponsors = page.getByTestId('sponsors');
-  await settled(page, sponsors);
+  await expect(sponsors).toBeVisible();
+  await settle(page);
   await expect(page.getByTestId('scaffold.title').last()).toHaveText('Sponsors');
   await expect(page.getByRole('heading', { name: 'Merci !' })).toBeVisible();
   await keepScreenshot(page, 'sponsors');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, openDashboard } from './support/app';
+import { keepScreenshot, openDashboard, settle } from './support/app';
 
 test('the virtual-visit tile opens the visit inside the app, and back returns to the dashboard', async ({
   page,
@@ -11,6 +11,7 @@ test('the virtual-visit tile opens the visit inside the app, and back returns to
   await expect(page.getByTestId('scaffold.title')).toHaveText('Visite virtuelle');
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'Visite virtuelle' })).toBeVisible();
+  await settle(page);
   await keepScreenshot(page, 'virtual-visit');
 
   await page.getByRole('button', { name: 'Retour' }).click();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const shotsDir = join(__dirname, '..', 'artifacts', 'screens');
 
@@ -26,31 +26,36 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until `locator` is drawn at full opacity (its page's fade has ended), then for two more
- * frames, by which the stack has heard of the end of the transition: it drops taps until then.
+ * Waits until no page is fading in or out. The app drops a tap that lands during a page
+ * transition (the second tap of a double tap), so a journey taps only once a page has settled.
+ * Settled: nothing on screen has been part-way transparent for a quarter of a second, longer than
+ * any one frame of a 200 ms fade.
  */
-export async function settled(page: Page, locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(() =>
-      locator.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node !== null; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const fading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some(
+        (element) => {
+          const opacity = Number.parseFloat(element.style.opacity);
+          return opacity > 0 && opacity < 1;
+        },
+      );
+      const clock = window as { orvStillSince?: number };
+      if (fading) {
+        clock.orvStillSince = undefined;
+        return false;
+      }
+      clock.orvStillSince ??= performance.now();
+      return performance.now() - clock.orvStillSince >= 250;
+    },
+    undefined,
+    { polling: 50 },
   );
 }
 
-/** Opens the app and waits past the splash until the dashboard has come in and takes taps. */
+/** Opens the app and waits past the splash for the dashboard, settled. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
   await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
-  await settled(page, page.getByTestId('dashboard'));
+  await settle(page);
 }

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { startServer } from '../../server/src/server';
 import { serveStatic } from './staticServer';
 
+/** The exchange time limit of the browser build under test. */
+export const STALL_LIMIT_MS = 5000;
+
 /**
  * Starts the development backend on a free port with a fresh database, exports the web build
  * pointed at it, and serves that export. Tests read the addresses from the environment.
@@ -36,6 +39,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_PUBLIC_FORUM_BATIMENT_VERT_URL: `${backend.url}/frontend/forum/jeunes/batiment-vert`,
         EXPO_PUBLIC_FORUM_COMMERCE_SANTE_URL: `${backend.url}/frontend/forum/jeunes/commerce-sante-social`,
         EXPO_PUBLIC_FORUM_GOURMAND_TECHNIQUE_URL: `${backend.url}/frontend/forum/jeunes/gourmand-technique`,
+        // A stalled backend shows its failure within a few seconds instead of the app's 30.
+        EXPO_PUBLIC_EXCHANGE_TIME_LIMIT_MS: String(STALL_LIMIT_MS),
       },
     },
   );

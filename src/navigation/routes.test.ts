@@ -1,4 +1,4 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { FadedRoute } from '@/view/common/FadedRoute';
@@ -28,29 +28,8 @@ describe('route transitions', () => {
     const progress = new Animated.Value(0.3);
     const style = fadeOptions.cardStyleInterpolator?.({
       current: { progress },
-      layouts: { screen: { width: 390, height: 844 } },
     } as unknown as StackCardInterpolationProps);
-    expect(StyleSheet.flatten(style?.cardStyle)).toMatchObject({ opacity: progress });
-  });
-
-  it.each([
-    [0, 390],
-    [0.0005, 195],
-    [0.001, 0],
-    [0.3, 0],
-    [1, 0],
-  ])('keeps a page beside the screen until its fade has started: progress %d, x %d', (at, x) => {
-    const progress = new Animated.Value(at);
-    const style = fadeOptions.cardStyleInterpolator?.({
-      current: { progress },
-      layouts: { screen: { width: 390, height: 844 } },
-    } as unknown as StackCardInterpolationProps);
-    const { transform } = StyleSheet.flatten(style?.cardStyle) as {
-      transform: { translateX: Animated.AnimatedInterpolation<number> }[];
-    };
-    // What the card is drawn with at this progress.
-    const drawn = (transform[0].translateX as unknown as { __getValue(): number }).__getValue();
-    expect(drawn).toBeCloseTo(x);
+    expect(style?.cardStyle).toEqual({ opacity: progress });
   });
 
   it('keeps the platform transition for a standard push', () => {

@@ -70,30 +70,8 @@ export function transitionOf(params: unknown): RouteTransition {
   return 'standard';
 }
 
-// Below this progress a page is not drawn yet (its fade has not started) or no longer seen.
-const UNSEEN_PROGRESS = 0.001;
-
-function fadeInterpolator({
-  current,
-  layouts,
-}: StackCardInterpolationProps): StackCardInterpolatedStyle {
-  return {
-    cardStyle: {
-      opacity: current.progress,
-      // A page pushed is drawn, fully transparent, a moment before its fade starts, and the stack
-      // hears of no transition until then: a tap would reach the unseen page and open what lies
-      // under the finger. Until the fade starts, the page waits beside the screen.
-      transform: [
-        {
-          translateX: current.progress.interpolate({
-            inputRange: [0, UNSEEN_PROGRESS],
-            outputRange: [layouts.screen.width, 0],
-            extrapolate: 'clamp',
-          }),
-        },
-      ],
-    },
-  };
+function fadeInterpolator({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return { cardStyle: { opacity: current.progress } };
 }
 
 const fadeTiming = { animation: 'timing', config: { duration: FADE_DURATION_MS } } as const;

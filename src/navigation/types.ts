@@ -20,6 +20,8 @@ export type RootStackParamList = {
   QuartierHome: undefined;
   /** Only the quarter's id and name are read. */
   QuartierDetails: { quartier: Quartier };
+  FavoritesHome: undefined;
+  VideoHome: undefined;
   ForumHome: undefined;
   /** The young people's forum evenings, one tile per quarter. */
   TeenForum: undefined;

@@ -3,6 +3,8 @@
 // answer (headers and body) within the time limit is abandoned: neither fetch nor React Native's
 // Android client gives up on a server that stops answering, and a page would wait for good.
 
+import { AppConstants } from '@/AppConstants';
+
 export type HttpHeaders = Readonly<Record<string, string>>;
 
 export interface HttpResponse {
@@ -103,4 +105,6 @@ export function createFetchHttpClient({
 }
 
 /** The client every repository uses. */
-export const http: HttpClient = createFetchHttpClient();
+export const http: HttpClient = createFetchHttpClient({
+  timeLimitMs: AppConstants.exchangeTimeLimitMs,
+});

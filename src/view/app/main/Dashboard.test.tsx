@@ -17,7 +17,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 function openDashboard() {
   const view = renderNavigator(<AppStack />);
-  act(() => jest.advanceTimersByTime(2000 + 200));
+  // The splash's two seconds, then the dashboard's fade in frames of its own.
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => jest.advanceTimersByTime(400));
   return view;
 }
 

@@ -50,10 +50,9 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
       `${PICTOS}tinder.png`,
       colors.feature.tinder,
     ),
-    // FavoritesHome
     new StandardMenuItem(
       s.dashboardFavorites,
-      () => undefined,
+      () => FadedRoute.push(navigation, 'FavoritesHome'),
       `${PICTOS}favorites.png`,
       colors.feature.favorites,
     ),

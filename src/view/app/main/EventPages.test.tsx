@@ -21,7 +21,9 @@ function elapse(ms: number) {
 /** The app from its splash, then through the tiles named, each page's fade over. */
 function openFrom(tiles: readonly string[]) {
   const view = renderNavigator(<AppStack />);
-  elapse(2000 + 400);
+  // The splash's two seconds, then the dashboard's fade in frames of its own.
+  elapse(2000);
+  elapse(400);
   for (const tile of tiles) {
     fireEvent.press(screen.getByRole('button', { name: tile }));
     elapse(400);

@@ -79,10 +79,14 @@ test('the videos page shows the failure text alone when the backend answers 500'
   await page.route('**/backend/quartiersVideosMetiers.php*', (route) =>
     route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'status-500' } }),
   );
+  const traces: string[] = [];
+  page.on('console', (message) => traces.push(message.text()));
   await openVideos(page);
   await expect(
     page.getByText('Une erreur est survenue lors du chargement des vidéos.', { exact: false }),
   ).toBeVisible();
+  // Traced twice (the view model, then the page), by its name even in the minified build.
+  expect(traces.filter((line) => line === 'UnhandledApiException')).toHaveLength(2);
   await expect(searchField(page)).toHaveCount(0);
   await expect(page.getByTestId('video.quarter')).toHaveCount(0);
   await keepScreenshot(page, 'videos-failed');

@@ -34,6 +34,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_PUBLIC_FRONTEND_URL: backend.url,
         EXPO_PUBLIC_COOKIE_DOMAIN: '127.0.0.1',
         EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backend.url}/frontend/visite-virtuelle`,
+        EXPO_PUBLIC_SURVEY_URL: `${backend.url}/frontend/questionnaire-eleves`,
+        EXPO_PUBLIC_FORUM_ENTERPRISE_URL: `${backend.url}/frontend/forum/entreprises`,
+        EXPO_PUBLIC_FORUM_BATIMENT_VERT_URL: `${backend.url}/frontend/forum/jeunes/batiment-vert`,
+        EXPO_PUBLIC_FORUM_COMMERCE_SANTE_URL: `${backend.url}/frontend/forum/jeunes/commerce-sante-social`,
+        EXPO_PUBLIC_FORUM_GOURMAND_TECHNIQUE_URL: `${backend.url}/frontend/forum/jeunes/gourmand-technique`,
         // A stalled backend shows its failure within a few seconds instead of the app's 30.
         EXPO_PUBLIC_EXCHANGE_TIME_LIMIT_MS: String(STALL_LIMIT_MS),
       },

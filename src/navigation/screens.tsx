@@ -12,11 +12,17 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/view/app/main/Dashboard';
+import { FavoritesHome } from '@/view/app/main/favorite/FavoritesHome';
+import { ForumHome } from '@/view/app/main/forum/ForumHome';
+import { TeenForum } from '@/view/app/main/forum/TeenForum';
+import { PollView } from '@/view/app/main/poll/PollView';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
 import { Swiper } from '@/view/app/main/tinder/Swiper';
 import { TinderHome } from '@/view/app/main/tinder/TinderHome';
 import { TinderResults } from '@/view/app/main/tinder/TinderResults';
+import { Sponsors } from '@/view/app/main/sponsors/Sponsors';
+import { VideoHome } from '@/view/app/main/video/VideoHome';
 import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
@@ -39,6 +45,12 @@ export const screens: ScreenRegistry = {
   TinderHome: { component: TinderHome },
   Swiper: { component: Swiper },
   TinderResults: { component: TinderResults },
+  FavoritesHome: { component: FavoritesHome },
+  VideoHome: { component: VideoHome },
+  ForumHome: { component: ForumHome },
+  TeenForum: { component: TeenForum },
+  PollView: { component: PollView },
+  Sponsors: { component: Sponsors },
 };
 
 /** The first page of the stack. */

@@ -4,6 +4,7 @@ import type { Job } from '@/model/api/response/Job';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { RandomGenerator } from '@/platform/random';
 import type { TinderResultsDelegate } from '@/view/app/main/tinder/TinderResultsDelegate';
+import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 /** What the web page screen is opened with: the address loaded first and the title of its bar. */
 export type CustomWebViewParams = { url: string; title: string };
@@ -28,6 +29,14 @@ export type RootStackParamList = {
   Swiper: { random: RandomGenerator };
   /** The quiz's outcome; the delegate is the card swiping page below, which a restart runs again. */
   TinderResults: { jobs: Job[]; delegate: TinderResultsDelegate };
+  FavoritesHome: undefined;
+  VideoHome: undefined;
+  ForumHome: undefined;
+  /** The young people's forum evenings, one tile per quarter. */
+  TeenForum: undefined;
+  PollView: undefined;
+  /** The dashboard gives a new view model at every opening. */
+  Sponsors: { viewModel: SponsorsViewModel };
 };
 
 export type RouteName = keyof RootStackParamList;

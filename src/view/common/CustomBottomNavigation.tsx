@@ -29,8 +29,7 @@ const entries: readonly BarEntry[] = [
     picture: 'resources/images/pictos/nav/video.png',
     label: (s) => s.globalNavVideos,
     testID: 'nav.bottom.video',
-    // Wired by the video catalogue: (navigation) => FadedRoute.push(navigation, 'VideoHome')
-    open: null,
+    open: (navigation) => FadedRoute.push(navigation, 'VideoHome'),
   },
   {
     item: CustomBottomNavigationItem.HOME,

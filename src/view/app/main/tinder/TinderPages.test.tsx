@@ -10,7 +10,7 @@ import { renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/navigation/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
-import { pageTransitions, transitionListeners } from '@/navigation/transitions';
+import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { createSeededRandom, type RandomGenerator } from '@/platform/random';
 import { appImage } from '@/view/common/AppImages';
@@ -68,13 +68,6 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = create
   return renderNavigator(
     <Stack.Navigator
       initialRouteName={initial}
-      screenListeners={{
-        ...transitionListeners,
-        transitionEnd: (event: { target?: string }) => {
-          transitionListeners.transitionEnd(event);
-          if (event.target !== undefined) cameIn.add(event.target);
-        },
-      }}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...optionsFor(transitionOf(route.params)),
@@ -90,7 +83,6 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = create
 
 beforeEach(() => {
   pageTransitions.reset();
-  cameIn.clear();
   resetSnackBars();
 });
 
@@ -160,17 +152,9 @@ function buttonColours(choice: 'no' | 'yes') {
   return [style.backgroundColor, style.borderColor, icon.tintColor];
 }
 
-/** The routes whose page has finished coming in (or going out). */
-const cameIn = new Set<string>();
-
-/** The page on top has come in and nothing moves: a tap on it is not dropped. */
-async function transitionsOver(view: ReturnType<typeof renderQuiz>): Promise<void> {
-  await waitFor(() => {
-    const top = view.navigationRef.getRootState()?.routes.at(-1);
-    const initial = view.navigationRef.getRootState()?.routes.length === 1;
-    expect(initial || (top !== undefined && cameIn.has(top.key))).toBe(true);
-    expect(pageTransitions.isRunning()).toBe(false);
-  });
+/** Every page has come in or gone out: a tap on the top page is not dropped. */
+async function transitionsOver(): Promise<void> {
+  await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
 }
 
 describe('the way into the quiz', () => {
@@ -182,7 +166,9 @@ describe('the way into the quiz', () => {
   ])('%s opens the introduction with the fade', (_, control) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
     const view = renderNavigator(<AppStack />, { backendAddress: local.address });
-    act(() => jest.advanceTimersByTime(2000 + 400));
+    // The splash's two seconds, then the dashboard's fade in frames of its own.
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByRole('button', { name: control }));
     act(() => jest.advanceTimersByTime(400));
     expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'TinderHome']);
@@ -210,16 +196,17 @@ describe('TinderHome', () => {
     backend({});
     const view = renderQuiz('TinderHome');
     const start = () => fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
+    await transitionsOver();
     start();
     await firstCardShown();
     const first = view.navigationRef.getRootState()?.routes.at(-1);
     expect(first?.name).toBe('Swiper');
     expect(transitionOf(first?.params)).toBe('fade');
-    await transitionsOver(view);
+    await transitionsOver();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
-    await transitionsOver(view);
+    await transitionsOver();
     start();
     await firstCardShown();
     const second = view.navigationRef.getRootState()?.routes.at(-1);
@@ -484,7 +471,7 @@ describe('TinderResults', () => {
     await answer(2, 'yes');
     pressAnswer('yes');
     await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
-    await transitionsOver(view);
+    await transitionsOver();
     return view;
   }
 
@@ -549,7 +536,7 @@ describe('TinderResults', () => {
       // The slow answer takes about a second.
       { timeout: 5000 },
     );
-    await transitionsOver(view);
+    await transitionsOver();
     fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);
     expect(view.routeNames()).toEqual(['Swiper']);
     await firstCardShown();

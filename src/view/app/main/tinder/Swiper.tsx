@@ -43,7 +43,7 @@ const BACKGROUNDS = [
   'resources/images/gradients/tinder/2.png',
 ] as const;
 
-export const CARD_HEIGHT = 300;
+const CARD_HEIGHT = 300;
 /** The answer buttons sit over the card's bottom edge: half of them hangs below it. */
 const BUTTON_SIZE = 60;
 const CARD_SPACE_BELOW = 30;

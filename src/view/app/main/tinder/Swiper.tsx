@@ -113,6 +113,12 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     [shownDirection, onDirectionChange],
   );
 
+  // Still mounted, and not on its way out of the stack (a page fading out after back is mounted).
+  const isOpen = useCallback(
+    () => isMounted() && navigation.getState().routes.some((entry) => entry.key === route.key),
+    [isMounted, navigation, route.key],
+  );
+
   const background = useRef(0);
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
@@ -126,21 +132,21 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       // Every answer is handled when it comes, with the card of its own swipe.
       answer?.then(
         (jobs) => {
-          if (!isMounted()) return;
+          if (!isOpen()) return;
           const results = viewModel.resultsFor(jobs, index);
           if (results === undefined) return;
           // Not a tap: pushed even over another results page or during a transition.
           navigation.dispatch(StandardRoute.route('TinderResults', { jobs: results, delegate }));
         },
         (error: unknown) => {
-          if (!isMounted()) return;
-          if (viewModel.reportAnswerFailure(error)) {
+          // Traced even when the page has gone; only an open page shows the message bar.
+          if (viewModel.reportAnswerFailure(error) && isOpen()) {
             ViewHelper.showSnackBar(S.current.tinderGlobalFail);
           }
         },
       );
     },
-    [viewModel, random, isMounted, navigation, delegate, shownDirection],
+    [viewModel, random, isOpen, navigation, delegate, shownDirection],
   );
 
   const questions = viewModel.questions;

@@ -379,6 +379,31 @@ describe('Swiper answers', () => {
     ).toEqual([[72], [71]]);
   });
 
+  it('opens no results page once the user has gone back from the cards', async () => {
+    backend({ searches: [SLOW_FIRST_JOB] });
+    const view = renderQuiz('TinderHome');
+    await transitionsOver();
+    fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
+    await firstCardShown();
+    await transitionsOver();
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    await answer(2, 'yes');
+    await waitFor(() => expect(searchesSent()).toHaveLength(1));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+    await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
+    // The answer with its job arrives after that: the client traces it, then hands it on.
+    await waitFor(
+      () =>
+        expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
+      { timeout: 5000 },
+    );
+    await act(async () => {
+      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+    });
+    expect(view.routeNames()).toEqual(['TinderHome']);
+  });
+
   it('answers the front card through the screen reader actions, like a hand swipe', async () => {
     backend({ searches: [{ status: 406, json: {} }] });
     renderQuiz();

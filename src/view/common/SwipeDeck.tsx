@@ -284,8 +284,15 @@ function DeckCard({
   testID,
   children,
 }: DeckCardProps) {
+  // The card a place holds changes as the deck goes on; kept for the UI thread, so that the style
+  // below is not made again for every new card.
+  const shownIndex = useSharedValue(index);
+  useEffect(() => {
+    shownIndex.set(index);
+  }, [shownIndex, index]);
+
   const style = useAnimatedStyle(() => {
-    const place = index - front.get();
+    const place = shownIndex.get() - front.get();
     if (place === 0) {
       return {
         opacity: frontOpacity.get(),

@@ -2,7 +2,7 @@
 import { Quartier } from '@/model/api/response/Quartier';
 import { parseJson } from '@/platform/json';
 
-import { quartiersAnswer, type TextExtra } from './fixtures';
+import { quartiersAnswer, type TextExtra, videoCatalogueAnswer } from './fixtures';
 import type { Figure } from './harness';
 
 const readAndMap = (text: string): Quartier[] =>
@@ -10,7 +10,10 @@ const readAndMap = (text: string): Quartier[] =>
 
 function about(text: string): string {
   const quarters = readAndMap(text);
-  const jobs = quarters.reduce((n, q) => n + q.metiers.length + q.videos.length * 2, 0);
+  const jobs = quarters.reduce(
+    (n, q) => n + q.metiers.length + q.videos.reduce((m, v) => m + v.metiers.length, 0),
+    0,
+  );
   const videos = quarters.reduce((n, q) => n + q.videos.length, 0);
   return `${(text.length / 1e6).toFixed(2)} MB, ${quarters.length} quarters, ${jobs} jobs, ${videos} videos`;
 }
@@ -34,6 +37,18 @@ export const figures: Figure[] = [
   readingFigure('plain texts (the common case)', 'none'),
   readingFigure('texts with "3e", "v2.1", "1er"', 'lookalikes'),
   readingFigure('texts with "2.5 ans"', 'decimal-like text'),
+  {
+    // Another shape: many videos with one job each.
+    title: 'JSON reading and mapping, the 10,000-video catalogue',
+    prepare: () => {
+      const text = videoCatalogueAnswer();
+      return {
+        about: about(text),
+        floor: { label: 'JSON.parse', run: () => JSON.parse(text) },
+        subject: { label: 'parseJson + Quartier.fromJson', run: () => readAndMap(text) },
+      };
+    },
+  },
   {
     // Where the time goes: the reading alone, without the records.
     title: 'JSON reading alone, texts with "2.5 ans"',

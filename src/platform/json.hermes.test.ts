@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import path from 'node:path';
 
-import { bundle, runScript } from '../../bench/engines';
+import { runOnHermes } from '../../test/hermes';
 import { jsonOutcome } from '../../test/jsonOutcome';
 
 // The phones run the reader under Hermes, where it takes other paths than under Node: it looks for
@@ -29,12 +29,7 @@ const texts = [
 ];
 
 it('reads the same texts the same way on the Hermes interpreter as under Node', async () => {
-  const code = await bundle(
-    { contents: program(texts), resolveDir: __dirname, name: 'json.hermes.entry.ts' },
-    'hermes',
-  );
-  const lines: string[] = [];
-  await runScript(code, 'hermes', (line) => lines.push(line));
+  const lines = await runOnHermes(program(texts), __dirname);
   const onHermes = lines.map((line) => JSON.parse(line) as string);
   expect(onHermes).toEqual(texts.map(jsonOutcome));
   // Deeper than Hermes's own parser goes, with and without a decimal.

@@ -118,24 +118,25 @@ export class Job implements JsonDecodable {
         fail('Job.favoriteId', 'an integer or null', favoriteIdJson);
       favoriteId = favoriteIdJson;
     }
-    // A literal on the class's prototype rather than the constructor and a fields object: answers
-    // hold thousands of jobs, and under Hermes this is by far the cheapest way to a record (cheap
-    // elsewhere too). Same fields, in the same order, as the constructor gives.
-    return {
-      __proto__: Job.prototype,
-      id,
-      idJura,
-      quartierId,
-      name,
-      link,
-      swipe,
-      video,
-      videoCodes,
-      roomId,
-      favoriteId,
-    } as Job;
+    // Laid out here rather than through a fields object and the constructor: answers hold
+    // thousands of jobs, and the object would cost as much as the rest of the reading under Hermes.
+    // Same fields, in the same order, as the constructor gives.
+    const job: Writable<Job> = Object.create(Job.prototype);
+    job.id = id;
+    job.idJura = idJura;
+    job.quartierId = quartierId;
+    job.name = name;
+    job.link = link;
+    job.swipe = swipe;
+    job.video = video;
+    job.videoCodes = videoCodes;
+    job.roomId = roomId;
+    job.favoriteId = favoriteId;
+    return job;
   }
 }
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 // The codes come as one text (or a lone number) split at every ",", pieces kept exactly as they are.
 function readVideoCodes(value: unknown): string[] | undefined {

@@ -122,6 +122,23 @@ describe('Job.fromJson', () => {
   });
 });
 
+describe('integer members given as numbers', () => {
+  it.each<[number, boolean]>([
+    [2 ** 31, true],
+    [-(2 ** 31) - 1, true],
+    [2 ** 53, true],
+    [-0, true],
+    [2 ** 31 + 0.5, false],
+    [0.5, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+  ])('%d is an integer: %s', (id, integer) => {
+    const read = () => Job.fromJson({ id, name: 'a', room_id: id });
+    if (integer) expect(read()).toMatchObject({ id, roomId: id });
+    else expect(read).toThrow(new TypeError(`Job.id: expected an integer, got the number ${id}`));
+  });
+});
+
 describe('Job.fromJson and the constructor', () => {
   const integer = fc.integer({ min: -(2 ** 40), max: 2 ** 40 });
   const member = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: null });

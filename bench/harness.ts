@@ -64,8 +64,8 @@ const clock: () => number =
     : () => Date.now();
 
 const settings: Record<Engine, { rounds: number; warmUps: number; minSampleMs: number }> = {
-  node: { rounds: 41, warmUps: 15, minSampleMs: 10 },
-  hermes: { rounds: 21, warmUps: 2, minSampleMs: 60 },
+  node: { rounds: 61, warmUps: 15, minSampleMs: 10 },
+  hermes: { rounds: 31, warmUps: 2, minSampleMs: 60 },
 };
 
 let sink = 0;

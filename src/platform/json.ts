@@ -59,15 +59,26 @@ class RegexHints implements Hints {
 const digitAndE = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 
 class IndexOfHints implements Hints {
-  // The next digit followed by "e", one place per digit; then the next followed by "." and by "E",
-  // which are rare. -1 once there is none left, -2 before the first search.
+  // The next digit followed by "e", one place per digit, and the first of them; then the next
+  // followed by "." and by "E", which are rare. -1 once there is none left, -2 before the search.
   private readonly digitsBeforeE = [-2, -2, -2, -2, -2, -2, -2, -2, -2, -2];
+  private beforeE = -2;
   private dot = -2;
   private upperE = -2;
 
   constructor(private readonly text: string) {}
 
   next(from: number): number {
+    if (this.beforeE !== -1 && this.beforeE < from) this.beforeE = this.nextBeforeE(from);
+    if (this.dot !== -1 && this.dot < from) this.dot = this.afterDigit('.', from);
+    if (this.upperE !== -1 && this.upperE < from) this.upperE = this.afterDigit('E', from);
+    let first = this.beforeE;
+    if (this.dot >= 0 && (first < 0 || this.dot < first)) first = this.dot;
+    if (this.upperE >= 0 && (first < 0 || this.upperE < first)) first = this.upperE;
+    return first;
+  }
+
+  private nextBeforeE(from: number): number {
     const text = this.text;
     const places = this.digitsBeforeE;
     let first = -1;
@@ -77,10 +88,6 @@ class IndexOfHints implements Hints {
         places[digit] = place = text.indexOf(digitAndE[digit], from);
       if (place >= 0 && (first < 0 || place < first)) first = place;
     }
-    if (this.dot !== -1 && this.dot < from) this.dot = this.afterDigit('.', from);
-    if (this.dot >= 0 && (first < 0 || this.dot < first)) first = this.dot;
-    if (this.upperE !== -1 && this.upperE < from) this.upperE = this.afterDigit('E', from);
-    if (this.upperE >= 0 && (first < 0 || this.upperE < first)) first = this.upperE;
     return first;
   }
 

@@ -121,7 +121,7 @@ export class Job implements JsonDecodable {
     // Laid out here rather than through a fields object and the constructor: answers hold
     // thousands of jobs, and the object would cost as much as the rest of the reading under Hermes.
     // Same fields, in the same order, as the constructor gives.
-    const job: Writable<Job> = Object.create(Job.prototype);
+    const job: Writable<Job> = create(jobPrototype);
     job.id = id;
     job.idJura = idJura;
     job.quartierId = quartierId;
@@ -137,6 +137,10 @@ export class Job implements JsonDecodable {
 }
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+// Kept at module level: under Hermes, a global or a member looked up per job costs as much as a test.
+const create = Object.create;
+const jobPrototype = Job.prototype;
 
 // The codes come as one text (or a lone number) split at every ",", pieces kept exactly as they are.
 function readVideoCodes(value: unknown): string[] | undefined {

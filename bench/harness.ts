@@ -37,8 +37,12 @@ export interface Measured {
   subject: string;
   floorMs: Spread;
   subjectMs: Spread;
+  /**
+   * The subject's time over the floor's, round by round: the figure the targets are about. The two
+   * are timed back to back in each round, so a change in the machine's load hits both.
+   */
   ratio: Spread;
-  /** The ratio of the two medians, the figure the targets are about. */
+  /** The ratio of the two medians, for reference: under a changing load it swings more. */
   ratioOfMedians: number;
   target?: number;
 }
@@ -159,13 +163,13 @@ export function report(result: Measured): void {
   const verdict =
     target === undefined
       ? ''
-      : `; target at most ${target}x: ${result.ratioOfMedians <= target ? 'met' : 'MISSED'}`;
+      : `; target at most ${target}x: ${ratio.median <= target ? 'met' : 'MISSED'}`;
   write(
     [
       result.about === undefined ? result.title : `${result.title} (${result.about})`,
       `  floor    ${result.floor}: ${time(result.floorMs)}`,
       `  subject  ${result.subject}: ${time(result.subjectMs)}`,
-      `  ratio    ${result.ratioOfMedians.toFixed(2)}x (per round ${ratio.min.toFixed(2)}-${ratio.max.toFixed(2)}, median ${ratio.median.toFixed(2)})${verdict}`,
+      `  ratio    ${ratio.median.toFixed(2)}x (rounds ${ratio.min.toFixed(2)}-${ratio.max.toFixed(2)}; medians' ratio ${result.ratioOfMedians.toFixed(2)}x)${verdict}`,
     ].join('\n'),
   );
   write(resultMarker + JSON.stringify(result));

@@ -35,7 +35,7 @@ function summary(results: Measured[]): string {
     const result = results.find((r) => r.title === title && r.engine === engine);
     if (result === undefined) return '-';
     const target = result.target === undefined ? '' : ` (<= ${result.target}x)`;
-    return `${result.ratioOfMedians.toFixed(2)}x${target}`;
+    return `${result.ratio.median.toFixed(2)}x${target}`;
   };
   const width = Math.max(...titles.map((t) => t.length));
   return [
@@ -75,7 +75,9 @@ async function main(): Promise<void> {
     }
   }
   if (results.length > 0) {
-    process.stdout.write(`\n== Ratios to the floor (medians) ==\n${summary(results)}\n`);
+    process.stdout.write(
+      `\n== Ratios to the floor (median of the rounds) ==\n${summary(results)}\n`,
+    );
   }
   if (args.includes('--no-pages') || pages.length === 0) return;
   process.stdout.write(

@@ -1,5 +1,6 @@
 // Generated backend answers for the benchmarks: believable French texts, the six quarters, and the
 // members a real answer carries. Deterministic, so that every run and engine reads the same text.
+import { videoCatalogue } from './videoCatalogue';
 
 export const quarterCodes = ['batiment', 'commerce', 'gourmand', 'sante', 'technique', 'vert'];
 
@@ -10,15 +11,6 @@ const trades = [
   'Menuisier',
   'Employé·e de commerce',
   'Horticulteur·trice',
-];
-
-const videoOpenings = [
-  'Découvrir le métier de',
-  'Une journée avec un·e',
-  'Rencontre : apprenti·e',
-  'Dans l’atelier d’un·e',
-  'ÉCOLE ET PRATIQUE :',
-  'Portrait vidéo –',
 ];
 
 /**
@@ -50,13 +42,6 @@ export function jobJson(id: number, quartierId: number, extra: TextExtra = 'none
   };
 }
 
-/** A video title among a few thousand different ones, with accents and capitals. */
-export function videoTitle(index: number): string {
-  const opening = videoOpenings[index % videoOpenings.length];
-  const trade = trades[Math.floor(index / videoOpenings.length) % trades.length];
-  return `${opening} ${trade} (n° ${index + 1})`;
-}
-
 /**
  * The text of a large quartiersVideosMetiers answer (about 1 MB): the six quarters, each with 520
  * jobs and 140 videos of two jobs, so 4,800 jobs and 840 videos.
@@ -78,26 +63,9 @@ export function quartiersAnswer(extra: TextExtra = 'none'): string {
 }
 
 /**
- * The catalogue the video search works on: 10,000 videos shared out over the six quarters, one job
- * each and no other jobs, as the text of a quartiersVideosMetiers answer (map it with
- * Quartier.fromJson to get the records).
+ * The catalogue the video search works on: 10,000 videos shared out over the six quarters, as the
+ * text of a quartiersVideosMetiers answer (map it with Quartier.fromJson to get the records).
  */
 export function videoCatalogueAnswer(videos = 10000): string {
-  let nextJob = 1;
-  let nextVideo = 0;
-  const quarters = quarterCodes.map((code, q) => {
-    const count =
-      Math.floor(videos / quarterCodes.length) + (q < videos % quarterCodes.length ? 1 : 0);
-    return {
-      id: q + 1,
-      code,
-      name: `Quartier ${code}`,
-      metiers: [],
-      videos: Array.from({ length: count }, () => {
-        const index = nextVideo++;
-        return { code: index + 1, title: videoTitle(index), metiers: [jobJson(nextJob++, q + 1)] };
-      }),
-    };
-  });
-  return JSON.stringify(quarters);
+  return JSON.stringify(videoCatalogue(videos));
 }

@@ -38,7 +38,7 @@ export const figures: Figure[] = [
   readingFigure('texts with "3e", "v2.1", "1er"', 'lookalikes'),
   readingFigure('texts with "2.5 ans"', 'decimal-like text'),
   {
-    // Another shape: many videos with one job each.
+    // Another shape: many videos, no jobs.
     title: 'JSON reading and mapping, the 10,000-video catalogue',
     prepare: () => {
       const text = videoCatalogueAnswer();

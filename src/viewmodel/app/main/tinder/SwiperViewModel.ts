@@ -6,6 +6,8 @@ import type { Qualite } from '@/model/api/response/Qualite';
 import type { RandomGenerator } from '@/platform/random';
 import { SwipeDeckController, type SwipeDirection } from '@/view/common/SwipeDeckController';
 
+import { PositiveAnswers } from './positiveAnswers';
+
 /** Where the front card is being dragged now. */
 export enum DragDirection {
   none = 'none',
@@ -23,11 +25,6 @@ export function dragDirectionOf(offsetX: number): DragDirection {
   if (offsetX > 0) return DragDirection.right;
   return DragDirection.none;
 }
-
-/** Right swipes recorded before the backend is first asked. */
-export const ANSWERS_BEFORE_ASKING = 3;
-/** Once this many are recorded, the next right swipe starts the record again. */
-export const ANSWERS_BEFORE_RESET = 5;
 
 /** The number of background pictures of the quiz. */
 export const BACKGROUND_COUNT = 3;
@@ -64,7 +61,7 @@ export class SwiperViewModel {
   dragDirection: DragDirection = DragDirection.none;
   /** The deck, in the backend's order; undefined until loaded and after a failed load. */
   questions: Qualite[] | undefined = undefined;
-  private answers: number[] = [];
+  private readonly answers = new PositiveAnswers();
   // Only the latest load stores its questions: an earlier one that ends later is dropped.
   private loads = 0;
 
@@ -75,14 +72,14 @@ export class SwiperViewModel {
 
   /** Identifiers of the qualities swiped right since the last reset, in the order recorded. */
   get positiveAnswers(): readonly number[] {
-    return this.answers;
+    return this.answers.ids;
   }
 
   /** Starts a run: forgets the deck and the answers, then loads the questions. */
   async loadQuestions(): Promise<void> {
     const load = ++this.loads;
     this.questions = undefined;
-    this.answers = [];
+    this.answers.clear();
     const questions = await this.repository.questions;
     if (load === this.loads) this.questions = questions;
   }
@@ -93,15 +90,10 @@ export class SwiperViewModel {
    * Resolves with the matching jobs, or at once with none when the backend is not asked.
    */
   addPositiveAnswer(quality: Qualite): Promise<Job[]> {
-    let reset = false;
-    if (this.answers.length >= ANSWERS_BEFORE_RESET) {
-      this.answers = [];
-      reset = true;
-    }
-    this.answers.push(quality.id);
-    if (this.answers.length < ANSWERS_BEFORE_ASKING && !reset) return Promise.resolve([]);
+    const asked = this.answers.add(quality.id);
+    if (asked === undefined) return Promise.resolve([]);
     // The set is taken now: answers recorded while the request runs belong to the next one.
-    return this.repository.loadAssociatedJobs(new QuestionsAnswers(this.answers));
+    return this.repository.loadAssociatedJobs(new QuestionsAnswers(asked));
   }
 
   /** Follows the drag of the front card; true when the direction changed. */

@@ -1,0 +1,21 @@
+// The addresses a development build of the app is made with, for `npm start` and the browser tests.
+
+/**
+ * The one host name of the app, the backend and its front-end pages. The browser build stores the
+ * identity cookie with document.cookie, so only for the app's own host; cookies ignore ports, so the
+ * front end on the backend's port receives it only when it is reached under that same name. The cookie
+ * domain is the bare name: a browser keeps a cookie for "localhost" or an IP address only for that
+ * exact host.
+ */
+export const DEV_HOST = 'localhost';
+
+/** The EXPO_PUBLIC_* settings that point a development build at the local backend. */
+export function appSettingsEnv(backendUrl: string): Record<string, string> {
+  const { hostname } = new URL(backendUrl);
+  return {
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    EXPO_PUBLIC_FRONTEND_URL: backendUrl,
+    EXPO_PUBLIC_COOKIE_DOMAIN: hostname,
+    EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backendUrl}/frontend/visite-virtuelle`,
+  };
+}

@@ -133,7 +133,7 @@ describe('whether npm ci must run', () => {
  * since root on Debian would install Chromium with apt.
  */
 function runTestBootstrap(
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string>,
   { withPlaywright = false, installed = true } = {},
 ) {
   const dir = tempDir();

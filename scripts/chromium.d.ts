@@ -4,10 +4,10 @@ export type ChromiumLookup =
   { path: string; from: 'CHROMIUM_PATH' | 'PATH' | 'Playwright' } | { problem: string };
 
 export function findChromium(
-  env?: NodeJS.ProcessEnv,
+  env?: Record<string, string | undefined>,
   playwrightPath?: () => string | null,
 ): ChromiumLookup | null;
 
 export function onPath(name: string, searchPath: string | undefined): string | null;
 
-export function playwrightHasSomeChromium(env?: NodeJS.ProcessEnv): boolean;
+export function playwrightHasSomeChromium(env?: Record<string, string | undefined>): boolean;

@@ -159,7 +159,14 @@ function runTestBootstrap(
   const result = spawnSync(process.execPath, [join(dir, 'scripts', 'bootstrap.js'), 'test'], {
     cwd: dir,
     encoding: 'utf8',
-    env: { HOME: dir, PATH: nodeOnly, PLAYWRIGHT_BROWSERS_PATH: tempDir(), ...env },
+    // Nothing of this machine's environment but what is named here.
+    env: {
+      NODE_ENV: 'test',
+      HOME: dir,
+      PATH: nodeOnly,
+      PLAYWRIGHT_BROWSERS_PATH: tempDir(),
+      ...env,
+    },
     ...notRoot,
   });
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };

@@ -5,6 +5,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Several test runs share the development machines: `npm test` takes four cores at most.
+  maxWorkers: 4,
   projects: [
     {
       displayName: 'app',

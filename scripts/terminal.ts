@@ -42,10 +42,9 @@ export function openInBrowser(url: string): Promise<string | null> {
         : ['xdg-open', [url]];
   return new Promise((done) => {
     const child = spawn(command, args, { stdio: 'ignore', detached: true });
+    child.unref();
     child.on('error', (error) => done(`${command}: ${error.message}`));
-    child.on('spawn', () => {
-      child.unref();
-      done(null);
-    });
+    // These openers return once the browser has the address, or fail when there is no browser.
+    child.on('exit', (code) => done(code === 0 ? null : `${command} exited with code ${code}`));
   });
 }

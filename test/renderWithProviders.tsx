@@ -1,5 +1,4 @@
 // Renders pages the way the app does: inside the page stack's container, with a phone-sized safe area.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,6 +10,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/navigation/RootNavigator';
+import { BackendAddressProvider } from '@/view/common/BackendAddress';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 /** A 390 x 844 phone with a notch and a home indicator. */
@@ -19,13 +19,12 @@ export const testMetrics: Metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-// Icons load their font on first use and redraw when it arrives, after the test has moved on:
-// loading it once up front keeps every render synchronous. Quicksand needs no stub, a family name is enough.
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-});
-
-type ProviderOptions = { metrics?: Metrics };
+// Quicksand needs no stub: a family name is enough for the renderer.
+type ProviderOptions = {
+  metrics?: Metrics;
+  /** The backend the pages talk to: a local test server's address (`servePageBackend`). */
+  backendAddress?: string;
+};
 
 type NavigatorRender = RenderResult & {
   /** The container's navigation, to build a stack or read the route names. */
@@ -37,13 +36,15 @@ type NavigatorRender = RenderResult & {
 function Providers({
   children,
   metrics,
+  backendAddress,
   navigationRef,
 }: {
   children: ReactNode;
   metrics: Metrics;
+  backendAddress: string | undefined;
   navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
-  return (
+  const app = (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         {children}
@@ -51,16 +52,21 @@ function Providers({
       <SnackBarHost />
     </SafeAreaProvider>
   );
+  return backendAddress === undefined ? (
+    app
+  ) : (
+    <BackendAddressProvider address={backendAddress}>{app}</BackendAddressProvider>
+  );
 }
 
 /** Renders a navigator (the app's own stack, or a test stack) inside the providers. */
 export function renderNavigator(
   navigator: ReactElement,
-  { metrics = testMetrics }: ProviderOptions = {},
+  { metrics = testMetrics, backendAddress }: ProviderOptions = {},
 ): NavigatorRender {
   const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const result = render(
-    <Providers metrics={metrics} navigationRef={navigationRef}>
+    <Providers metrics={metrics} backendAddress={backendAddress} navigationRef={navigationRef}>
       {navigator}
     </Providers>,
   );

@@ -7,6 +7,9 @@ import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
 import { startServer } from '../../server/src/server';
 import { serveStatic } from './staticServer';
 
+/** The exchange time limit of the browser build under test. */
+export const STALL_LIMIT_MS = 5000;
+
 /**
  * Starts the development backend on a free port with a fresh database, exports the web build
  * pointed at it, and serves that export, under the host name `npm start` uses (the identity cookie
@@ -30,6 +33,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         ...appSettingsEnv(backend.url),
+        // A stalled backend shows its failure within a few seconds instead of the app's 30.
+        EXPO_PUBLIC_EXCHANGE_TIME_LIMIT_MS: String(STALL_LIMIT_MS),
       },
     },
   );

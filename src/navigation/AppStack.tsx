@@ -1,19 +1,32 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { withPageErrorBoundary } from '@/view/common/PageErrorBoundary';
+
 import { optionsFor, transitionOf } from './routes';
 import { initialRouteName, screens } from './screens';
+import { transitionListeners } from './transitions';
 import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(screens) as RouteName[];
 
+// Each page in a boundary of its own: a page that throws shows a way home, not a blank screen.
+const guardedComponents = Object.fromEntries(
+  routeNames.map((name) => [
+    name,
+    withPageErrorBoundary(screens[name].component as ComponentType<object>),
+  ]),
+) as Record<RouteName, ComponentType<object>>;
+
 /** The app's single page stack; each route comes in with the transition it was pushed with. */
 export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      // Taps that would navigate during a page transition are dropped (routes.ts).
+      screenListeners={transitionListeners}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...optionsFor(transitionOf(route.params)),
@@ -26,7 +39,7 @@ export function AppStack() {
             key={name}
             name={name}
             // Each entry's component is typed with its own route's props.
-            component={entry.component as ComponentType<object>}
+            component={guardedComponents[name]}
             options={entry.options}
           />
         );

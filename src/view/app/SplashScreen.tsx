@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
-import { colors } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
+import { colors, spacing } from '@/theme';
+import { AppLogo } from '@/view/common/AppLogo';
 import { FadedRoute } from '@/view/common/FadedRoute';
 
 /** How long the logo is shown before the dashboard. */
@@ -21,13 +21,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
-      <Image
-        source={appImage('resources/images/logo-splash.png')}
-        resizeMode="contain"
-        style={styles.logo}
-        accessibilityRole="image"
-        accessibilityLabel="Orvalis"
-      />
+      <AppLogo variant="splash" style={styles.logo} />
     </View>
   );
 }
@@ -38,11 +32,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: spacing.xxl,
   },
   logo: {
     width: '100%',
     maxWidth: 310,
-    aspectRatio: 310 / 93,
   },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 
 import type { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import { colors, fontFamily } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
 
 const EXPAND_MS = 200;
 
@@ -50,13 +50,13 @@ export function CustomExpansionTile({
         accessibilityRole="button"
         accessibilityLabel={item.title}
         accessibilityState={{ expanded: isExpanded }}
-        android_ripple={{ color: 'rgba(29, 39, 54, 0.12)' }}
+        android_ripple={{ color: colors.ripple }}
         style={styles.header}
         testID={testID !== undefined ? `${testID}.header` : undefined}
       >
         <Text style={styles.title}>{item.title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="expand-more" size={24} color={colors.text} />
+          <AppIcon name="expand-more" size={24} color={colors.text} />
         </Animated.View>
       </Pressable>
       {isExpanded ? (

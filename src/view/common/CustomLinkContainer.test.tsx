@@ -14,7 +14,7 @@ describe('CustomLinkContainer', () => {
       />,
     );
     expect(screen.getByText('Contenu libre')).toBeTruthy();
-    expect(screen.getByTestId('link.chevron')).toBeTruthy();
+    expect(screen.getByTestId('link.chevron', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('replaces the chevron by the given trailing element', () => {
@@ -22,7 +22,7 @@ describe('CustomLinkContainer', () => {
       <CustomLinkContainer color="#000000" text="Visite" trailing={<View testID="play" />} />,
     );
     expect(screen.getByTestId('play')).toBeTruthy();
-    expect(screen.queryByTestId('link.chevron')).toBeNull();
+    expect(screen.queryByTestId('link.chevron', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each<[string, boolean, number | undefined]>([

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
 
 export type CustomLinkContainerProps = {
   /** The label; when absent, `content` is shown instead. */
@@ -36,7 +36,7 @@ export function CustomLinkContainer({
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
-        android_ripple={{ color: 'rgba(29, 39, 54, 0.12)' }}
+        android_ripple={{ color: colors.ripple }}
         // Android draws its ripple; elsewhere a light shade marks the press.
         style={({ pressed }) => [
           styles.row,
@@ -50,12 +50,7 @@ export function CustomLinkContainer({
         </View>
         <View style={styles.trailing}>
           {trailing ?? (
-            <MaterialIcons
-              name="chevron-right"
-              size={24}
-              color={colors.text}
-              testID="link.chevron"
-            />
+            <AppIcon name="chevron-right" size={24} color={colors.text} testID="link.chevron" />
           )}
         </View>
       </Pressable>
@@ -75,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   pressed: {
-    backgroundColor: 'rgba(29, 39, 54, 0.06)',
+    backgroundColor: colors.pressedOverlay,
   },
   label: {
     flex: 1,

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
@@ -9,8 +8,10 @@ import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors, fontFamily, radii, spacing } from '@/theme';
+import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
+import { AppLogo } from '@/view/common/AppLogo';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -22,7 +23,7 @@ import { FadedRoute } from '@/view/common/FadedRoute';
 const PICTOS = 'resources/images/pictos/dashboard/';
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
-export function _menuItems(navigation: AppNavigation): AMenuItem[] {
+function _menuItems(navigation: AppNavigation): AMenuItem[] {
   const s = S.current;
   // Each feature wires its own tile when its page exists: () => FadedRoute.push(navigation, 'QuartierHome').
   return [
@@ -39,28 +40,54 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
       s.dashboardQuarters,
       () => FadedRoute.push(navigation, 'QuartierHome'),
       `${PICTOS}quarters.png`,
-      '#E38383',
+      colors.feature.quarters,
     ),
     // TinderHome
-    new StandardMenuItem(s.dashboardTinder, () => undefined, `${PICTOS}tinder.png`, '#F5AF5C'),
+    new StandardMenuItem(
+      s.dashboardTinder,
+      () => undefined,
+      `${PICTOS}tinder.png`,
+      colors.feature.tinder,
+    ),
     // FavoritesHome
     new StandardMenuItem(
       s.dashboardFavorites,
       () => undefined,
       `${PICTOS}favorites.png`,
-      '#DC77AD',
+      colors.feature.favorites,
     ),
     // ForumHome
-    new StandardMenuItem(s.dashboardForum, () => undefined, `${PICTOS}forum.png`, '#89C9AB'),
+    new StandardMenuItem(
+      s.dashboardForum,
+      () => undefined,
+      `${PICTOS}forum.png`,
+      colors.feature.forum,
+    ),
     // Sponsors, given a new SponsorsViewModel
-    new StandardMenuItem(s.dashboardSponsors, () => undefined, `${PICTOS}sponsors.png`, '#60BAE8'),
+    new StandardMenuItem(
+      s.dashboardSponsors,
+      () => undefined,
+      `${PICTOS}sponsors.png`,
+      colors.feature.sponsors,
+    ),
     // PollView
-    new StandardMenuItem(s.dashboardPoll, () => undefined, `${PICTOS}poll.png`, '#8E9ACD'),
+    new StandardMenuItem(
+      s.dashboardPoll,
+      () => undefined,
+      `${PICTOS}poll.png`,
+      colors.feature.poll,
+    ),
   ];
 }
 
 /** The home page: the logo and one tile per feature. */
 export function Dashboard({ navigation }: ScreenProps<'home'>) {
+  // Nothing may take the dashboard off the stack, whatever asks (a back tap that arrives late,
+  // the system back action): it would leave the user on the splash for good.
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
+    [navigation],
+  );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {
@@ -79,13 +106,7 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
-          <Image
-            source={appImage('resources/images/logo-dashboard.png')}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel="Orvalis"
-          />
+          <AppLogo variant="dashboard" style={styles.logo} />
           <MenuTiles items={_menuItems(navigation)} />
         </ScrollView>
       }
@@ -149,7 +170,12 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       }
       trailing={
         <View style={styles.playCircle}>
-          <MaterialIcons name="play-arrow" size={30} color={colors.black} />
+          <AppIcon
+            name="play-arrow"
+            size={30}
+            color={colors.black}
+            testID="dashboard.tile.virtual.play"
+          />
         </View>
       }
     />
@@ -163,20 +189,19 @@ const styles = StyleSheet.create({
   logo: {
     alignSelf: 'center',
     width: 200,
-    height: 60,
     marginTop: 68,
-    marginBottom: 16,
+    marginBottom: spacing.m,
   },
   tiles: {
-    margin: 16,
+    margin: spacing.m,
   },
   tileSpacing: {
-    marginBottom: 16,
+    marginBottom: spacing.m,
   },
   pictoBox: {
     width: 45,
     height: 45,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',

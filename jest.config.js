@@ -29,6 +29,7 @@ module.exports = {
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
     {
+      // The tests of the tools under scripts/: the native checks, the start-up of npm start and npm test.
       displayName: 'scripts',
       rootDir: __dirname,
       roots: ['<rootDir>/scripts'],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDashboard } from './support/app';
+import { openDashboard, settle } from './support/app';
 
 // Real double clicks: the second click lands while the first one's page transition runs.
 
@@ -9,11 +9,6 @@ const dashboardShown = (page: Page) => expect(page.getByText('DÉMARRER LA VISIT
 
 /** The back button of the page on top (pages below stay in the document). */
 const backButton = (page: Page) => page.getByRole('button', { name: 'Retour' }).last();
-
-/** Waits for the page transitions to end and the stack to settle. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
 
 test('two quick clicks on a tile open one page, and no quarter through it', async ({ page }) => {
   await openDashboard(page);

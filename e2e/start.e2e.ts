@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { expect, test, type Page } from '@playwright/test';
 
 import { LINE_LIMIT } from '../scripts/terminal';
+import { settle } from './support/app';
 
 const root = join(__dirname, '..');
 
@@ -71,8 +72,10 @@ async function refusesConnections(url: string): Promise<boolean> {
   }
 }
 
+/** The dashboard, settled so that a tap on it counts. */
 async function expectDashboard(page: Page): Promise<void> {
   await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
 }
 
 test('npm start announces one address once the app is built; there the visit gets the identity cookie', async ({
@@ -128,7 +131,9 @@ test('npm start announces one address once the app is built; there the visit get
     });
 
     await test.step('the terminal shows each request once and long traces cut', async () => {
+      await settle(page);
       await page.getByRole('button', { name: 'Retour' }).click();
+      await expectDashboard(page);
       await page.getByTestId('dashboard.tile.quarters').click();
       await expect(page.getByRole('button', { name: 'Bâtiment' })).toBeVisible();
       await start.line(/^\[backend\] GET \/backend\/quartiers\.php 200 \d+ ms$/);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, openDashboard } from './support/app';
+import { keepScreenshot, openDashboard, settle } from './support/app';
 
 test('the virtual-visit tile opens the visit inside the app, and back returns to the dashboard', async ({
   page,
@@ -26,6 +26,7 @@ test('the virtual-visit tile opens the visit inside the app, and back returns to
     traces.indexOf('==== Cookies end'),
   );
   expect(listed).toEqual(['OrvUserIdentifier']);
+  await settle(page);
   await keepScreenshot(page, 'virtual-visit');
 
   await page.getByRole('button', { name: 'Retour' }).click();

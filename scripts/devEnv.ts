@@ -3,9 +3,9 @@
 /**
  * The one host name of the app, the backend and its front-end pages. The browser build stores the
  * identity cookie with document.cookie, so only for the app's own host; cookies ignore ports, so the
- * front end on the backend's port receives it only when it is reached under that same name. The cookie
- * domain is the bare name: a browser keeps a cookie for "localhost" or an IP address only for that
- * exact host.
+ * front end on the backend's port receives it only when it is reached under that same name. The
+ * cookie domain is that bare name: Chromium keeps a cookie for "localhost" (with or without a leading
+ * dot) as a cookie of that host alone, and refuses one for "127.0.0.1" set from a page on localhost.
  */
 export const DEV_HOST = 'localhost';
 

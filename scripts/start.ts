@@ -183,8 +183,9 @@ function listenForKeys(appUrl: string): void {
 }
 
 async function main(): Promise<void> {
-  process.on('SIGINT', () => void stopAll(0));
-  process.on('SIGTERM', () => void stopAll(0));
+  // SIGHUP: the terminal was closed. Expo runs in a process group of its own, which would outlive it.
+  for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(name, () => void stopAll(0));
   const webPort = await webPortToUse(process.env.ORV_WEB_PORT ?? '8081');
   const appUrl = `http://${DEV_HOST}:${webPort}`;
   const backendUrl = await startBackend();

@@ -17,5 +17,10 @@ export function appSettingsEnv(backendUrl: string): Record<string, string> {
     EXPO_PUBLIC_FRONTEND_URL: backendUrl,
     EXPO_PUBLIC_COOKIE_DOMAIN: hostname,
     EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backendUrl}/frontend/visite-virtuelle`,
+    EXPO_PUBLIC_SURVEY_URL: `${backendUrl}/frontend/questionnaire-eleves`,
+    EXPO_PUBLIC_FORUM_ENTERPRISE_URL: `${backendUrl}/frontend/forum/entreprises`,
+    EXPO_PUBLIC_FORUM_BATIMENT_VERT_URL: `${backendUrl}/frontend/forum/jeunes/batiment-vert`,
+    EXPO_PUBLIC_FORUM_COMMERCE_SANTE_URL: `${backendUrl}/frontend/forum/jeunes/commerce-sante-social`,
+    EXPO_PUBLIC_FORUM_GOURMAND_TECHNIQUE_URL: `${backendUrl}/frontend/forum/jeunes/gourmand-technique`,
   };
 }

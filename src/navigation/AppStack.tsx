@@ -5,7 +5,6 @@ import { withPageErrorBoundary } from '@/view/common/PageErrorBoundary';
 
 import { optionsFor, transitionOf } from './routes';
 import { initialRouteName, screens } from './screens';
-import { transitionListeners } from './transitions';
 import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,8 +24,6 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      // Taps that would navigate during a page transition are dropped (routes.ts).
-      screenListeners={transitionListeners}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...optionsFor(transitionOf(route.params)),

@@ -12,8 +12,14 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/view/app/main/Dashboard';
+import { FavoritesHome } from '@/view/app/main/favorite/FavoritesHome';
+import { ForumHome } from '@/view/app/main/forum/ForumHome';
+import { TeenForum } from '@/view/app/main/forum/TeenForum';
+import { PollView } from '@/view/app/main/poll/PollView';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
+import { Sponsors } from '@/view/app/main/sponsors/Sponsors';
+import { VideoHome } from '@/view/app/main/video/VideoHome';
 import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
@@ -33,6 +39,12 @@ export const screens: ScreenRegistry = {
   QuartierHome: { component: QuartierHome },
   QuartierDetails: { component: QuartierDetails },
   CustomWebView: { component: CustomWebView },
+  FavoritesHome: { component: FavoritesHome },
+  VideoHome: { component: VideoHome },
+  ForumHome: { component: ForumHome },
+  TeenForum: { component: TeenForum },
+  PollView: { component: PollView },
+  Sponsors: { component: Sponsors },
 };
 
 /** The first page of the stack. */

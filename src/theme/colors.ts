@@ -15,6 +15,9 @@ const palette = {
   sage: '#89C9AB',
   sky: '#60BAE8',
   lavender: '#8E9ACD',
+  pistachio: '#B1D9A3',
+  teal: '#66AEB2',
+  indigo: '#3A4677',
 } as const;
 
 export const colors = {
@@ -36,6 +39,8 @@ export const colors = {
   ripple: 'rgba(29, 39, 54, 0.12)',
   rippleOnDark: 'rgba(255, 255, 255, 0.24)',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
+  /** A text field's hint: the text colour, faded. */
+  hint: 'rgba(29, 39, 54, 0.6)',
   /** The soft shadow of cards and rows: black at 15 % opacity. */
   cardShadow: 'rgba(0, 0, 0, 0.15)',
   surface: palette.white,
@@ -56,5 +61,11 @@ export const colors = {
     forum: palette.sage,
     sponsors: palette.sky,
     poll: palette.lavender,
+  },
+  /** The square of a forum or survey tile: whom its form is for. */
+  audience: {
+    enterprises: palette.pistachio,
+    teens: palette.teal,
+    pupils: palette.indigo,
   },
 } as const;

@@ -1,18 +1,13 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// Debian's Chromium, never a downloaded browser.
+import { findChromium, MISSING_CHROMIUM } from './scripts/chromium';
+
+// A Chromium of this machine (CHROMIUM_PATH, PATH) or Playwright's own installed one; never a download.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found === null) throw new Error(MISSING_CHROMIUM);
+  if ('problem' in found) throw new Error(found.problem);
+  return found.path;
 }
 
 export default defineConfig({

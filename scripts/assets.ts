@@ -3,12 +3,17 @@
 // the 1x size. Then writes the registry src/view/common/AppImages.ts that the app resolves
 // picture paths through, since the bundler only packages pictures that are required literally.
 //
+// Encoding: resvg's PNGs are recompressed losslessly (a half to a quarter smaller). Gradients,
+// the largest pictures by far, have no edge to keep sharp: they become lossy WebP, at most 4/255
+// off any channel and a twentieth of the PNG's size. Pages still name them by their .png path.
+//
 // Usage: npm run assets            render everything and rewrite the registry
 //        npm run assets -- --check fail when a committed PNG or the registry is out of date
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
 
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'resources', 'src');
@@ -64,6 +69,11 @@ function readSource(name: string): Source {
   return { name, svg, width, height };
 }
 
+/** The file type a picture is packaged as. */
+function extensionOf(name: string): 'png' | 'webp' {
+  return name.startsWith('gradients/') ? 'webp' : 'png';
+}
+
 function render(source: Source, density: number): Buffer {
   const resvg = new Resvg(source.svg, {
     fitTo: { mode: 'width', value: source.width * density },
@@ -98,8 +108,20 @@ function checkInsideCanvas(source: Source): void {
   }
 }
 
-function pngName(name: string, density: number): string {
-  return density === 1 ? `${name}.png` : `${name}@${density}x.png`;
+async function encode(source: Source, density: number): Promise<Buffer> {
+  const png = render(source, density);
+  if (extensionOf(source.name) === 'webp') {
+    return sharp(png).removeAlpha().webp({ quality: 90, effort: 6 }).toBuffer();
+  }
+  const packed = await sharp(png)
+    .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+    .toBuffer();
+  return packed.length < png.length ? packed : png;
+}
+
+function fileName(name: string, density: number): string {
+  const extension = extensionOf(name);
+  return density === 1 ? `${name}.${extension}` : `${name}@${density}x.${extension}`;
 }
 
 function readSponsors(names: Set<string>): SponsorGroup[] {
@@ -118,7 +140,10 @@ async function registry(sources: Source[], groups: SponsorGroup[]): Promise<stri
   const byName = new Map(sources.map((s) => [s.name, s]));
   const key = (name: string) => `resources/images/${name}.png`;
   const entries = sources
-    .map((s) => `  '${key(s.name)}': require('../../../resources/images/${s.name}.png'),`)
+    .map(
+      (s) =>
+        `  '${key(s.name)}': require('../../../resources/images/${s.name}.${extensionOf(s.name)}'),`,
+    )
     .join('\n');
   const sponsorGroups = groups
     .map((group) => {
@@ -138,9 +163,12 @@ async function registry(sources: Source[], groups: SponsorGroup[]): Promise<stri
 // Pictures are looked up by their path text, and the bundler only packages literal requires.
 import type { ImageSourcePropType } from 'react-native';
 
-export const AppImages = {
+import { atScreenDensity } from './atScreenDensity';
+
+// The browser build takes each picture at the screen's density; native builds choose by themselves.
+export const AppImages = atScreenDensity({
 ${entries}
-} as const satisfies Record<string, ImageSourcePropType>;
+} as const satisfies Record<string, ImageSourcePropType>);
 
 export type AppImagePath = keyof typeof AppImages;
 
@@ -178,7 +206,7 @@ function removeStale(expected: Set<string>, dir = outDir, prefix = ''): string[]
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
     if (entry.isDirectory()) return removeStale(expected, path.join(dir, entry.name), rel);
-    return entry.name.endsWith('.png') && !expected.has(rel) ? [rel] : [];
+    return /\.(png|webp)$/.test(entry.name) && !expected.has(rel) ? [rel] : [];
   });
 }
 
@@ -192,15 +220,15 @@ async function main(): Promise<void> {
   for (const source of sources) {
     checkInsideCanvas(source);
     for (const density of densities) {
-      const rel = pngName(source.name, density);
+      const rel = fileName(source.name, density);
       expected.add(rel);
       const file = path.join(outDir, rel);
-      const png = render(source, density);
-      if (fs.existsSync(file) && fs.readFileSync(file).equals(png)) continue;
+      const bytes = await encode(source, density);
+      if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) continue;
       outdated.push(rel);
       if (!check) {
         fs.mkdirSync(path.dirname(file), { recursive: true });
-        fs.writeFileSync(file, png);
+        fs.writeFileSync(file, bytes);
       }
     }
   }

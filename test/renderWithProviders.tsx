@@ -10,6 +10,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/navigation/RootNavigator';
+import { allFonts, loadFonts } from '@/theme/fonts';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 /** A 390 x 844 phone with a notch and a home indicator. */
@@ -18,7 +19,8 @@ export const testMetrics: Metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-// Quicksand needs no stub: a family name is enough for the renderer.
+// The app loads Quicksand during the splash; pages rendered on their own find it loaded already.
+beforeAll(() => loadFonts(allFonts));
 type ProviderOptions = { metrics?: Metrics };
 
 type NavigatorRender = RenderResult & {

@@ -1,18 +1,11 @@
-import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors, fontFamily } from '@/theme';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 import { AppStack } from './AppStack';
+import { GestureRoot } from './GestureRoot';
 
 /** The one light theme: navy text and accent over the light page background, in Quicksand. */
 export const navigationTheme: Theme = {
@@ -35,20 +28,14 @@ export const navigationTheme: Theme = {
   },
 };
 
-/** Providers, the packaged font, and the page stack whose first page is the splash screen. */
+/**
+ * Providers and the page stack whose first page is the splash screen. The splash draws no text and
+ * does not wait for the font; each later page waits for its weights (screens.tsx), so no text ever
+ * shows in a fallback face.
+ */
 export function RootNavigator() {
-  const [fontsLoaded] = useFonts({
-    Quicksand_300Light,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_600SemiBold,
-    Quicksand_700Bold,
-  });
-  // Nothing is drawn until the font is there, so no text ever shows in a fallback face.
-  if (!fontsLoaded) return null;
-
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       {/* Known window metrics let the first frame draw without waiting for the insets. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
@@ -56,12 +43,6 @@ export function RootNavigator() {
         </NavigationContainer>
         <SnackBarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-});

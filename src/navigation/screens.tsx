@@ -7,33 +7,58 @@
  * The page's props are `ScreenProps<'Name'>`. Callers push it with the transition they choose:
  *   `FadedRoute.push(navigation, 'Name', params)` (200 ms fade) or
  *   `StandardRoute.push(navigation, 'Name', params)` (the platform's standard transition).
+ *
+ * Loading an inner page on first opening in the browser build: write its entry as
+ *   `Name: { component: lazyScreen(() => import('@/view/app/main/feature/Name'), 'Name') },`
+ * and do not import the page module statically anywhere else. The web export then puts the page,
+ * and whatever only it uses (gesture-handler, Reanimated, ...), in a file fetched when the page is
+ * first opened; native builds keep it in their one bundle, drawn as before. Every page but the
+ * splash and the dashboard should be registered this way.
+ *
+ * Font: each page is drawn once its Quicksand weights are loaded (`fonts`, every weight unless
+ * told). The splash draws no text; the dashboard needs only its two weights, loaded meanwhile.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { allFonts, dashboardFonts, type FontName } from '@/theme/fonts';
 import { Dashboard } from '@/view/app/main/Dashboard';
-import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
-import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
-import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './types';
 
 type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
   options?: StackNavigationOptions;
+  /** The weights the page waits for before it is drawn; every weight when absent. */
+  fonts?: readonly FontName[];
 };
 
 export type ScreenRegistry = { [K in RouteName]: ScreenEntry<K> };
 
 export const screens: ScreenRegistry = {
-  SplashScreen: { component: SplashScreen },
+  SplashScreen: { component: SplashScreen, fonts: [] },
   // No swipe back to the splash either.
-  home: { component: Dashboard, options: { gestureEnabled: false } },
-  QuartierHome: { component: QuartierHome },
-  QuartierDetails: { component: QuartierDetails },
-  CustomWebView: { component: CustomWebView },
+  home: { component: Dashboard, options: { gestureEnabled: false }, fonts: dashboardFonts },
+  QuartierHome: {
+    component: lazyScreen(() => import('@/view/app/main/quartier/QuartierHome'), 'QuartierHome'),
+  },
+  QuartierDetails: {
+    component: lazyScreen(
+      () => import('@/view/app/main/quartier/QuartierDetails'),
+      'QuartierDetails',
+    ),
+  },
+  CustomWebView: {
+    component: lazyScreen(() => import('@/view/app/main/viewer/CustomWebView'), 'CustomWebView'),
+  },
 };
+
+/** The weights the page registered under `name` waits for. */
+export function fontsOf(name: RouteName): readonly FontName[] {
+  return screens[name].fonts ?? allFonts;
+}
 
 /** The first page of the stack. */
 export const initialRouteName: RouteName = 'SplashScreen';

@@ -4,18 +4,34 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
+import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
 import { appImage } from '@/view/common/AppImages';
 import { FadedRoute } from '@/view/common/FadedRoute';
 
 /** How long the logo is shown before the dashboard. */
 export const SPLASH_DURATION_MS = 2000;
 
-/** The first page: the fair's logo on the dark background, then the dashboard pushed over it. */
+/**
+ * The first page: the fair's logo on the dark background, then the dashboard pushed over it.
+ * It draws no text, so it does not wait for the font: the dashboard's weights load meanwhile, and
+ * the dashboard comes once the 2 s are up and they are there (later only on a slow network).
+ */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
+    let shown = true;
+    const fonts = loadFonts(dashboardFonts);
     // Pushed over the splash, not replacing it: the dashboard never lets itself be popped.
-    const timer = setTimeout(() => FadedRoute.push(navigation, 'home'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    const open = () => {
+      if (shown) FadedRoute.push(navigation, 'home');
+    };
+    const timer = setTimeout(() => {
+      if (fontsLoaded(dashboardFonts)) open();
+      else void fonts.then(open);
+    }, SPLASH_DURATION_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (

@@ -5,18 +5,30 @@ import { AppImages, appImage, sponsorLogoGroups } from './AppImages';
 
 const root = path.resolve(__dirname, '../../..');
 
-// Width and height from a PNG's IHDR chunk.
-function pngSize(file: string): { width: number; height: number } {
+type Size = { width: number; height: number };
+
+// Width and height from a PNG's IHDR chunk, or from a lossy WebP's frame header.
+function pictureSize(file: string): Size {
   const bytes = fs.readFileSync(path.join(root, file));
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes.toString('latin1', 1, 4) === 'PNG') {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
+  expect(bytes.toString('latin1', 8, 16)).toBe('WEBPVP8 ');
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
 }
 
-function pngsUnder(dir: string): string[] {
+function picturesUnder(dir: string): string[] {
   return fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
     const rel = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return pngsUnder(rel);
-    return entry.name.endsWith('.png') ? [rel] : [];
+    if (entry.isDirectory()) return picturesUnder(rel);
+    return /\.(png|webp)$/.test(entry.name) ? [rel] : [];
   });
+}
+
+/** The packaged file behind a key: gradients are WebP, named by pages with their .png path. */
+function fileOf(key: string): string {
+  return key.startsWith('resources/images/gradients/') ? key.replace(/\.png$/, '.webp') : key;
 }
 
 describe('AppImages', () => {
@@ -54,19 +66,30 @@ describe('AppImages', () => {
 
   it('matches the rendered files: three densities at 1x, 2x and 3x, none unregistered', () => {
     const keys = Object.keys(AppImages);
-    const onDisk = new Set(pngsUnder('resources/images'));
+    const onDisk = new Set(picturesUnder('resources/images'));
     const expected = new Set<string>();
     for (const key of keys) {
-      const base = key.slice(0, -'.png'.length);
-      const one = pngSize(key);
+      const one = fileOf(key);
+      const size = pictureSize(one);
       for (const density of [2, 3]) {
-        const file = `${base}@${density}x.png`;
-        expect(pngSize(file)).toEqual({ width: one.width * density, height: one.height * density });
+        const file = one.replace(/\.(png|webp)$/, `@${density}x.$1`);
+        expect(pictureSize(file)).toEqual({
+          width: size.width * density,
+          height: size.height * density,
+        });
         expected.add(file);
       }
-      expected.add(key);
+      expected.add(one);
     }
     expect([...onDisk].sort()).toEqual([...expected].sort());
+  });
+
+  it('keeps the gradients as WebP, a fraction of their size as PNG', () => {
+    for (const key of Object.keys(AppImages).filter((k) => k.includes('/gradients/'))) {
+      const file = fileOf(key).replace(/\.webp$/, '@3x.webp');
+      expect(pictureSize(file).width).toBe(390 * 3);
+      expect(fs.statSync(path.join(root, file)).size).toBeLessThan(40_000);
+    }
   });
 
   it('lists the sponsors by group, each logo a carried picture of the stated size', () => {
@@ -82,7 +105,7 @@ describe('AppImages', () => {
     for (const sponsor of sponsors) {
       expect(sponsor.logo).toMatch(/^resources\/images\/sponsor\/[a-z0-9-]+\.png$/);
       expect(appImage(sponsor.logo)).toBeDefined();
-      expect(pngSize(sponsor.logo)).toEqual({ width: sponsor.width, height: sponsor.height });
+      expect(pictureSize(sponsor.logo)).toEqual({ width: sponsor.width, height: sponsor.height });
     }
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
@@ -9,6 +9,7 @@ import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/theme';
+import { allFonts, loadFonts } from '@/theme/fonts';
 import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import {
@@ -61,6 +62,12 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
 
 /** The home page: the logo and one tile per feature. */
 export function Dashboard({ navigation }: ScreenProps<'home'>) {
+  // The other weights load once the dashboard has come in, so as not to compete with its pictures.
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
+    [navigation],
+  );
+
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

@@ -2,6 +2,7 @@
 // name@3x.png under resources/images/ (same relative path), the SVG's own width and height being
 // the 1x size. Then writes the registry src/view/common/AppImages.ts that the app resolves
 // picture paths through, since the bundler only packages pictures that are required literally.
+// Also writes the browser build's WOFF2 copies of the Quicksand weights to resources/fonts/.
 //
 // Encoding: resvg's PNGs are recompressed losslessly (a half to a quarter smaller). Gradients,
 // the largest pictures by far, have no edge to keep sharp: they become lossy WebP, at most 4/255
@@ -14,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
+import { compress as toWoff2 } from 'wawoff2';
 
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'resources', 'src');
@@ -25,9 +27,11 @@ const densities = [1, 2, 3] as const;
 // Text in the sources is set in Quicksand from the app's own font package, never a system font,
 // so the output is the same on every machine.
 const fontDir = path.join(root, 'node_modules', '@expo-google-fonts', 'quicksand');
-const fontFiles = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) =>
-  path.join(fontDir, w, `Quicksand_${w}.ttf`),
-);
+const fontWeights = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
+const fontFiles = fontWeights.map((w) => path.join(fontDir, w, `Quicksand_${w}.ttf`));
+// The browser build takes the same faces as WOFF2: the same glyphs, a quarter smaller than the
+// TTF files gzipped.
+const webFontDir = path.join(root, 'resources', 'fonts');
 
 interface Source {
   /** Path below resources/src/ without extension, with forward slashes: "pictos/nav/home". */
@@ -230,6 +234,18 @@ async function main(): Promise<void> {
         fs.mkdirSync(path.dirname(file), { recursive: true });
         fs.writeFileSync(file, bytes);
       }
+    }
+  }
+
+  for (const [index, weight] of fontWeights.entries()) {
+    const rel = `Quicksand_${weight}.woff2`;
+    const file = path.join(webFontDir, rel);
+    const woff2 = Buffer.from(await toWoff2(fs.readFileSync(fontFiles[index])));
+    if (fs.existsSync(file) && fs.readFileSync(file).equals(woff2)) continue;
+    outdated.push(path.relative(root, file));
+    if (!check) {
+      fs.mkdirSync(webFontDir, { recursive: true });
+      fs.writeFileSync(file, woff2);
     }
   }
 

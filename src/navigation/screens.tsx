@@ -3,17 +3,24 @@
  *
  * Adding a page:
  *   1. add its params to `RootStackParamList` in types.ts (`undefined` when it takes none);
- *   2. add one entry here: `Name: { component: Name }` (with `options` only when the page needs some).
+ *   2. add one entry here: `Name: { component: Name }` (with `options` only when the page needs some;
+ *      an inner page is loaded lazily, see below).
  * The page's props are `ScreenProps<'Name'>`. Callers push it with the transition they choose:
  *   `FadedRoute.push(navigation, 'Name', params)` (200 ms fade) or
  *   `StandardRoute.push(navigation, 'Name', params)` (the platform's standard transition).
  *
- * Loading an inner page on first opening in the browser build: write its entry as
- *   `Name: { component: lazyScreen(() => import('@/view/app/main/feature/Name'), 'Name') },`
- * and do not import the page module statically anywhere else. The web export then puts the page,
- * and whatever only it uses (gesture-handler, Reanimated, ...), in a file fetched when the page is
- * first opened; native builds keep it in their one bundle, drawn as before. Every page but the
- * splash and the dashboard should be registered this way.
+ * Loading an inner page on first opening in the browser build (every page but the splash and the
+ * dashboard should): export it from innerPages.ts, import it nowhere else statically, and write its
+ * entry as
+ *   `Name: { component: lazyScreen(innerPages, 'Name') },`
+ * The web export puts the inner pages in a file fetched when the first of them is opened; native
+ * builds keep them in their one bundle and draw them as before. A page with heavy code of its own
+ * that no other page uses (the quiz's card deck: gesture-handler, Reanimated) keeps that code
+ * behind an import() of its own, e.g. `lazyScreen(() => import('@/view/.../Swiper'), 'Swiper')`
+ * or a lazy part inside the page, so that opening another page does not fetch it. Whatever two
+ * such files have in common, Expo's export moves into a file loaded at start: keep their shared
+ * code (the backend client, the repositories) in innerPages' file by importing only what is
+ * theirs alone. `npm run bench:web` shows what the first screen loads.
  *
  * Font: each page is drawn once its Quicksand weights are loaded (`fonts`, every weight unless
  * told). The splash draws no text; the dashboard needs only its two weights, loaded meanwhile.
@@ -35,24 +42,18 @@ type ScreenEntry<K extends RouteName> = {
   fonts?: readonly FontName[];
 };
 
+// The browser build fetches the inner pages when the first of them is opened.
+const innerPages = () => import('./innerPages');
+
 export type ScreenRegistry = { [K in RouteName]: ScreenEntry<K> };
 
 export const screens: ScreenRegistry = {
   SplashScreen: { component: SplashScreen, fonts: [] },
   // No swipe back to the splash either.
   home: { component: Dashboard, options: { gestureEnabled: false }, fonts: dashboardFonts },
-  QuartierHome: {
-    component: lazyScreen(() => import('@/view/app/main/quartier/QuartierHome'), 'QuartierHome'),
-  },
-  QuartierDetails: {
-    component: lazyScreen(
-      () => import('@/view/app/main/quartier/QuartierDetails'),
-      'QuartierDetails',
-    ),
-  },
-  CustomWebView: {
-    component: lazyScreen(() => import('@/view/app/main/viewer/CustomWebView'), 'CustomWebView'),
-  },
+  QuartierHome: { component: lazyScreen(innerPages, 'QuartierHome') },
+  QuartierDetails: { component: lazyScreen(innerPages, 'QuartierDetails') },
+  CustomWebView: { component: lazyScreen(innerPages, 'CustomWebView') },
 };
 
 /** The weights the page registered under `name` waits for. */

@@ -1,23 +1,9 @@
-import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { fontFamily } from './typography';
+import { fontFiles, type FontName } from './fontFiles';
 
-export type FontName = (typeof fontFamily)[keyof typeof fontFamily];
-
-/** Quicksand, one packaged file per weight; a weight is chosen by its family name. */
-const fontFiles: Record<FontName, number> = {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-};
+export type { FontName };
 
 /** The weights the dashboard draws with: loaded while the splash shows, which draws no text. */
 export const dashboardFonts: readonly FontName[] = ['Quicksand_300Light', 'Quicksand_700Bold'];

@@ -5,8 +5,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
+import { dashboardPictures } from '@/view/app/main/Dashboard';
 import { appImage } from '@/view/common/AppImages';
 import { FadedRoute } from '@/view/common/FadedRoute';
+import { preloadPictures } from '@/view/common/preloadPictures';
+
+const LOGO = appImage('resources/images/logo-splash.png');
+// The browser build asks for the logo as soon as this code runs, before the first frame needs it.
+preloadPictures([LOGO]);
 
 /** How long the logo is shown before the dashboard. */
 export const SPLASH_DURATION_MS = 2000;
@@ -19,7 +25,9 @@ export const SPLASH_DURATION_MS = 2000;
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     let shown = true;
+    // The 2 s are spent fetching what the dashboard draws: its weights and its pictures.
     const fonts = loadFonts(dashboardFonts);
+    preloadPictures(dashboardPictures());
     // Pushed over the splash, not replacing it: the dashboard never lets itself be popped.
     const open = () => {
       if (shown) FadedRoute.push(navigation, 'home');
@@ -38,7 +46,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
       <Image
-        source={appImage('resources/images/logo-splash.png')}
+        source={LOGO}
         resizeMode="contain"
         style={styles.logo}
         accessibilityRole="image"

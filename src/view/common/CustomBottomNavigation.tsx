@@ -47,6 +47,9 @@ const entries: readonly BarEntry[] = [
   },
 ];
 
+/** The bar's pictograms, for a page that fetches its pictures ahead. */
+export const bottomBarPictures: readonly string[] = entries.map((entry) => entry.picture);
+
 /** The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped. */
 export function CustomBottomNavigation({
   selectedItem,

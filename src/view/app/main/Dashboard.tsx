@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
@@ -10,9 +18,10 @@ import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/theme';
 import { allFonts, loadFonts } from '@/theme/fonts';
-import { AppIcon } from '@/view/common/AppIcon';
+import { AppIcon, iconSource } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import {
+  bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/common/CustomBottomNavigation';
@@ -21,6 +30,23 @@ import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { FadedRoute } from '@/view/common/FadedRoute';
 
 const PICTOS = 'resources/images/pictos/dashboard/';
+const BACKGROUND = 'resources/images/gradients/dashboard.png';
+const LOGO = 'resources/images/logo-dashboard.png';
+
+/** Every picture the dashboard draws, for the splash to fetch while it shows. */
+export function dashboardPictures(): ImageSourcePropType[] {
+  const pictos = ['quarters', 'tinder', 'favorites', 'forum', 'sponsors', 'poll'];
+  return [
+    ...[
+      BACKGROUND,
+      LOGO,
+      ...pictos.map((name) => `${PICTOS}${name}.png`),
+      ...bottomBarPictures,
+    ].map(appImage),
+    iconSource('play-arrow'),
+    iconSource('chevron-right'),
+  ].filter((source): source is ImageSourcePropType => source !== undefined);
+}
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
 export function _menuItems(navigation: AppNavigation): AMenuItem[] {
@@ -81,13 +107,13 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
 
   return (
     <CustomScaffold
-      backgroundPicture="resources/images/gradients/dashboard.png"
+      backgroundPicture={BACKGROUND}
       hideTopBar
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
           <Image
-            source={appImage('resources/images/logo-dashboard.png')}
+            source={appImage(LOGO)}
             resizeMode="contain"
             style={styles.logo}
             accessibilityRole="image"

@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { fontFiles, type FontName } from './fontFiles';
@@ -11,8 +11,29 @@ export const dashboardFonts: readonly FontName[] = ['Quicksand_300Light', 'Quick
 /** Every weight; the other pages may use any of them. */
 export const allFonts = Object.keys(fontFiles) as FontName[];
 
+// Our own record: in the browser build expo-font counts a face as loaded as soon as its rule is
+// in the style sheet, before the file has arrived.
+const settled = new Set<FontName>();
+const pending = new Map<FontName, Promise<void>>();
+
+/** Whether the given weights can be drawn with (loaded, or failed for good). */
 export function fontsLoaded(names: readonly FontName[]): boolean {
-  return names.every((name) => isLoaded(name));
+  return names.every((name) => settled.has(name));
+}
+
+function loadFont(name: FontName): Promise<void> {
+  let load = pending.get(name);
+  if (load === undefined) {
+    load = loadAsync({ [name]: fontFiles[name] })
+      .catch((error: unknown) => {
+        console.warn(`${name} could not be loaded; its text is shown in the platform face.`, error);
+      })
+      .then(() => {
+        settled.add(name);
+      });
+    pending.set(name, load);
+  }
+  return load;
 }
 
 /**
@@ -20,12 +41,9 @@ export function fontsLoaded(names: readonly FontName[]): boolean {
  * have failed: a page whose font cannot be had is still shown, in the platform's face.
  */
 export function loadFonts(names: readonly FontName[]): Promise<void> {
-  const files: Partial<Record<FontName, number>> = {};
-  for (const name of names) if (!isLoaded(name)) files[name] = fontFiles[name];
-  if (Object.keys(files).length === 0) return Promise.resolve();
-  return loadAsync(files).catch((error: unknown) => {
-    console.warn('A font could not be loaded; the text is shown in the platform face.', error);
-  });
+  return Promise.all(names.filter((name) => !settled.has(name)).map(loadFont)).then(
+    () => undefined,
+  );
 }
 
 /** Loads the given weights and says when they can be drawn with (or have failed). */

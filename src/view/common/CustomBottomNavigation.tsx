@@ -58,14 +58,15 @@ export function CustomBottomNavigation({
 }) {
   const navigation = useNavigation<AppNavigation>();
   return (
-    <View style={styles.bar} testID="nav.bottom">
+    // A tab bar to screen readers: each item says whether it is the selected one.
+    <View style={styles.bar} accessibilityRole="tablist" testID="nav.bottom">
       {entries.map((entry) => {
         const selected = entry.item === selectedItem;
         return (
           <Pressable
             key={entry.item}
             testID={entry.testID}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={entry.label}
             aria-selected={selected}
             android_ripple={{ color: colors.inkBorder, radius: 24, borderless: true }}

@@ -175,10 +175,13 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       accessibilityLabel={`${item.title}, ${item.buttonLabel}`}
       testID="dashboard.tile.virtual"
       content={
-        <View style={styles.virtualColumn}>
+        // One text over two lines, so that the tile reads as one phrase: two separate texts come
+        // out glued together ("virtuelleDÉMARRER") to a browser's accessibility tree.
+        <Text style={styles.virtualText}>
           <Text style={styles.virtualTitle}>{item.title}</Text>
+          {'\n'}
           <Text style={styles.callToAction}>{callToAction}</Text>
-        </View>
+        </Text>
       }
       trailing={
         <View style={styles.playCircle}>
@@ -229,8 +232,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'left',
   },
-  virtualColumn: {
-    alignItems: 'flex-start',
+  virtualText: {
+    textAlign: 'left',
   },
   virtualTitle: {
     color: colors.white,

@@ -1,0 +1,75 @@
+import { expect, test, type Route } from '@playwright/test';
+
+import { appUrl, openDashboard } from './support/app';
+
+const fontName = (url: string) => /\/(Quicksand_\w+?)\.[0-9a-f]+\.woff2$/.exec(url)?.[1] ?? url;
+
+test('the splash draws without the font; the dashboard comes with its two weights only', async ({
+  page,
+}) => {
+  // Hold every font until the test lets it through.
+  const held: Route[] = [];
+  await page.route(/\.(woff2?|ttf|otf)$/, (route) => {
+    held.push(route);
+  });
+  // The page's load event waits for the fonts too.
+  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Its logo is drawn.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('splash')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  // Well past the 2 s: without its font the dashboard does not come.
+  await expect.poll(() => held.length).toBe(2);
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  expect(held.map((route) => fontName(route.request().url())).sort()).toEqual([
+    'Quicksand_300Light',
+    'Quicksand_700Bold',
+  ]);
+
+  for (const route of held.splice(0)) await route.continue();
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      ['Quicksand_300Light', 'Quicksand_700Bold'].map((family) =>
+        document.fonts.check(`16px ${family}`),
+      ),
+    ),
+  ).toEqual([true, true]);
+});
+
+test('the inner pages come in a file of their own, fetched on the first opening of one', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openDashboard(page);
+  const atStart = [...scripts];
+  expect(atStart.some((path) => path.includes('innerPages'))).toBe(false);
+  // Nothing of what only gestures and animations need.
+  for (const path of atStart) {
+    const code = await (await page.request.get(`${appUrl()}${path}`)).text();
+    expect(code, path).not.toContain('[Reanimated]');
+    expect(code, path).not.toContain('[Worklets]');
+  }
+
+  await page.getByTestId('dashboard.tile.quarters').click();
+  await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+  expect(scripts.slice(atStart.length)).toEqual([
+    expect.stringMatching(/\/innerPages-[0-9a-f]+\.js$/),
+  ]);
+
+  // Another inner page is already there.
+  await page.getByRole('button', { name: 'Bâtiment' }).click();
+  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
+  expect(scripts).toHaveLength(atStart.length + 1);
+});

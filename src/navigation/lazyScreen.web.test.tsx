@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { lazyScreen } from './lazyScreen.web';
+
+function Page({ title }: { title: string }) {
+  return <Text>{title}</Text>;
+}
+
+// The browser build: the page's file is fetched when the page is first drawn.
+describe('lazyScreen in the browser build', () => {
+  it('asks for the module only when the page is first drawn, then draws it', async () => {
+    const load = jest.fn(() => Promise.resolve({ Page }));
+    const Screen = lazyScreen(load, 'Page');
+    expect(load).not.toHaveBeenCalled();
+
+    renderWithProviders(<Screen title="Quartiers" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Quartiers')).toBeTruthy();
+  });
+
+  it('says so when the file does not arrive, and tries again on request', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce({ Page });
+    const Screen = lazyScreen(load, 'Page');
+
+    renderWithProviders(<Screen title="Quartiers" />);
+    expect(await screen.findByText('Erreur serveur')).toBeTruthy();
+    expect(screen.queryByText('Quartiers')).toBeNull();
+    expect(error).toHaveBeenCalledWith('A page could not be loaded.', expect.any(Error));
+    // The way back stays open.
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    });
+    expect(await screen.findByText('Quartiers')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});

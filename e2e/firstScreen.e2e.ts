@@ -68,8 +68,34 @@ test('the inner pages come in a file of their own, fetched on the first opening 
     expect.stringMatching(/\/innerPages-[0-9a-f]+\.js$/),
   ]);
 
-  // Another inner page is already there.
+  // Another inner page is already there, and still fades in.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { opacities: number[] }).opacities = seen;
+    const tick = () => {
+      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === 'Quartier Bâtiment',
+      );
+      if (heading !== undefined) {
+        let opacity = 1;
+        for (let node: Element | null = heading; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        seen.push(opacity);
+        if (opacity === 1) return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opacities: number[] }).opacities))
+    .toContain(1);
+  const opacities = await page.evaluate(
+    () => (window as unknown as { opacities: number[] }).opacities,
+  );
+  expect(opacities.some((opacity) => opacity > 0 && opacity < 1)).toBe(true);
   expect(scripts).toHaveLength(atStart.length + 1);
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /** A page module: it exports its page component under the page's name. */
 export type PageModule<K extends string> = { [Key in K]: ComponentType<never> };
@@ -19,20 +19,23 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
   type P = PageProps<M, K>;
   let loaded: ComponentType<P> | null = null;
   const pending = load().then((module) => {
-    const page = module[name] as ComponentType<P>;
-    loaded = page;
-    return { default: page };
+    loaded = module[name] as ComponentType<P>;
+    return loaded;
   });
-  const Pending = lazy(() => pending);
 
   function LazyScreen(props: P) {
-    const Page = loaded;
-    if (Page !== null) return <Page {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    const [Page, setPage] = useState(() => loaded);
+    useEffect(() => {
+      if (Page !== null) return undefined;
+      let mounted = true;
+      void pending.then((page) => {
+        if (mounted) setPage(() => page);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [Page]);
+    return Page === null ? null : <Page {...props} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;

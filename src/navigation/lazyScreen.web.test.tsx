@@ -8,6 +8,10 @@ function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
 }
 
+function Other() {
+  return <Text>Autre page</Text>;
+}
+
 // The browser build: the page's file is fetched when the page is first drawn.
 describe('lazyScreen in the browser build', () => {
   it('asks for the module only when the page is first drawn, then draws it', async () => {
@@ -18,6 +22,19 @@ describe('lazyScreen in the browser build', () => {
     renderWithProviders(<Screen title="Quartiers" />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
+  });
+
+  it('draws another page of a file already there at once, without asking for it again', async () => {
+    const load = jest.fn(() => Promise.resolve({ Page, Other }));
+    const First = lazyScreen(load, 'Page');
+    const Second = lazyScreen(load, 'Other');
+    renderWithProviders(<First title="Quartiers" />);
+    expect(await screen.findByText('Quartiers')).toBeTruthy();
+    screen.unmount();
+
+    renderWithProviders(<Second />);
+    expect(screen.getByText('Autre page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the file does not arrive, and tries again on request', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -10,36 +10,90 @@ import type { PageModule, PageProps } from './lazyScreen';
 /**
  * The browser build: the page's code is fetched when the page is first opened. Expo's web export
  * puts what only a dynamic import() reaches in a file of its own, so the first screen does not
- * download it. Should that file not arrive, the page says so and offers to try again.
+ * download it. Once the file is there, every page in it draws at once. Should the file not
+ * arrive, the page says so and offers to try again.
+ *
+ * No React.lazy: a suspended page is revealed only after React's fallback delay (300 ms), which
+ * would blank every first opening for longer than its fade.
  */
 export function lazyScreen<M extends PageModule<K>, K extends string>(
   load: () => Promise<M>,
   name: K,
 ): ComponentType<PageProps<M, K>> {
   type P = PageProps<M, K>;
-  const fetchPage = () =>
-    lazy(() =>
-      importQuietly(load).then((module) => ({ default: module[name] as ComponentType<P> })),
-    );
-  let Page = fetchPage();
+  const pageOf = (module: unknown) => (module as M)[name] as ComponentType<P>;
 
   function LazyScreen(props: P) {
+    const [state, setState] = useState<LoadState<P>>(() => {
+      const module = loaded.get(load);
+      return module === undefined
+        ? { page: null, failed: false }
+        : { page: pageOf(module), failed: false };
+    });
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      // A rejected lazy component stays rejected: a new one asks for the file again.
-      Page = fetchPage();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+
+    useEffect(() => {
+      if (state.page !== null || state.failed) return undefined;
+      let mounted = true;
+      fetchModule(load).then(
+        (module) => {
+          if (mounted) setState({ page: pageOf(module), failed: false });
+        },
+        (error: unknown) => {
+          console.error('A page could not be loaded.', error);
+          if (mounted) setState({ page: null, failed: true });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [state, attempt]);
+
+    if (state.page !== null) {
+      const Page = state.page;
+      return <Page {...props} />;
+    }
+    if (state.failed) {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            setState({ page: null, failed: false });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return null;
   }
   LazyScreen.displayName = name;
   return LazyScreen;
+}
+
+type LoadState<P> = { page: ComponentType<P> | null; failed: boolean };
+
+type Loader = () => Promise<unknown>;
+
+// By loader, so that the pages of one file share its download and, once it is there, draw at once.
+const loaded = new Map<Loader, unknown>();
+const loading = new Map<Loader, Promise<unknown>>();
+
+function fetchModule(load: Loader): Promise<unknown> {
+  let pending = loading.get(load);
+  if (pending === undefined) {
+    pending = importQuietly(load).then(
+      (module) => {
+        loaded.set(load, module);
+        return module;
+      },
+      (error: unknown) => {
+        // A later opening asks for the file again.
+        loading.delete(load);
+        throw error;
+      },
+    );
+    loading.set(load, pending);
+  }
+  return pending;
 }
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -67,25 +121,6 @@ function importQuietly<T>(load: () => Promise<T>): Promise<T> {
     return load();
   } finally {
     errorUtils.setGlobalHandler(handler);
-  }
-}
-
-type BoundaryProps = { onRetry: () => void; children: ReactNode };
-
-class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error('A page could not be loaded.', error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <LoadFailure onRetry={this.props.onRetry} />;
   }
 }
 

@@ -43,8 +43,20 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} testID="splash">
+    <>
       <StatusBar style="light" />
+      <SplashLook testID="splash" />
+    </>
+  );
+}
+
+/**
+ * The splash's look, the fair's logo on the dark background: also what the app shows while it
+ * starts, so that the logo is there from the first frame and the splash page follows unseen.
+ */
+export function SplashLook({ testID }: { testID: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
       <Image
         source={LOGO}
         resizeMode="contain"

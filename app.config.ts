@@ -29,13 +29,36 @@ const config: ExpoConfig = {
   android: {
     package: 'ch.orvalis.app',
     googleServicesFile: fairFile('ORV_GOOGLE_SERVICES_JSON', './google-services.json'),
+    // Asked for by the native template and expo-file-system, used by nothing the app does: storage
+    // it never reads or writes, and the overlay that only development builds use (their own
+    // manifest keeps it).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'ORVALIS', lang: 'fr' },
   plugins: [
     'expo-font',
+    // The launch screen in the colour of the splash page that follows it, with the same logo;
+    // 180 wide keeps the wide logo inside the round mask of the Android 12 launch icon.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#070417',
+        image: './resources/images/logo-splash.png',
+        imageWidth: 180,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-web-browser',
-    // React Native Firebase needs its pods as dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // React Native Firebase needs its pods as dynamic frameworks. Release builds speak HTTPS only
+    // (development builds still reach the bundler over plain HTTP through their own manifest).
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'dynamic' }, android: { usesCleartextTraffic: false } },
+    ],
     '@react-native-firebase/app',
     // The status bar icon of notifications, also the default of those the system shows itself.
     [

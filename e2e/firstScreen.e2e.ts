@@ -1,6 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
 
-import { appUrl, openDashboard } from './support/app';
+import { appUrl, openDashboard, settle } from './support/app';
 
 const fontName = (url: string) => /\/(Quicksand_\w+?)\.[0-9a-f]+\.woff2$/.exec(url)?.[1] ?? url;
 
@@ -64,6 +64,7 @@ test('the inner pages come in a file of their own, fetched on the first opening 
 
   await page.getByTestId('dashboard.tile.quarters').click();
   await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+  await settle(page);
   expect(scripts.slice(atStart.length)).toEqual([
     expect.stringMatching(/\/innerPages-[0-9a-f]+\.js$/),
   ]);

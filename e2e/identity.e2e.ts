@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDashboard } from './support/app';
+import { openDashboard, settle } from './support/app';
 
 /** Opens the first quarter and answers the identifier the app traced for that request. */
 async function identifierUsedForAQuarter(page: Page): Promise<string> {
@@ -9,6 +9,8 @@ async function identifierUsedForAQuarter(page: Page): Promise<string> {
   );
   await openDashboard(page);
   await page.getByTestId('dashboard.tile.quarters').click();
+  await expect(page.getByRole('button', { name: 'Bâtiment' })).toBeVisible();
+  await settle(page);
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   await expect(page.getByTestId('job.row').first()).toBeVisible();
   return (await traced).text().slice('My user id is: '.length);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { backendUrl, keepScreenshot, openDashboard } from './support/app';
+import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 const RED = '#EB5757';
 const NAVY = '#1D2736';
@@ -19,11 +19,12 @@ async function openQuarters(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByTestId('dashboard.tile.quarters').click();
   await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+  await settle(page);
 }
 
-/** Lets the page's 200 ms fade end before a picture is kept. */
+/** Lets the page's fade end before a picture is kept. */
 async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page);
   await keepScreenshot(page, name);
 }
 
@@ -58,6 +59,7 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   // Reopened, the quarter loads again and the backend still has the favourite.
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+  await settle(page);
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   const reopened = jobRow(page, 'Menuisier / Menuisière CFC');
   await expect(reopened.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
@@ -69,6 +71,7 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   page.on('console', (message) => traces.push(message.text()));
   const nameText = reopened.getByText('Menuisier / Menuisière CFC', { exact: true });
   await nameText.scrollIntoViewIfNeeded();
+  await settle(page);
   const name = await nameText.boundingBox();
   if (name === null) throw new Error('The job name is not on screen');
   await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);

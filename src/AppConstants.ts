@@ -3,6 +3,12 @@
 
 const frontEndAddress = process.env.EXPO_PUBLIC_FRONTEND_URL ?? 'https://orvalis.ch';
 
+/** A whole number of milliseconds from the environment, or the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && Number.isSafeInteger(number) && number > 0 ? number : fallback;
+}
+
 export const AppConstants = {
   /** Scheme and host of the backend; it also serves the single-video pages. */
   backendBaseAddress: process.env.EXPO_PUBLIC_BACKEND_URL ?? 'https://app.orvalis.ch',
@@ -20,6 +26,8 @@ export const AppConstants = {
     teenGourmandTechnique: 'https://forms.orvalis.ch/forum/gourmand-technique',
     enterprise: 'https://forms.orvalis.ch/forum/entreprises',
   },
+  /** How long one exchange with the backend may take before it fails like a lost connection. */
+  exchangeTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_EXCHANGE_TIME_LIMIT_MS, 30_000),
   /** The public site's domain as written in the survey text. */
   publicSiteName: 'orvalis.ch',
 } as const;

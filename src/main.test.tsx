@@ -250,8 +250,7 @@ describe('start-up sequence', () => {
 
     render(<Main start={() => startApp('ios')} />);
     await screen.findByTestId('app.starting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(mockPush.journal).toContain('requestPermission:start');
+    await waitFor(() => expect(mockPush.journal).toContain('requestPermission:start'));
     expect(screen.queryByTestId('splash')).toBeNull();
 
     answer.resolve('denied');

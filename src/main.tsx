@@ -18,7 +18,7 @@ import {
   type AndroidNotificationDetails,
   type LocalNotificationService,
 } from '@/platform/notifications';
-import { SplashLook } from '@/view/app/SplashScreen';
+import { SplashBackdrop } from '@/view/app/SplashScreen';
 
 /** The channel of foreground notifications on Android. */
 export const highImportanceChannel: AndroidChannel = {
@@ -108,7 +108,7 @@ export function Main({ start = runStartupOnce }: { start?: () => Promise<void> }
     };
   }, [start]);
 
-  return started ? <MyApp /> : <SplashLook testID="app.starting" />;
+  return started ? <MyApp /> : <SplashBackdrop testID="app.starting" />;
 }
 
 /** A text form of a message for the console: its identifier and its visible texts only. */
@@ -235,5 +235,5 @@ export function MyApp() {
     };
   }, []);
 
-  return textsLoaded ? <RootNavigator /> : <SplashLook testID="app.starting" />;
+  return textsLoaded ? <RootNavigator /> : <SplashBackdrop testID="app.starting" />;
 }

@@ -11,6 +11,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/navigation/RootNavigator';
 import { allFonts, loadFonts } from '@/theme/fonts';
+import { BackendAddressProvider } from '@/view/common/BackendAddress';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 /** A 390 x 844 phone with a notch and a home indicator. */
@@ -21,7 +22,12 @@ export const testMetrics: Metrics = {
 
 // The app loads Quicksand during the splash; pages rendered on their own find it loaded already.
 beforeAll(() => loadFonts(allFonts));
-type ProviderOptions = { metrics?: Metrics };
+
+type ProviderOptions = {
+  metrics?: Metrics;
+  /** The backend the pages talk to: a local test server's address (`servePageBackend`). */
+  backendAddress?: string;
+};
 
 type NavigatorRender = RenderResult & {
   /** The container's navigation, to build a stack or read the route names. */
@@ -33,13 +39,15 @@ type NavigatorRender = RenderResult & {
 function Providers({
   children,
   metrics,
+  backendAddress,
   navigationRef,
 }: {
   children: ReactNode;
   metrics: Metrics;
+  backendAddress: string | undefined;
   navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
-  return (
+  const app = (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         {children}
@@ -47,16 +55,21 @@ function Providers({
       <SnackBarHost />
     </SafeAreaProvider>
   );
+  return backendAddress === undefined ? (
+    app
+  ) : (
+    <BackendAddressProvider address={backendAddress}>{app}</BackendAddressProvider>
+  );
 }
 
 /** Renders a navigator (the app's own stack, or a test stack) inside the providers. */
 export function renderNavigator(
   navigator: ReactElement,
-  { metrics = testMetrics }: ProviderOptions = {},
+  { metrics = testMetrics, backendAddress }: ProviderOptions = {},
 ): NavigatorRender {
   const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const result = render(
-    <Providers metrics={metrics} navigationRef={navigationRef}>
+    <Providers metrics={metrics} backendAddress={backendAddress} navigationRef={navigationRef}>
       {navigator}
     </Providers>,
   );

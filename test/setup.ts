@@ -4,6 +4,7 @@ import { resolveDeviceLocale } from '@/platform/localization';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
 import { setUuidGenerator } from '@/platform/uuid';
 import { randomUUID } from 'node:crypto';
+import { format } from 'node:util';
 
 // AsyncStorage and expo-crypto are native: each test file starts on an empty in-memory store.
 setPreferenceStorage(createMemoryStorage());
@@ -20,3 +21,30 @@ jest.mock('@/platform/deviceStorage', () => ({ deviceStorage: null }));
 beforeAll(async () => {
   await S.load(resolveDeviceLocale());
 });
+
+// A test passes quietly or not at all: anything written with console.error or console.warn that the
+// test did not ask to record (test/console.ts) fails the test that was running. React's warnings
+// ("not wrapped in act(...)", missing keys) arrive this way: each one is a test that does not wait
+// for what it checks.
+const unexpectedLines: string[] = [];
+
+// Notices that libraries print once when they are imported, about their own code.
+const libraryNotices = [/^InteractionManager has been deprecated/];
+
+for (const method of ['error', 'warn'] as const) {
+  console[method] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (libraryNotices.some((notice) => notice.test(text))) return;
+    unexpectedLines.push(`console.${method}: ${text}`);
+  };
+}
+
+function failOnUnexpectedLines(): void {
+  if (unexpectedLines.length === 0) return;
+  const lines = unexpectedLines.splice(0);
+  throw new Error(`Unexpected console output:\n${lines.join('\n---\n')}`);
+}
+
+afterEach(failOnUnexpectedLines);
+// Lines written after the last test of a file (a timer that outlived it) fail the file.
+afterAll(failOnUnexpectedLines);

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { settle } from './app';
+
 /**
  * A violation the app keeps on purpose: its design fixes both colours of that text. Each names
  * the axe rule, the elements (a CSS selector, matched by the element or one of its ancestors),
@@ -28,12 +30,7 @@ export async function expectAccessible(
   exceptions: readonly KnownException[] = knownExceptions,
 ): Promise<void> {
   // Mid-fade, every colour is blended with the page below and the contrast figures mean nothing.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('body *')).every((element) => {
-      const opacity = Number(getComputedStyle(element).opacity);
-      return opacity === 0 || opacity === 1;
-    }),
-  );
+  await settle(page);
   const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
   const remaining: string[] = [];
   for (const violation of results.violations) {

@@ -25,8 +25,37 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
-/** Opens the app and waits past the splash for the dashboard. */
+/**
+ * Waits until no page is fading in or out. The app drops a tap that lands during a page
+ * transition (the second tap of a double tap), so a journey taps only once a page has settled.
+ * Settled: nothing on screen has been part-way transparent for a quarter of a second, longer than
+ * any one frame of a 200 ms fade.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const fading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some(
+        (element) => {
+          const opacity = Number.parseFloat(element.style.opacity);
+          return opacity > 0 && opacity < 1;
+        },
+      );
+      const clock = window as { orvStillSince?: number };
+      if (fading) {
+        clock.orvStillSince = undefined;
+        return false;
+      }
+      clock.orvStillSince ??= performance.now();
+      return performance.now() - clock.orvStillSince >= 250;
+    },
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/** Opens the app and waits past the splash for the dashboard, settled. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
   await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
 }

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { startServer } from '../../server/src/server';
 import { serveStatic } from './staticServer';
 
+/** The exchange time limit of the browser build under test. */
+export const STALL_LIMIT_MS = 5000;
+
 /**
  * Starts the development backend on a free port with a fresh database, exports the web build
  * pointed at it, and serves that export. Tests read the addresses from the environment.
@@ -31,6 +34,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_PUBLIC_FRONTEND_URL: backend.url,
         EXPO_PUBLIC_COOKIE_DOMAIN: '127.0.0.1',
         EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backend.url}/frontend/visite-virtuelle`,
+        // A stalled backend shows its failure within a few seconds instead of the app's 30.
+        EXPO_PUBLIC_EXCHANGE_TIME_LIMIT_MS: String(STALL_LIMIT_MS),
       },
     },
   );

@@ -1,10 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.isolateModules hands out fresh modules through require */
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { AppConstants } from '@/AppConstants';
 import type * as L10nModule from '@/generated/l10n';
 import { AppLocalizationDelegate, S } from '@/generated/l10n';
 import { messages } from '@/generated/intl/messages_fr_FR';
 import type * as IntlModule from '@/platform/intl';
 import type { Locale } from '@/platform/localization';
+
+import { readSource, sourceFile } from '../../scripts/l10n';
 
 // A fresh accessor and lookup layer, as at the start of an app run (the shared set-up loads S).
 function freshModules(): { l10n: typeof L10nModule; intl: typeof IntlModule } {
@@ -16,125 +22,42 @@ function freshModules(): { l10n: typeof L10nModule; intl: typeof IntlModule } {
   return modules;
 }
 
-const pollContent =
-  'Dis nous ce que tu as pensé de ta visite dans ce questionnaire de satisfaction.\n\n' +
-  'Les questionnaires pour les enseignants sont disponibles sur le site ' +
-  AppConstants.publicSiteName +
-  '.\nLes questionnaires pour les exposants sont envoyés par e-mail.';
+const { entries } = readSource(readFileSync(sourceFile, 'utf8'));
 
-const getterTexts: [keyof S, string][] = [
-  ['dashboardFavorites', 'Favoris'],
-  ['dashboardForum', 'Forum des Métiers'],
-  ['dashboardPoll', 'Questionnaire de satisfaction'],
-  ['dashboardQuarters', 'Quartiers'],
-  ['dashboardSponsors', 'Sponsors'],
-  ['dashboardStartVirtualVisit', 'Démarrer la visite'],
-  ['dashboardTinder', 'Tes Orvalis, ton métier'],
-  ['dashboardVirtualVisit', 'Visite virtuelle'],
-  ['favoritesBackTitle', 'Accueil'],
+/** A source text as the app shows it: the settings it names written in. */
+function shown(text: string): string {
+  return text.replace(/\{setting:(\w+)\}/g, (_, name: keyof typeof AppConstants) =>
+    String(AppConstants[name]),
+  );
+}
+
+const getterTexts = entries
+  .filter((entry) => entry.getter)
+  .map((entry): [keyof S, string] => [entry.key as keyof S, shown(entry.text)]);
+
+// A few texts pinned word for word, so that an edit of the source that changes them shows here.
+const pinnedTexts: [keyof S, string][] = [
   [
-    'favoritesEmpty',
-    "Tu n'as pas encore de métiers dans tes favoris.\n\nPour en ajouter, clique sur l'icône 'coeur' qui se trouve en fin du ligne dans la liste des métiers.",
+    'pollContent',
+    'Dis nous ce que tu as pensé de ta visite dans ce questionnaire de satisfaction.\n\n' +
+      'Les questionnaires pour les enseignants sont disponibles sur le site ' +
+      AppConstants.publicSiteName +
+      '.\nLes questionnaires pour les exposants sont envoyés par e-mail.',
   ],
-  [
-    'favoritesLoadingFailed',
-    'Une erreur est survenue lors du chargement de tes favoris.\n\nMerci de réessayer plus tard.',
-  ],
-  ['favoritesQuarterTitlePattern', 'Quartier %s'],
-  ['favoritesTitle', 'Tes favoris'],
   [
     'forumDescription',
     'Trouve ta future place d’apprentissage au Forum des Métiers !\n\n3 soirées pour rencontrer les entreprises formatrices, t’informer sur leurs métiers et les possibilités de stage.\n\nInscris-toi vite !',
   ],
-  ['forumEnterprise', 'Entreprises'],
-  ['forumTeen', 'Jeunes'],
-  ['forumTeenDescription', "Choisis à quel forum des métiers tu veux t'inscrire"],
-  ['forumTitle', 'Forum des métiers'],
-  ['globalNetworkError', 'Erreur serveur'],
-  ['globalRestart', 'Recommencer'],
-  ['pollContent', pollContent],
-  ['pollStudent', 'Elèves'],
-  ['pollTitle', 'Questionnaire\nde satisfaction'],
-  ['quarterBackTitle', 'Accueil'],
-  ['quarterBatiment', 'Bâtiment'],
-  ['quarterCommerce', 'Commerce'],
-  ['quarterDetailsBackTitle', 'Les Quartiers'],
-  [
-    'quarterDetailsEmpty',
-    "Nous n'avons pas trouvé de métiers à afficher pour ce quartier.\n\nMerci de réessayer plus tard.",
-  ],
-  [
-    'quarterDetailsLoadingFailed',
-    'Une erreur est survenue lors du chargement des métiers de ce quartier.\n\nMerci de réessayer plus tard.',
-  ],
-  ['quarterDetailsSubtitle', 'Découvre les métiers de ce quartier'],
-  ['quarterDetailsTitlePattern', 'Quartier %s'],
-  [
-    'quarterEmpty',
-    "Nous n'avons pas trouvé de quartier à afficher.\n\nMerci de réessayer plus tard.",
-  ],
-  ['quarterGourmand', 'Gourmand'],
-  [
-    'quarterLoadingFailed',
-    'Une erreur est survenue lors du chargement des quartiers.\n\nMerci de réessayer plus tard.',
-  ],
-  ['quarterSante', 'Santé Social'],
-  ['quarterTechnique', 'Technique'],
-  ['quarterTitle', 'Quartiers'],
-  ['quarterVert', 'Vert'],
-  ['sponsorThankYou', 'Merci !'],
-  [
-    'sponsorThanksMessage',
-    "Un grand merci à nos sponsors\nsans qui l'organisation de\nl'événement ne serait possible.",
-  ],
-  ['sponsorTitle', 'Sponsors'],
-  [
-    'tinderDescription',
-    'Découvre les métiers qui\npourraient te correspondre selon\ntes envies et affinités !',
-  ],
-  [
-    'tinderGlobalFail',
-    'Une erreur est survenue lors de la recherche de formation te correspondant.\n\nRéessaie plus tard.',
-  ],
-  [
-    'tinderIndications',
-    "Swipe vers la droite si cela te correspond ou\nvers la gauche si cela ne te correspond pas.\n\nContinue de swiper jusqu'à ce que l'application\ndétermine les métiers qui te correspondent.",
-  ],
-  ['tinderLetsGo', "C'est parti !"],
-  [
-    'tinderLoadingQuestionErrorMessage',
-    "Les questions n'ont pas pu être chargées pour le moment.\n\nEssaye de revenir plus tard !",
-  ],
-  [
-    'tinderNoResult',
-    "Selon tes réponses, nous n'avons pas\ntrouvé de métier pouvant te convenir.\n\nRefait le test pour répondre à d'autres\nquestions et peut-être trouver ta voie !",
-  ],
-  ['tinderNoResultTitle', 'Oups...'],
-  [
-    'tinderResultAstrelInformation',
-    "N'hésites pas à prendre contact avec\nl'ASTREL pour discuter de ces résulats.",
-  ],
-  ['tinderResultTitle', 'Tu pourrais aimer découvrir'],
-  [
-    'tinderThanksBrennor',
-    'Cette fonctionnalité est rendue possible grâce à la collaboration\ndu Brennor. Un grand merci à eux pour leur aide.',
-  ],
-  ['tinderTitle', 'Tes Orvalis,\nton métier !'],
-  ['videoBackTitle', 'Accueil'],
-  ['videoFindVideoHint', 'Trouver une vidéo'],
   [
     'videoListEmpty',
     'Aucune vidéo ne correspond à tes critères de recherche.\n\nÉssaie de reformuler ta demande.',
   ],
   [
-    'videoLoadingFailed',
-    'Une erreur est survenue lors du chargement des vidéos.\n\nMerci de réessayer plus tard.',
+    'tinderResultAstrelInformation',
+    "N'hésites pas à prendre contact avec\nl'ASTREL pour discuter de ces résulats.",
   ],
-  ['videoQuarterNoResult', 'Aucun métier avec vidéo ne correspond à ta recherche.'],
+  ['tinderLetsGo', "C'est parti !"],
   ['videoQuartierLabelPattern', '%s (%d)'],
-  ['videoSubtitle', 'Liste des métiers avec vidéo'],
-  ['videoTitle', 'Vidéos'],
-  ['waTitle', 'Visite virtuelle'],
 ];
 
 function getterNames(): string[] {
@@ -209,7 +132,7 @@ describe('AppLocalizationDelegate', () => {
 });
 
 describe('the texts', () => {
-  it('has a getter for every key of the table and no other', () => {
+  it('has a getter for every text that a page shows, and no other', () => {
     expect(getterNames().sort()).toEqual(getterTexts.map(([key]) => key).sort());
   });
 
@@ -218,83 +141,40 @@ describe('the texts', () => {
     expect(messages().messages.get(key)?.()).toBe(text);
   });
 
+  it.each(pinnedTexts)('%s reads word for word', (key, text) => {
+    expect(S.current[key]).toBe(text);
+  });
+
   it('returns the patterns unfilled', () => {
     expect(S.current.videoQuartierLabelPattern).toBe('%s (%d)');
     expect(S.current.quarterDetailsTitlePattern).toBe('Quartier %s');
   });
+
+  it('are generated from their source, which is up to date', () => {
+    const tsx = join(__dirname, '../../node_modules/tsx/dist/cli.mjs');
+    const script = join(__dirname, '../../scripts/l10n.ts');
+    // Throws with the script's message when a generated file differs from what the source gives.
+    expect(() =>
+      execFileSync(process.execPath, [tsx, script, '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
 });
 
 describe('the catalogue', () => {
-  const keysWithoutGetter = [
-    'about',
-    'about2016Edition',
-    'about2018Edition',
-    'aboutCommittee',
-    'aboutContactUs',
-    'aboutTheySupportUs',
-    'aboutUsefulLinks',
-    'addToFavorites',
-    'addedToFavorites',
-    'addedToFavoritesMessage',
-    'appName',
-    'areaLoadingFailed',
-    'areaPresentation',
-    'areaTitle',
-    'areasListLoadingError',
-    'dashboardTinderTablet',
-    'dashboardTitle',
-    'dayInformation',
-    'downloadableDocumentTitle',
-    'emptyPlanningMessage',
-    'favoritesListIsEmpty',
-    'jobsToDiscover',
-    'loading',
-    'myDayHours',
-    'myGroupTileTitle',
-    'myStudentsTileTitle',
-    'noAreaFound',
-    'nullPlanningMessage',
-    'oops',
-    'planningTitle',
-    'planningVisitDatePattern',
-    'removedFromFavoritesMessage',
-    'satisfactionPoll',
-    'sponsorsDescription',
-    'sponsorsThanks',
-    'typeExhibitor',
-    'typeStudent',
-    'typeTeacher',
-    'typeVisitor',
-    'validate',
-    'validationEmptyField',
-    'validationInvalidCompanyIdentifier',
-    'validationInvalidEmail',
-    'validationInvalidRpnEmail',
-    'visitPlanning',
-    'welcome',
-    'welcomeExhibitorCompanyHint',
-    'welcomeExhibitorIdentifier',
-    'welcomeMessage',
-    'welcomeMessageExhibitor',
-    'welcomeMessageTeacher',
-    'welcomeScanQrMessage',
-    'welcomeScanQrNoCameraMessage',
-    'welcomeStudentFirstname',
-    'welcomeStudentInformationMessage',
-    'welcomeStudentLastname',
-    'welcomeTeacherEmailHint',
-    'welcomeTeacherPasswordHint',
-  ];
-
-  it('holds the getters’ keys and the others, in alphabetical order, for "fr_FR"', () => {
+  it('holds every text of the source, in the order of the keys, for "fr_FR"', () => {
     const catalogue = messages();
     const keys = [...catalogue.messages.keys()];
     expect(catalogue.localeName).toBe('fr_FR');
+    expect(keys).toEqual(entries.map((entry) => entry.key));
     expect([...keys].sort()).toEqual(keys);
-    expect(new Set(keys)).toEqual(
-      new Set([...getterTexts.map(([key]) => key), ...keysWithoutGetter]),
-    );
-    expect(keys).toHaveLength(119);
+    for (const entry of entries)
+      expect(catalogue.messages.get(entry.key)?.()).toBe(shown(entry.text));
+  });
+
+  it('keeps the texts that no page shows, without a getter', () => {
+    const hidden = entries.filter((entry) => !entry.getter).map((entry) => entry.key);
+    expect(hidden).toEqual(expect.arrayContaining(['welcomeMessage', 'dashboardTitle']));
+    for (const key of hidden) expect(key in S.prototype).toBe(false);
   });
 
   it('gives fixed texts whatever the arguments', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -19,7 +19,7 @@ describe('lazyScreen in the browser build', () => {
     const Screen = lazyScreen(load, 'Page');
     expect(load).not.toHaveBeenCalled();
 
-    renderWithProviders(<Screen title="Quartiers" />);
+    render(<Screen title="Quartiers" />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
   });
@@ -28,11 +28,11 @@ describe('lazyScreen in the browser build', () => {
     const load = jest.fn(() => Promise.resolve({ Page, Other }));
     const First = lazyScreen(load, 'Page');
     const Second = lazyScreen(load, 'Other');
-    renderWithProviders(<First title="Quartiers" />);
+    render(<First title="Quartiers" />);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
     screen.unmount();
 
-    renderWithProviders(<Second />);
+    render(<Second />);
     expect(screen.getByText('Autre page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -49,7 +49,7 @@ describe('lazyScreen in the browser build', () => {
     expect(await screen.findByText('Erreur serveur')).toBeTruthy();
     expect(screen.queryByText('Quartiers')).toBeNull();
     expect(error).toHaveBeenCalledWith('A page could not be loaded.', expect.any(Error));
-    // The way back stays open.
+    // The way back stays open (the frame needs the page stack around it).
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
 
     await act(async () => {

@@ -2,8 +2,9 @@ import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { FadedRoute } from '@/view/common/FadedRoute';
+import { StandardRoute } from '@/view/common/StandardRoute';
 
-import { fadeOptions, optionsFor, StandardRoute, transitionOf } from './routes';
+import { fadeOptions, optionsFor, transitionOf } from './routes';
 
 function pushed(action: { payload?: { params?: object } }) {
   return transitionOf(action.payload?.params);

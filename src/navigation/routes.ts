@@ -5,6 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { pageTransitions } from './transitions';
 import type { ParamsArgs, RouteName, RouteTransition } from './types';
 
 /** Length of the fade, forward and back. */
@@ -13,7 +14,22 @@ export const FADE_DURATION_MS = 200;
 // The chosen transition travels with the route's params, so each push picks its own.
 const TRANSITION_PARAM = '__transition';
 
-type Dispatcher = { dispatch(action: ReturnType<typeof StackActions.push>): void };
+/** The navigation object of the page that asks for a change: its screen's own. */
+export type PageNavigation = {
+  dispatch(action: ReturnType<typeof StackActions.push | typeof StackActions.popTo>): void;
+  isFocused(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+};
+
+/**
+ * Whether a page may change the stack now: only the page on top, and only once the transitions
+ * are over. The second tap of a double tap finds its page no longer on top (it already opened or
+ * closed one), or a page still fading in or out, and does nothing.
+ */
+export function mayNavigateFrom(navigation: Pick<PageNavigation, 'isFocused'>): boolean {
+  return navigation.isFocused() && !pageTransitions.isRunning();
+}
 
 /** The push action for page `name` with the given transition. */
 export function routeTo<K extends RouteName>(
@@ -25,14 +41,24 @@ export function routeTo<K extends RouteName>(
   return StackActions.push(name, params);
 }
 
-/** Pushes page `name` over the current page with the given transition. */
+/** Pushes page `name` over the asking page with the given transition, when it may navigate. */
 export function pushRoute<K extends RouteName>(
-  navigation: Dispatcher,
+  navigation: PageNavigation,
   transition: RouteTransition,
   name: K,
   ...args: ParamsArgs<K>
 ): void {
-  navigation.dispatch(routeTo(transition, name, ...args));
+  if (mayNavigateFrom(navigation)) navigation.dispatch(routeTo(transition, name, ...args));
+}
+
+/** Closes the asking page, when it may navigate; the dashboard below never lets itself go. */
+export function goBackFrom(navigation: PageNavigation): void {
+  if (mayNavigateFrom(navigation) && navigation.canGoBack()) navigation.goBack();
+}
+
+/** Removes every page above the dashboard, when the asking page may navigate. */
+export function popToDashboard(navigation: PageNavigation): void {
+  if (mayNavigateFrom(navigation)) navigation.dispatch(StackActions.popTo('home'));
 }
 
 /** The transition a route was pushed with; the standard one when it was not pushed by a helper. */
@@ -66,13 +92,3 @@ export const standardOptions: StackNavigationOptions = {};
 export function optionsFor(transition: RouteTransition): StackNavigationOptions {
   return transition === 'fade' ? fadeOptions : standardOptions;
 }
-
-/** Pushes with the platform's standard page transition (video pages, quiz results). */
-export const StandardRoute = {
-  route<K extends RouteName>(name: K, ...args: ParamsArgs<K>) {
-    return routeTo('standard', name, ...args);
-  },
-  push<K extends RouteName>(navigation: Dispatcher, name: K, ...args: ParamsArgs<K>): void {
-    pushRoute(navigation, 'standard', name, ...args);
-  },
-};

@@ -1,7 +1,9 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { Quartier } from '@/model/api/response/Quartier';
-import type { CustomWebViewParams } from '@/view/app/main/viewer/CustomWebView';
+
+/** What the web page screen is opened with: the address loaded first and the title of its bar. */
+export type CustomWebViewParams = { url: string; title: string };
 
 /**
  * Every page of the stack with its params (`undefined` when it takes none).

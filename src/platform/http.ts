@@ -1,5 +1,9 @@
-// The HTTP client: a thin layer over fetch. Each call is one exchange of its own: no time limit,
-// no retry, and no cookie or cache carried from one call to the next.
+// The HTTP client: a thin layer over fetch. Each call is one exchange of its own: no retry, and no
+// cookie or cache carried from one call to the next. An exchange that has not delivered its whole
+// answer (headers and body) within the time limit is abandoned: neither fetch nor React Native's
+// Android client gives up on a server that stops answering, and a page would wait for good.
+
+import { AppConstants } from '@/AppConstants';
 
 export type HttpHeaders = Readonly<Record<string, string>>;
 
@@ -19,11 +23,32 @@ export interface HttpClient {
   delete(url: URL, headers: HttpHeaders): Promise<HttpResponse>;
 }
 
+/** How long one exchange may take, from the request to the last byte of the answer. */
+export const DEFAULT_EXCHANGE_TIME_LIMIT_MS = 30_000;
+
+export interface FetchHttpClientOptions {
+  /** Time limit of one exchange, in milliseconds. */
+  readonly timeLimitMs?: number;
+}
+
+/**
+ * The failure of an exchange that ran out of time: a TypeError, as fetch's own failure on a lost
+ * connection is, so that every caller treats both alike.
+ */
+export class HttpTimeoutError extends TypeError {
+  constructor(timeLimitMs: number) {
+    super(`No complete answer within ${timeLimitMs} ms`);
+    // Keeps instanceof working where classes extending Error are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 async function exchange(
   method: string,
   url: URL,
   headers: HttpHeaders,
   body: string | null,
+  signal: AbortSignal,
 ): Promise<HttpResponse> {
   const response = await fetch(url.href, {
     method,
@@ -31,6 +56,7 @@ async function exchange(
     body: body ?? undefined,
     cache: 'no-store',
     credentials: 'omit',
+    signal,
   });
   const answerHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -40,12 +66,45 @@ async function exchange(
   return { statusCode: response.status, headers: answerHeaders, bodyBytes };
 }
 
-export const fetchHttpClient: HttpClient = {
-  get: (url, headers) => exchange('GET', url, headers, null),
-  post: (url, headers, body) => exchange('POST', url, headers, body),
-  put: (url, headers, body) => exchange('PUT', url, headers, body),
-  patch: (url, headers, body) => exchange('PATCH', url, headers, body),
-  delete: (url, headers) => exchange('DELETE', url, headers, null),
-};
+/** Runs one exchange; past the limit it fails with HttpTimeoutError and the request is aborted. */
+function limitedExchange(
+  timeLimitMs: number,
+  method: string,
+  url: URL,
+  headers: HttpHeaders,
+  body: string | null,
+): Promise<HttpResponse> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpTimeoutError(timeLimitMs));
+      // Frees the connection. The race below has already failed, whatever the abort leads to:
+      // not every fetch stops reading a body on abort.
+      abort.abort();
+    }, timeLimitMs);
+  });
+  const running = exchange(method, url, headers, body, abort.signal);
+  // The abort's own rejection of the running exchange has no one to hear it once time is up.
+  running.catch(() => undefined);
+  return Promise.race([running, expired]).finally(() => clearTimeout(timer));
+}
 
-export const http: HttpClient = fetchHttpClient;
+export function createFetchHttpClient({
+  timeLimitMs = DEFAULT_EXCHANGE_TIME_LIMIT_MS,
+}: FetchHttpClientOptions = {}): HttpClient {
+  const run = (method: string, url: URL, headers: HttpHeaders, body: string | null) =>
+    limitedExchange(timeLimitMs, method, url, headers, body);
+  return {
+    get: (url, headers) => run('GET', url, headers, null),
+    post: (url, headers, body) => run('POST', url, headers, body),
+    put: (url, headers, body) => run('PUT', url, headers, body),
+    patch: (url, headers, body) => run('PATCH', url, headers, body),
+    delete: (url, headers) => run('DELETE', url, headers, null),
+  };
+}
+
+/** The client every repository uses. */
+export const http: HttpClient = createFetchHttpClient({
+  timeLimitMs: AppConstants.exchangeTimeLimitMs,
+});

@@ -36,13 +36,18 @@ export class PreferenceStore {
     return this.values.get(key);
   }
 
-  setString(key: string, value: string): void {
+  /**
+   * Sets the value in memory at once and starts writing it to disk. The result settles with that
+   * write: a failure leaves the value valid in memory for the rest of the run, and is the caller's
+   * to handle (a later setString writes it again).
+   */
+  setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    // Writes are chained so that the disk sees them in the order they were made; a failed write is
-    // not reported: the value stays valid in memory for the rest of the run.
-    this.pendingWrite = this.pendingWrite
-      .then(() => this.storage.setItem(prefix + key, value))
-      .catch(() => undefined);
+    // Writes are chained so that the disk sees them in the order they were made; one that fails
+    // does not stop the next.
+    const write = this.pendingWrite.then(() => this.storage.setItem(prefix + key, value));
+    this.pendingWrite = write.catch(() => undefined);
+    return write;
   }
 
   /** Resolves once every write started so far has been attempted. */

@@ -9,6 +9,12 @@ const palette = {
   quizNo: '#E03131',
   quizYes: '#00AF11',
   border: '#EAEAEA',
+  rose: '#E38383',
+  apricot: '#F5AF5C',
+  orchid: '#DC77AD',
+  sage: '#89C9AB',
+  sky: '#60BAE8',
+  lavender: '#8E9ACD',
 } as const;
 
 export const colors = {
@@ -23,6 +29,15 @@ export const colors = {
   inkBorder: 'rgba(7, 4, 23, 0.25)',
   /** Button shadow: ink at 15 % opacity. */
   inkShadow: 'rgba(7, 4, 23, 0.15)',
+  /** A pressed control over a light surface: ink or navy, faintly. */
+  inkPressed: 'rgba(7, 4, 23, 0.08)',
+  pressedOverlay: 'rgba(29, 39, 54, 0.06)',
+  /** Android's ink ripple over a light surface, and over a dark one. */
+  ripple: 'rgba(29, 39, 54, 0.12)',
+  rippleOnDark: 'rgba(255, 255, 255, 0.24)',
+  pressedOnDark: 'rgba(255, 255, 255, 0.12)',
+  /** The soft shadow of cards and rows: black at 15 % opacity. */
+  cardShadow: 'rgba(0, 0, 0, 0.15)',
   surface: palette.white,
   white: palette.white,
   black: palette.black,
@@ -33,4 +48,13 @@ export const colors = {
   quizYes: palette.quizYes,
   border: palette.border,
   transparent: 'transparent',
+  /** The colour of each dashboard feature, behind its pictogram. */
+  feature: {
+    quarters: palette.rose,
+    tinder: palette.apricot,
+    favorites: palette.orchid,
+    forum: palette.sage,
+    sponsors: palette.sky,
+    poll: palette.lavender,
+  },
 } as const;

@@ -1,3 +1,3 @@
 export { colors } from './colors';
 export { fontFamily, textStyles } from './typography';
-export { spacing } from './spacing';
+export { radii, spacing } from './spacing';

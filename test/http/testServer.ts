@@ -9,6 +9,8 @@ export interface RecordedRequest {
   readonly url: string;
   readonly headers: IncomingHttpHeaders;
   readonly body: string;
+  /** Settles once the connection that carried the request has closed, from either end. */
+  readonly closed: Promise<void>;
 }
 
 export interface TestAnswer {
@@ -20,6 +22,11 @@ export interface TestAnswer {
   json?: unknown;
   /** Destroys the connection instead of answering. */
   hangUp?: boolean;
+  /**
+   * A server that stops answering for good, before the headers or after the headers and half the
+   * body; or a slow one that sends the body one byte every `trickleMs` after the headers.
+   */
+  stall?: 'beforeHeaders' | 'midBody' | { trickleMs: number };
 }
 
 export type Responder = (request: RecordedRequest) => TestAnswer;
@@ -46,6 +53,7 @@ export async function startTestServer(answer: TestAnswer | Responder = {}): Prom
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        closed: new Promise((resolve) => res.once('close', () => resolve())),
       };
       requests.push(recorded);
       const reply = responder(recorded);
@@ -62,8 +70,23 @@ export async function startTestServer(answer: TestAnswer | Responder = {}): Prom
         }
       }
       headers['content-length'] ??= String(Buffer.byteLength(body));
+      const { stall } = reply;
+      if (stall === 'beforeHeaders') return;
       res.writeHead(reply.status ?? 200, headers);
-      res.end(body);
+      if (stall === undefined) {
+        res.end(body);
+      } else if (stall === 'midBody') {
+        const bytes = Buffer.from(body);
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      } else {
+        const bytes = Buffer.from(body);
+        let sent = 0;
+        const trickle = setInterval(() => {
+          if (sent < bytes.length) res.write(bytes.subarray(sent, ++sent));
+          else res.end();
+        }, stall.trickleMs);
+        res.once('close', () => clearInterval(trickle));
+      }
     });
   });
 

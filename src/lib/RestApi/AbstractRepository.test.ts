@@ -1,9 +1,11 @@
 import { startTestServer, TestServer } from '../../../test/http/testServer';
 import { recordConsole } from '../../../test/console';
+import { createFetchHttpClient } from '@/platform/http';
 import { JsonDecimal } from '@/platform/json';
 
 import { AbstractRepository } from './AbstractRepository';
 import { UnauthorizedApiException } from './ApiException';
+import * as charset from './charset';
 import { JsonEncodable } from './JsonEncodable';
 import { Request } from './Request';
 import { RequestType } from './RequestType';
@@ -78,11 +80,20 @@ describe('send traces', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('fails with the client error after the three request lines when nothing answers', async () => {
-    server.respondWith({ hangUp: true });
-    await expect(get()).rejects.toThrow();
+  it.each<[string, Parameters<TestServer['respondWith']>[0]]>([
+    ['the connection is lost', { hangUp: true }],
+    ['the server sends no headers in time', { stall: 'beforeHeaders' }],
+    ['the body stops coming', { json: [{ id: 1 }], stall: 'midBody' }],
+  ])('fails with the client error after the three request lines when %s', async (_, answer) => {
+    server.respondWith(answer);
+    const impatient = new Repository(server.baseUrl, createFetchHttpClient({ timeLimitMs: 100 }));
+    const error: unknown = await impatient
+      .send(new Request(server.baseUrl + '/x', RequestType.GET))
+      .catch((e) => e);
+    expect((error as Error).name).toBe('TypeError');
     expect(lines).toHaveLength(3);
     expect(lines[2]).toBe('Headers: {Accept: application/json}');
+    expect(server.requests).toHaveLength(1);
   });
 });
 
@@ -233,6 +244,14 @@ describe('charset of the answer body', () => {
   ])('%s', async (_, headers, body, expected) => {
     server.respondWith({ headers, body });
     expect((await get()).body).toEqual(expected);
+  });
+
+  // A large answer costs its decoding once: the text traced is the text parsed.
+  it.each([200, 404])('decodes a %d answer once', async (status) => {
+    const decode = jest.spyOn(charset, 'decodeBodyText');
+    server.respondWith({ status, headers: { 'content-type': 'application/json' }, body: '[1]' });
+    await get();
+    expect(decode).toHaveBeenCalledTimes(1);
   });
 
   it('prints the decoded text in the body line', async () => {

@@ -1,5 +1,5 @@
 import { AppConstants } from '@/AppConstants';
-import { http, HttpHeaders, HttpResponse } from '@/platform/http';
+import { http, type HttpClient, type HttpHeaders, type HttpResponse } from '@/platform/http';
 import { parseJson, stringifyJson } from '@/platform/json';
 
 import { UnauthorizedApiException } from './ApiException';
@@ -25,8 +25,15 @@ export abstract class AbstractRepository {
   /** Scheme and host of the backend that every endpoint address starts with. */
   protected readonly backendBaseAddress: string;
 
-  constructor(backendBaseAddress: string = AppConstants.backendBaseAddress) {
+  /** The HTTP client of every exchange. */
+  protected readonly client: HttpClient;
+
+  constructor(
+    backendBaseAddress: string = AppConstants.backendBaseAddress,
+    client: HttpClient = http,
+  ) {
     this.backendBaseAddress = backendBaseAddress;
+    this.client = client;
   }
 
   async send<T extends JsonEncodable>(request: Request<T>): Promise<ResponseWrapper> {
@@ -40,43 +47,46 @@ export abstract class AbstractRepository {
     let response: HttpResponse;
     switch (request.type) {
       case RequestType.GET:
-        response = await http.get(request.builtApiUrl, headers);
+        response = await this.client.get(request.builtApiUrl, headers);
         break;
       case RequestType.POST:
-        response = await http.post(request.builtApiUrl, headers, bodyText);
+        response = await this.client.post(request.builtApiUrl, headers, bodyText);
         break;
       case RequestType.PUT:
-        response = await http.put(request.builtApiUrl, headers, bodyText);
+        response = await this.client.put(request.builtApiUrl, headers, bodyText);
         break;
       case RequestType.PATCH:
-        response = await http.patch(request.builtApiUrl, headers, bodyText);
+        response = await this.client.patch(request.builtApiUrl, headers, bodyText);
         break;
       case RequestType.DELETE:
-        response = await http.delete(request.builtApiUrl, headers);
+        response = await this.client.delete(request.builtApiUrl, headers);
         break;
     }
 
     console.log('<----- Received ' + method + ' request: ' + request.builtApiUrl.href);
     console.log('status code: ' + response.statusCode);
     console.log('Response headers: ' + mapText(response.headers));
-    console.log('Response body: String ' + decodeBodyText(response.headers, response.bodyBytes));
-    return this._handleResponse(response);
+    // Decoded once: the trace shows the very text that is then parsed. A body that cannot be
+    // decoded fails the call here, whatever the status.
+    const answerText = decodeBodyText(response.headers, response.bodyBytes);
+    console.log('Response body: String ' + answerText);
+    return this._handleResponse(response, answerText);
   }
 
-  _handleResponse(answer: HttpResponse): ResponseWrapper {
+  /**
+   * The wrapper for an answer, by its status. `bodyText` is the body already decoded by `send`;
+   * without it the body is decoded here, as the status rules need it.
+   */
+  _handleResponse(answer: HttpResponse, bodyText?: string): ResponseWrapper {
     const { statusCode } = answer;
+    const text = (): string => bodyText ?? decodeBodyText(answer.headers, answer.bodyBytes);
     if (statusCode >= 200 && statusCode <= 299) {
-      const text = decodeBodyText(answer.headers, answer.bodyBytes);
-      return new ResponseWrapper(
-        statusCode,
-        text === '' ? undefined : absentIfNull(parseJson(text)),
-      );
+      return new ResponseWrapper(statusCode, bodyOf(text()));
     }
     if (statusCode === 401) throw new UnauthorizedApiException();
     let body: unknown;
     try {
-      const text = decodeBodyText(answer.headers, answer.bodyBytes);
-      body = text === '' ? undefined : absentIfNull(parseJson(text));
+      body = bodyOf(text());
     } catch {
       // What a refused answer carries is only informative: an unreadable body is simply absent.
       body = undefined;
@@ -85,7 +95,9 @@ export abstract class AbstractRepository {
   }
 }
 
-// The JSON value null is an absent body.
-function absentIfNull(value: unknown): unknown {
+// An empty text and the JSON value null are an absent body.
+function bodyOf(text: string): unknown {
+  if (text === '') return undefined;
+  const value = parseJson(text);
   return value === null ? undefined : value;
 }

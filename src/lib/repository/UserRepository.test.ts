@@ -49,15 +49,40 @@ describe('UserRepository.userIdentifier', () => {
     expect(await UserRepository.userIdentifier()).toBe('kept-id');
   });
 
-  it('keeps a new identifier for the run when writing it to disk fails, without telling the caller', async () => {
+  it('traces a failed write of a new identifier and writes it again on the next call, until it is on disk', async () => {
     const disk = createMemoryStorage();
-    disk.setItem = () => Promise.reject(new Error('disk full'));
+    const write = disk.setItem;
+    const attempts: string[] = [];
+    let failures = 2;
+    disk.setItem = (key, value) => {
+      attempts.push(value);
+      return failures-- > 0 ? Promise.reject(new Error('disk full')) : write(key, value);
+    };
     setPreferenceStorage(disk);
+    const flush = async () => (await getPreferences()).flush();
+
+    // The caller is never told: the identifier is valid in memory for the whole run.
     const identifier = await UserRepository.userIdentifier();
-    await (await getPreferences()).flush();
+    await flush();
+    expect(lines).toEqual([
+      `My user id is: ${identifier}`,
+      'My user id could not be saved: Error: disk full',
+    ]);
     expect(await UserRepository.userIdentifier()).toBe(identifier);
+    await flush();
+    expect(disk.data.has(storedKey)).toBe(false);
+    expect(await UserRepository.userIdentifier()).toBe(identifier);
+    await flush();
+    expect(disk.data.get(storedKey)).toBe(identifier);
+    expect(attempts).toEqual([identifier, identifier, identifier]);
+
+    // Once on disk, it is not written again, and the next launch finds it.
+    await UserRepository.userIdentifier();
+    await flush();
+    expect(attempts).toHaveLength(3);
     setPreferenceStorage(disk);
-    expect(await UserRepository.userIdentifier()).not.toBe(identifier);
+    expect(await UserRepository.userIdentifier()).toBe(identifier);
+    expect(lines.filter((line) => line.includes('could not be saved'))).toHaveLength(2);
   });
 
   it('fails with the store error when the store cannot be opened, and opens it on a later call', async () => {

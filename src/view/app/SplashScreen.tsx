@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
 import { dashboardPictures } from '@/view/app/main/Dashboard';
 import { appImage } from '@/view/common/AppImages';
+import { AppLogo } from '@/view/common/AppLogo';
 import { FadedRoute } from '@/view/common/FadedRoute';
 import { preloadPictures } from '@/view/common/preloadPictures';
 
@@ -43,26 +44,27 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, [navigation]);
 
   return (
-    <>
+    <View style={styles.page} testID="splash">
       <StatusBar style="light" />
-      <SplashLook testID="splash" />
-    </>
+      <AppLogo variant="splash" style={styles.logo} />
+    </View>
   );
 }
 
 /**
- * The splash's look, the fair's logo on the dark background: also what the app shows while it
- * starts, so that the logo is there from the first frame and the splash page follows unseen.
+ * The splash's look while the app starts, before the texts are loaded: the logo is there from the
+ * first frame and the splash page follows unseen. Announced by the splash page itself, not here.
  */
-export function SplashLook({ testID }: { testID: string }) {
+export function SplashBackdrop({ testID }: { testID: string }) {
   return (
     <View style={styles.page} testID={testID}>
       <Image
         source={LOGO}
         resizeMode="contain"
-        style={styles.logo}
-        accessibilityRole="image"
-        accessibilityLabel="Orvalis"
+        style={[styles.logo, styles.logoRatio]}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
       />
     </View>
   );
@@ -74,11 +76,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: spacing.xxl,
   },
   logo: {
     width: '100%',
     maxWidth: 310,
+  },
+  // AppLogo's own proportions.
+  logoRatio: {
     aspectRatio: 310 / 93,
   },
 });

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
+import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/common/AppImages';
 import { colors } from '@/theme';
@@ -14,7 +16,7 @@ export enum CustomBottomNavigationItem {
 type BarEntry = {
   item: CustomBottomNavigationItem;
   picture: string;
-  label: string;
+  label: (s: S) => string;
   testID: string;
   /** What a tap does when the item is not the selected one; null until its page exists. */
   open: ((navigation: AppNavigation) => void) | null;
@@ -24,7 +26,7 @@ const entries: readonly BarEntry[] = [
   {
     item: CustomBottomNavigationItem.VIDEO,
     picture: 'resources/images/pictos/nav/video.png',
-    label: 'Vidéos',
+    label: (s) => s.globalNavVideos,
     testID: 'nav.bottom.video',
     // Wired by the video catalogue: (navigation) => FadedRoute.push(navigation, 'VideoHome')
     open: null,
@@ -32,15 +34,15 @@ const entries: readonly BarEntry[] = [
   {
     item: CustomBottomNavigationItem.HOME,
     picture: 'resources/images/pictos/nav/home.png',
-    label: 'Accueil',
+    label: (s) => s.globalNavHome,
     testID: 'nav.bottom.home',
     // Removes every page above the dashboard, however deep the stack is.
-    open: (navigation) => navigation.popTo('home'),
+    open: popToDashboard,
   },
   {
     item: CustomBottomNavigationItem.TINDER,
     picture: 'resources/images/pictos/nav/tinder.png',
-    label: 'Quiz',
+    label: (s) => s.globalNavQuiz,
     testID: 'nav.bottom.tinder',
     // Wired by the quiz: (navigation) => FadedRoute.push(navigation, 'TinderHome')
     open: null,
@@ -57,6 +59,7 @@ export function CustomBottomNavigation({
   selectedItem: CustomBottomNavigationItem;
 }) {
   const navigation = useNavigation<AppNavigation>();
+  const s = S.current;
   return (
     // A tab bar to screen readers: each item says whether it is the selected one.
     <View style={styles.bar} accessibilityRole="tablist" testID="nav.bottom">
@@ -67,7 +70,7 @@ export function CustomBottomNavigation({
             key={entry.item}
             testID={entry.testID}
             accessibilityRole="tab"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={entry.label(s)}
             aria-selected={selected}
             android_ripple={{ color: colors.inkBorder, radius: 24, borderless: true }}
             style={styles.item}

@@ -50,7 +50,7 @@ export function CustomExpansionTile({
         accessibilityRole="button"
         accessibilityLabel={item.title}
         accessibilityState={{ expanded: isExpanded }}
-        android_ripple={{ color: 'rgba(29, 39, 54, 0.12)' }}
+        android_ripple={{ color: colors.ripple }}
         style={styles.header}
         testID={testID !== undefined ? `${testID}.header` : undefined}
       >

@@ -36,7 +36,7 @@ export function CustomLinkContainer({
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
-        android_ripple={{ color: 'rgba(29, 39, 54, 0.12)' }}
+        android_ripple={{ color: colors.ripple }}
         // Android draws its ripple; elsewhere a light shade marks the press.
         style={({ pressed }) => [
           styles.row,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   pressed: {
-    backgroundColor: 'rgba(29, 39, 54, 0.06)',
+    backgroundColor: colors.pressedOverlay,
   },
   label: {
     flex: 1,

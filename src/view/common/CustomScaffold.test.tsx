@@ -62,6 +62,32 @@ describe('CustomScaffold top bar', () => {
   });
 });
 
+describe('CustomScaffold back button', () => {
+  /** The colours drawn inside the back button, whichever way its arrow is drawn. */
+  function arrowColours(): string[] {
+    return screen
+      .getByTestId('scaffold.backButton')
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        return [style.color, style.tintColor, node.props.color, node.props.fill];
+      })
+      .filter((colour): colour is string => typeof colour === 'string' && colour !== 'none');
+  }
+
+  it.each<[string, CustomScaffoldProps['backButtonVariant'], number, string]>([
+    ['is the ink arrow in a bordered box by default', undefined, 1, '#070417'],
+    ['is a bare arrow in the text colour when asked', 'bare', 0, '#1D2736'],
+  ])('%s', (_, variant, border, colour) => {
+    renderWithProviders(
+      <CustomScaffold body={body} showBackButton backButtonVariant={variant} backTitle="Titre" />,
+    );
+    expect(styleOf('scaffold.backBox').borderWidth ?? 0).toBe(border);
+    expect(new Set(arrowColours())).toEqual(new Set([colour]));
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+  });
+});
+
 describe('CustomScaffold layout', () => {
   const { top, bottom } = testMetrics.insets;
 

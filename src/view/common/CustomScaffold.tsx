@@ -12,6 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { S } from '@/generated/l10n';
+import { goBackFrom } from '@/navigation/routes';
+import type { AppNavigation } from '@/navigation/types';
 import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import { snackBarLayout } from '@/view/common/ViewHelper';
@@ -22,10 +25,14 @@ export const TOP_BAR_HEIGHT = 68;
 export const BACKGROUND_BOTTOM_GAP = 40;
 export const BACKGROUND_FADE_MS = 500;
 
+/** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
+export type BackButtonVariant = 'boxed' | 'bare';
+
 export type CustomScaffoldProps = {
   /** Text centred in the top bar, usually the name of the page the back button returns to. */
   backTitle?: string;
   showBackButton?: boolean;
+  backButtonVariant?: BackButtonVariant;
   /** Replaces the whole top bar by nothing. */
   hideTopBar?: boolean;
   body: ReactNode;
@@ -42,6 +49,7 @@ export type CustomScaffoldProps = {
 export function CustomScaffold({
   backTitle,
   showBackButton = false,
+  backButtonVariant = 'boxed',
   hideTopBar = false,
   body,
   backgroundPicture,
@@ -91,7 +99,13 @@ export function CustomScaffold({
         ]}
       >
         <View style={[styles.content, { backgroundColor: contentColor }]} testID="scaffold.content">
-          {hideTopBar ? null : <TopBar backTitle={backTitle} showBackButton={showBackButton} />}
+          {hideTopBar ? null : (
+            <TopBar
+              backTitle={backTitle}
+              showBackButton={showBackButton}
+              backButtonVariant={backButtonVariant}
+            />
+          )}
           <View style={styles.body} testID="scaffold.body">
             {body}
           </View>
@@ -106,11 +120,19 @@ export function CustomScaffold({
   );
 }
 
-function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackButton: boolean }) {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+function TopBar({
+  backTitle,
+  showBackButton,
+  backButtonVariant,
+}: {
+  backTitle?: string;
+  showBackButton: boolean;
+  backButtonVariant: BackButtonVariant;
+}) {
+  const navigation = useNavigation<AppNavigation>();
+  const bare = backButtonVariant === 'bare';
+  const arrowColor = bare ? colors.text : colors.ink;
+  const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
 
   return (
     <View style={styles.topBar} testID="scaffold.topBar">
@@ -130,16 +152,16 @@ function TopBar({ backTitle, showBackButton }: { backTitle?: string; showBackBut
         </View>
       ) : null}
       {showBackButton ? (
-        <View style={styles.backBox}>
+        <View style={[styles.backBox, bare && styles.backBoxBare]} testID="scaffold.backBox">
           <Pressable
             onPress={goBack}
             accessibilityRole="button"
-            accessibilityLabel="Retour"
+            accessibilityLabel={S.current.globalBackButton}
             android_ripple={{ color: colors.inkBorder, radius: 25, borderless: true }}
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"
           >
-            <AppIcon name="arrow-back" size={30} color={colors.ink} />
+            <AppIcon name="arrow-back" size={30} color={arrowColor} />
           </Pressable>
         </View>
       ) : null}
@@ -273,6 +295,9 @@ const styles = StyleSheet.create({
     borderColor: colors.inkBorder,
     overflow: 'hidden',
   },
+  backBoxBare: {
+    borderWidth: 0,
+  },
   backButton: {
     width: 48,
     height: 48,
@@ -280,6 +305,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backPressed: {
-    backgroundColor: 'rgba(7, 4, 23, 0.08)',
+    backgroundColor: colors.inkPressed,
   },
 });

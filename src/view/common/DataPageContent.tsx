@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colors, fontFamily } from '@/theme';
+import { colors, fontFamily, spacing } from '@/theme';
 
 import { ViewHelper } from './ViewHelper';
 
@@ -63,15 +63,15 @@ export function CenteredMessage({ text }: { text: string }) {
 const styles = StyleSheet.create({
   list: {
     flex: 1,
-    marginTop: 32,
-    marginBottom: 16,
+    marginTop: spacing.xl,
+    marginBottom: spacing.m,
   },
   messageBox: {
     flex: 1,
     justifyContent: 'center',
   },
   message: {
-    margin: 16,
+    margin: spacing.m,
     color: colors.text,
     fontFamily: fontFamily.regular,
     fontSize: 16,

@@ -1,7 +1,5 @@
-import { FADE_DURATION_MS, pushRoute, routeTo } from '@/navigation/routes';
+import { FADE_DURATION_MS, pushRoute, routeTo, type PageNavigation } from '@/navigation/routes';
 import type { ParamsArgs, RouteName } from '@/navigation/types';
-
-type Dispatcher = Parameters<typeof pushRoute>[0];
 
 /**
  * The app's fade route: the page fades in over 200 ms when pushed and out over 200 ms when popped.
@@ -12,7 +10,7 @@ export const FadedRoute = {
   route<K extends RouteName>(name: K, ...args: ParamsArgs<K>) {
     return routeTo('fade', name, ...args);
   },
-  push<K extends RouteName>(navigation: Dispatcher, name: K, ...args: ParamsArgs<K>): void {
+  push<K extends RouteName>(navigation: PageNavigation, name: K, ...args: ParamsArgs<K>): void {
     pushRoute(navigation, 'fade', name, ...args);
   },
 };

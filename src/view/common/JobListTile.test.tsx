@@ -5,10 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { servePageBackend } from '../../../test/http/pageBackend';
 import { renderNavigator } from '../../../test/renderWithProviders';
+import { AppConstants } from '@/AppConstants';
 import { Job, type JobFields } from '@/model/api/response/Job';
 import { transitionOf } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
+import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
 import { JobListTile, type JobListTileDelegate } from './JobListTile';
 
@@ -58,6 +60,7 @@ function renderRow(rowJob: Job, delegate?: JobListTileDelegate) {
       <Stack.Screen name="test" component={Row} />
       <Stack.Screen name="CustomWebView" component={WebPage} />
     </Stack.Navigator>,
+    { backendAddress: backend.address },
   );
 }
 
@@ -65,6 +68,20 @@ const tintOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).tintColor;
 const favoriteTint = () => tintOf('job.row.favorite.image');
 const requestsTo = (path: string) => backend.server.requests.filter((r) => r.url.startsWith(path));
+
+/** The toggle the row started, to wait for its end rather than for a while. */
+function watchToggles() {
+  const toggle = jest.spyOn(JobListTileViewModel.prototype, 'toggleFavoriteStatus');
+  return {
+    /** Resolves once the n-th toggle has ended and the row has taken its outcome. */
+    async ended(n = 0): Promise<void> {
+      await waitFor(() => expect(toggle.mock.results.length).toBeGreaterThan(n));
+      await act(async () => {
+        await toggle.mock.results[n].value.catch(() => undefined);
+      });
+    },
+  };
+}
 
 describe('JobListTile pictures', () => {
   it.each([
@@ -156,10 +173,11 @@ describe('JobListTile favourite toggle', () => {
     backend.server.respondWith({ status: 500, json: { error: 'refusé' } });
     const onJobToggled = jest.fn();
     renderRow(job({ favoriteId: 93 }), { onJobToggled });
+    const toggles = watchToggles();
 
     fireEvent.press(screen.getByRole('button', { name: REMOVE }));
-    await waitFor(() => expect(logs).toContain('status code: 500'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await toggles.ended();
+    expect(logs).toContain('status code: 500');
 
     expect(favoriteTint()).toBe(RED);
     expect(onJobToggled).not.toHaveBeenCalled();
@@ -187,11 +205,12 @@ describe('JobListTile favourite toggle', () => {
     backend.server.respondWith({ json: jobJson(55) });
     const onJobToggled = jest.fn();
     renderRow(job(), { onJobToggled });
+    const toggles = watchToggles();
 
     fireEvent.press(screen.getByRole('button', { name: ADD }));
     screen.unmount();
-    await waitFor(() => expect(logs).toContain('status code: 200'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await toggles.ended();
+    expect(logs).toContain('status code: 200');
 
     expect(onJobToggled).not.toHaveBeenCalled();
     expect(errors).toEqual([]);
@@ -213,7 +232,7 @@ describe('JobListTile taps', () => {
 
     await screen.findByTestId('webpage');
     expect(openedPage()).toBe(
-      `Boulanger-pâtissier CFC | ${backend.server.baseUrl}/frontend/single-video?v=12`,
+      `Boulanger-pâtissier CFC | ${AppConstants.backendBaseAddress}/frontend/single-video?v=12`,
     );
     expect(logs).toEqual(['VIDEO CODE: 12']);
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
@@ -267,12 +286,13 @@ describe('JobListTile taps', () => {
         <Stack.Screen name="test" component={Page} />
         <Stack.Screen name="CustomWebView" component={WebPage} />
       </Stack.Navigator>,
+      { backendAddress: backend.address },
     );
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     fireEvent.press(screen.getByRole('button', { name: PLAY }));
     await screen.findByTestId('webpage');
     expect(openedPage()).toBe(
-      `Boulanger CFC | ${backend.server.baseUrl}/frontend/single-video?v=40`,
+      `Boulanger CFC | ${AppConstants.backendBaseAddress}/frontend/single-video?v=40`,
     );
   });
 

@@ -2,17 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConstants } from '@/AppConstants';
+import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
-import { StandardRoute } from '@/navigation/routes';
+import { singleVideoAddress } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
-import { sprintf } from '@/platform/format';
 import { openExternalLink } from '@/platform/links';
 import { colors, fontFamily } from '@/theme';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
 import { appImage } from './AppImages';
+import { useBackendAddress } from './BackendAddress';
+import { StandardRoute } from './StandardRoute';
 import { useMounted } from './useMounted';
 
 /** Told by a job row of each favourite toggle that the backend accepted. */
@@ -51,12 +52,12 @@ function hasLink(job: Job): job is Job & { link: string } {
   return job.link !== undefined && job.link !== '';
 }
 
-/** The address of the single-video page for `code`, or undefined when it is not a whole number. */
-export function singleVideoAddress(code: string): string | undefined {
+/** The single-video page of a video code as the job stores it; undefined unless a whole number. */
+function videoPageOf(code: string): string | undefined {
   if (!decimalWholeNumber.test(code)) return undefined;
   const number = Number(code.trim());
   if (!Number.isSafeInteger(number)) return undefined;
-  return sprintf(AppConstants.backendBaseAddress + '/frontend/single-video?v=%d', number);
+  return singleVideoAddress(number);
 }
 
 /**
@@ -67,7 +68,8 @@ export function singleVideoAddress(code: string): string | undefined {
 export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const navigation = useNavigation<AppNavigation>();
   const isMounted = useMounted();
-  const [viewModel] = useState(() => new JobListTileViewModel(givenJob));
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new JobListTileViewModel(givenJob, backend));
   const [job, setJob] = useState(viewModel.job);
   // The video is the one of the job the page gives the row now, not the row's own current copy.
   const given = givenJob;
@@ -75,10 +77,11 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const showPlay = hasPlayableVideo(job, given);
   const showOpen = hasLink(job);
   const isFavorite = job.favoriteId !== undefined;
+  const s = S.current;
 
   const openVideo = useCallback(() => {
     const code = firstVideoCode(given) ?? '';
-    const address = singleVideoAddress(code);
+    const address = videoPageOf(code);
     if (address === undefined) {
       console.log('VIDEO CODE is not a number: ' + code);
       return;
@@ -130,7 +133,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           <_RowPicture
             picture={PLAY}
             size={20}
-            label="Voir la vidéo"
+            label={s.globalJobPlayVideo}
             onPress={openVideo}
             testID="job.row.play"
           />
@@ -138,7 +141,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
         <_RowPicture
           picture={FAVORITE}
           size={22}
-          label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          label={isFavorite ? s.globalJobRemoveFromFavorites : s.addToFavorites}
           selected={isFavorite}
           tint={isFavorite ? colors.favorite : colors.text}
           onPress={onFavoriteTap}
@@ -148,7 +151,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           <_RowPicture
             picture={OPEN}
             size={20}
-            label="Ouvrir le lien"
+            label={s.globalJobOpenLink}
             role="link"
             onPress={openLink}
             testID="job.row.open"
@@ -206,11 +209,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 8,
     backgroundColor: colors.white,
-    boxShadow: '1px 1px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: `1px 1px 8px ${colors.cardShadow}`,
   },
   pressed: {
     borderRadius: 8,
-    backgroundColor: 'rgba(29, 39, 54, 0.06)',
+    backgroundColor: colors.pressedOverlay,
   },
   line: {
     flexDirection: 'row',

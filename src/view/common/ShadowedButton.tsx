@@ -55,7 +55,7 @@ export function ShadowedButton({
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        android_ripple={{ color: colors.rippleOnDark }}
         style={({ pressed }) => [
           styles.tapArea,
           pressed && Platform.OS !== 'android' && styles.pressed,
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: {
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.pressedOnDark,
   },
 });

@@ -44,6 +44,6 @@ describe('ViewHelper.centeredLoader', () => {
     renderWithProviders(ViewHelper.centeredLoader());
     const box = StyleSheet.flatten(screen.getByTestId('common.loader').props.style);
     expect(box).toMatchObject({ flex: 1, alignItems: 'center', justifyContent: 'center' });
-    expect(screen.getByLabelText('Chargement').props.color).toBe('#1D2736');
+    expect(screen.getByLabelText('Chargement...').props.color).toBe('#1D2736');
   });
 });

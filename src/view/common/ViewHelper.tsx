@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { S } from '@/generated/l10n';
 import { colors, fontFamily } from '@/theme';
 
 /** How long one message bar stays up. */
@@ -60,7 +61,11 @@ export const ViewHelper = {
   centeredLoader(): ReactElement {
     return (
       <View style={styles.loader} testID="common.loader">
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Chargement" />
+        <ActivityIndicator
+          size="large"
+          color={colors.accent}
+          accessibilityLabel={S.current.loading}
+        />
       </View>
     );
   },

@@ -6,11 +6,12 @@ export class JobListTileViewModel {
   /** The row's current job: the one given to the row, then the backend's answer to each toggle. */
   job: Job;
 
-  constructor(
-    job: Job,
-    private readonly repository: JobRepository = new JobRepository(),
-  ) {
+  private readonly repository: JobRepository;
+
+  /** Talks to the backend at `backendBaseAddress`, the setting's when none is given. */
+  constructor(job: Job, backendBaseAddress?: string) {
     this.job = job;
+    this.repository = new JobRepository(backendBaseAddress);
   }
 
   /**

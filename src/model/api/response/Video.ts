@@ -5,6 +5,11 @@ import { sprintf } from '@/platform/format';
 import { asObject, mapObjects, requiredInteger, requiredText } from '../jsonFields';
 import { Job } from './Job';
 
+/** The address of the single-video page of the video `code`, under the backend base address. */
+export function singleVideoAddress(code: number): string {
+  return sprintf(AppConstants.backendBaseAddress + '/frontend/single-video?v=%d', code);
+}
+
 /** A job video. */
 export class Video implements JsonDecodable {
   constructor(
@@ -15,7 +20,7 @@ export class Video implements JsonDecodable {
 
   /** The address of the video's web page. */
   get link(): string {
-    return sprintf(AppConstants.backendBaseAddress + '/frontend/single-video?v=%d', this.code);
+    return singleVideoAddress(this.code);
   }
 
   static fromJson(value: unknown): Video {

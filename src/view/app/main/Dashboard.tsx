@@ -16,10 +16,11 @@ import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors, fontFamily, radii, spacing } from '@/theme';
 import { allFonts, loadFonts } from '@/theme/fonts';
 import { AppIcon, iconSource } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
+import { AppLogo } from '@/view/common/AppLogo';
 import {
   bottomBarPictures,
   CustomBottomNavigation,
@@ -49,7 +50,7 @@ export function dashboardPictures(): ImageSourcePropType[] {
 }
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
-export function _menuItems(navigation: AppNavigation): AMenuItem[] {
+function _menuItems(navigation: AppNavigation): AMenuItem[] {
   const s = S.current;
   // Each feature wires its own tile when its page exists: () => FadedRoute.push(navigation, 'QuartierHome').
   return [
@@ -66,34 +67,59 @@ export function _menuItems(navigation: AppNavigation): AMenuItem[] {
       s.dashboardQuarters,
       () => FadedRoute.push(navigation, 'QuartierHome'),
       `${PICTOS}quarters.png`,
-      '#E38383',
+      colors.feature.quarters,
     ),
     // TinderHome
-    new StandardMenuItem(s.dashboardTinder, () => undefined, `${PICTOS}tinder.png`, '#F5AF5C'),
+    new StandardMenuItem(
+      s.dashboardTinder,
+      () => undefined,
+      `${PICTOS}tinder.png`,
+      colors.feature.tinder,
+    ),
     // FavoritesHome
     new StandardMenuItem(
       s.dashboardFavorites,
       () => undefined,
       `${PICTOS}favorites.png`,
-      '#DC77AD',
+      colors.feature.favorites,
     ),
     // ForumHome
-    new StandardMenuItem(s.dashboardForum, () => undefined, `${PICTOS}forum.png`, '#89C9AB'),
+    new StandardMenuItem(
+      s.dashboardForum,
+      () => undefined,
+      `${PICTOS}forum.png`,
+      colors.feature.forum,
+    ),
     // Sponsors, given a new SponsorsViewModel
-    new StandardMenuItem(s.dashboardSponsors, () => undefined, `${PICTOS}sponsors.png`, '#60BAE8'),
+    new StandardMenuItem(
+      s.dashboardSponsors,
+      () => undefined,
+      `${PICTOS}sponsors.png`,
+      colors.feature.sponsors,
+    ),
     // PollView
-    new StandardMenuItem(s.dashboardPoll, () => undefined, `${PICTOS}poll.png`, '#8E9ACD'),
+    new StandardMenuItem(
+      s.dashboardPoll,
+      () => undefined,
+      `${PICTOS}poll.png`,
+      colors.feature.poll,
+    ),
   ];
 }
 
 /** The home page: the logo and one tile per feature. */
 export function Dashboard({ navigation }: ScreenProps<'home'>) {
+  // Nothing may take the dashboard off the stack, whatever asks (a back tap that arrives late,
+  // the system back action): it would leave the user on the splash for good.
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
+    [navigation],
+  );
   // The other weights load once the dashboard has come in, so as not to compete with its pictures.
   useEffect(
     () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
     [navigation],
   );
-
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {
@@ -112,13 +138,7 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
-          <Image
-            source={appImage(LOGO)}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel="Orvalis"
-          />
+          <AppLogo variant="dashboard" style={styles.logo} />
           <MenuTiles items={_menuItems(navigation)} />
         </ScrollView>
       }
@@ -204,20 +224,19 @@ const styles = StyleSheet.create({
   logo: {
     alignSelf: 'center',
     width: 200,
-    height: 60,
     marginTop: 68,
-    marginBottom: 16,
+    marginBottom: spacing.m,
   },
   tiles: {
-    margin: 16,
+    margin: spacing.m,
   },
   tileSpacing: {
-    marginBottom: 16,
+    marginBottom: spacing.m,
   },
   pictoBox: {
     width: 45,
     height: 45,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',

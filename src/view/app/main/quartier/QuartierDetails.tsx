@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, textStyles } from '@/theme';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { colors, spacing } from '@/theme';
 import { DataPageContent } from '@/view/common/DataPageContent';
+import { FeaturePage } from '@/view/common/FeaturePage';
 import { JobListTile } from '@/view/common/JobListTile';
+import { useBackendAddress } from '@/view/common/BackendAddress';
 import { useLoad } from '@/view/common/useLoad';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
@@ -24,49 +25,36 @@ const jobKey = (job: Job) => String(job.id);
 /** The jobs of one quarter, each as a job row. */
 export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
   const { quartier } = route.params;
-  const [viewModel] = useState(() => new QuartierDetailsViewModel());
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new QuartierDetailsViewModel(backend));
   const { isLoading, result } = useLoad(() => viewModel.loadJobs(quartier.id));
   const s = S.current;
 
   return (
-    <CustomScaffold
+    <FeaturePage
       backTitle={s.quarterDetailsBackTitle}
       showBackButton
       contentColor={colors.content}
-      body={
-        <View style={styles.column} testID="quartier.details">
-          <Text style={textStyles.pageTitle} accessibilityRole="header">
-            {sprintf(s.quarterDetailsTitlePattern, quartier.name)}
-          </Text>
-          <Text style={styles.subtitle}>{s.quarterDetailsSubtitle}</Text>
-          <DataPageContent
-            isLoading={isLoading}
-            items={result}
-            failedText={s.quarterDetailsLoadingFailed}
-            emptyText={s.quarterDetailsEmpty}
-            renderItem={renderRow}
-            keyExtractor={jobKey}
-            testID="quartier.jobs"
-          />
-        </View>
-      }
-    />
+      title={sprintf(s.quarterDetailsTitlePattern, quartier.name)}
+      subtitle={s.quarterDetailsSubtitle}
+      testID="quartier.details"
+    >
+      <DataPageContent
+        isLoading={isLoading}
+        items={result}
+        failedText={s.quarterDetailsLoadingFailed}
+        emptyText={s.quarterDetailsEmpty}
+        renderItem={renderRow}
+        keyExtractor={jobKey}
+        testID="quartier.jobs"
+      />
+    </FeaturePage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-  },
-  subtitle: {
-    marginTop: 24,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
-    textAlign: 'center',
-  },
   row: {
-    marginHorizontal: 16,
-    marginVertical: 4,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.xxs,
   },
 });

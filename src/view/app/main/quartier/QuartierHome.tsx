@@ -1,22 +1,24 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, textStyles } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { appImage } from '@/view/common/AppImages';
 import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { DataPageContent } from '@/view/common/DataPageContent';
 import { FadedRoute } from '@/view/common/FadedRoute';
+import { FeaturePage } from '@/view/common/FeaturePage';
+import { useBackendAddress } from '@/view/common/BackendAddress';
 import { useLoad } from '@/view/common/useLoad';
 import { QuartiersViewModel } from '@/viewmodel/app/main/quartier/QuartiersViewModel';
 
 /** The list of the fair's quarters; a tap on one opens its jobs. */
 export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
-  const [viewModel] = useState(() => new QuartiersViewModel());
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new QuartiersViewModel(backend));
   const { isLoading, result } = useLoad(() => viewModel.loadQuartiers());
   const s = S.current;
 
@@ -25,27 +27,23 @@ export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
   );
 
   return (
-    <CustomScaffold
+    <FeaturePage
       backTitle={s.quarterBackTitle}
       showBackButton
       contentColor={colors.content}
-      body={
-        <View style={styles.column} testID="quartier.home">
-          <Text style={textStyles.pageTitle} accessibilityRole="header">
-            {s.quarterTitle}
-          </Text>
-          <DataPageContent
-            isLoading={isLoading}
-            items={result}
-            failedText={s.quarterLoadingFailed}
-            emptyText={s.quarterEmpty}
-            renderItem={renderRow}
-            keyExtractor={(quartier) => String(quartier.id)}
-            testID="quartier.list"
-          />
-        </View>
-      }
-    />
+      title={s.quarterTitle}
+      testID="quartier.home"
+    >
+      <DataPageContent
+        isLoading={isLoading}
+        items={result}
+        failedText={s.quarterLoadingFailed}
+        emptyText={s.quarterEmpty}
+        renderItem={renderRow}
+        keyExtractor={quartierKey}
+        testID="quartier.list"
+      />
+    </FeaturePage>
   );
 }
 
@@ -71,17 +69,16 @@ function _QuartierRow({ quartier, navigation }: { quartier: Quartier; navigation
   );
 }
 
+const quartierKey = (quartier: Quartier) => String(quartier.id);
+
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-  },
   row: {
-    marginHorizontal: 16,
-    marginVertical: 4,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.xxs,
   },
   picture: {
     width: 60,
     height: 60,
-    borderRadius: 5,
+    borderRadius: radii.xs,
   },
 });

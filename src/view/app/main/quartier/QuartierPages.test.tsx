@@ -8,6 +8,7 @@ import { renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { transitionOf } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
 import { QuartierDetails } from './QuartierDetails';
 import { QuartierHome } from './QuartierHome';
@@ -62,6 +63,7 @@ function renderPages(initial: keyof Params = 'QuartierHome', quartier = QUARTERS
         initialParams={{ quartier: { ...quartier, metiers: [], videos: [] } as never }}
       />
     </Stack.Navigator>,
+    { backendAddress: local.address },
   );
 }
 
@@ -203,6 +205,7 @@ describe('QuartierDetails', () => {
 
   it('leaves no trace when closed while its jobs are loading, and loads again when reopened', async () => {
     backend({});
+    const loads = jest.spyOn(QuartierDetailsViewModel.prototype, 'loadJobs');
     const rendered = renderPages();
     fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
     await screen.findByText('Quartier Vert');
@@ -210,8 +213,8 @@ describe('QuartierDetails', () => {
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
-    await waitFor(() => expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => loads.mock.results[0].value);
+    expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(2);
 
     expect(screen.queryByText('Horticulteur CFC')).toBeNull();
     expect(rendered.routeNames()).toEqual(['QuartierHome']);

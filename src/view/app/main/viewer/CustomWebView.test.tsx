@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { UserRepository } from '@/lib/repository/UserRepository';
@@ -9,12 +9,16 @@ import { AppStack } from '@/navigation/AppStack';
 import type { RootStackParamList } from '@/navigation/types';
 import { cookieManager, type WebViewCookie } from '@/platform/cookies';
 import { openExternalLink } from '@/platform/links';
+import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
 import type { WebViewBuildArgs } from '@/platform/webview';
 import { FakeWebViewPlatform } from '@/view/common/webview/__fakes__/FakeWebViewPlatform';
 import { OrvWebView } from '@/view/common/webview/OrvWebView';
 
+import { recordConsole } from '../../../../../test/console';
 import { renderNavigator } from '../../../../../test/renderWithProviders';
-import { _isFrontEndAddress, CustomWebView } from './CustomWebView';
+import { isFrontEndAddress } from '@/viewmodel/app/main/viewer/CustomWebViewViewModel';
+
+import { CustomWebView } from './CustomWebView';
 
 jest.mock('@/platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
 
@@ -27,6 +31,9 @@ function deferred(): Deferred {
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+// The app's report of errors; each test that expects one says which.
+const errors = recordConsole('error');
 
 let platform: FakeWebViewPlatform;
 /** Cookie store calls and web view builds, in the order they happened. */
@@ -194,6 +201,27 @@ describe('opening', () => {
     expect(platform.last.creationParams.userAgent).toBe('Chrome Android');
   });
 
+  it('shows the title and a bare back arrow in the dark text colour', async () => {
+    await openPage();
+    expect(StyleSheet.flatten(screen.getByText('Visite virtuelle').props.style).color).toBe(
+      '#1D2736',
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('scaffold.backBox').props.style).borderWidth ?? 0,
+    ).toBe(0);
+    const drawn = screen
+      .getByRole('button', { name: 'Retour' })
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => [
+        StyleSheet.flatten(node.props.style)?.color,
+        StyleSheet.flatten(node.props.style)?.tintColor,
+        node.props.color,
+        node.props.fill,
+      ])
+      .filter((colour) => typeof colour === 'string' && colour !== 'none');
+    expect(new Set(drawn)).toEqual(new Set(['#1D2736']));
+  });
+
   it('closes with the back arrow', async () => {
     const view = await openPage();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
@@ -209,7 +237,7 @@ describe('navigation rule', () => {
     ['a deeper sub-host over http', 'http://video.app.orvalis.ch:8080/v?id=3'],
     ['the host written in capitals', 'HTTPS://VISITE.ORVALIS.CH/salle'],
   ])('keeps %s inside the page', (_, address) => {
-    expect(_isFrontEndAddress(address, 'orvalis.ch')).toBe(true);
+    expect(isFrontEndAddress(address, 'orvalis.ch')).toBe(true);
   });
 
   it.each([
@@ -234,7 +262,7 @@ describe('navigation rule', () => {
     const answer = handler().onNavigationRequest(address, true);
     expect(answer).toBe(false);
     expect(openExternalLink).toHaveBeenCalledWith(address);
-    expect(_isFrontEndAddress(address, 'orvalis.ch')).toBe(false);
+    expect(isFrontEndAddress(address, 'orvalis.ch')).toBe(false);
   });
 
   it('keeps the fair inside and lets frames load anything, without the link opener', async () => {
@@ -326,6 +354,16 @@ describe('setting the cookie again', () => {
     expect(screen.queryByTestId('webview.loader')).toBeNull();
   });
 
+  it('loads the page again even when the cookie store answers at once', async () => {
+    await openPage();
+    await cookieManager.clearCookies();
+    await finishPage();
+    expect(logs).toContain('reset Cookiie');
+    expect(platform.builds).toHaveLength(2);
+    expect(platform.last.creationParams.initialUrl).toBe(PAGE);
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+  });
+
   it('only once even when two pages finish empty before the first setting ends', async () => {
     await openPage();
     jest.mocked(cookieManager.getCookies).mockResolvedValue([]);
@@ -347,6 +385,69 @@ describe('setting the cookie again', () => {
   });
 });
 
+describe('when the cookie cannot be set', () => {
+  it.each([
+    [
+      'the cookie store refuses it',
+      () => jest.mocked(cookieManager.setCookies).mockRejectedValueOnce(new Error('store refused')),
+      'store refused',
+    ],
+    [
+      'the user identifier cannot be read',
+      () => {
+        const broken = createMemoryStorage();
+        broken.getAllKeys = jest
+          .fn()
+          .mockRejectedValueOnce(new Error('no storage'))
+          .mockResolvedValue([]);
+        setPreferenceStorage(broken);
+      },
+      'no storage',
+    ],
+  ])('when %s, shows the page anyway and reports the failure', async (_, fail, message) => {
+    fail();
+    await openPage();
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+    expect(platform.builds).toHaveLength(1);
+    expect(logs).not.toContain('Cookie has been set');
+    expect(errors).toEqual([expect.stringMatching(new RegExp(`^Unhandled error: .*${message}`))]);
+
+    // The page's cookie check then finds no cookie and sets it again, as for any empty store.
+    await finishPage();
+    expect(logs.filter((line) => line === 'Cookie has been set')).toHaveLength(1);
+    expect(logs).toContain('reset Cookiie');
+    expect(platform.builds).toHaveLength(2);
+    expect(await cookieManager.getCookies(AppConstants.frontEndAddress)).toHaveLength(1);
+  });
+
+  it('shows the page again when the second setting fails, and tries no more in this opening', async () => {
+    await openPage();
+    jest.mocked(cookieManager.getCookies).mockResolvedValue([]);
+    jest.mocked(cookieManager.setCookies).mockRejectedValueOnce(new Error('store refused'));
+    await finishPage();
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+    expect(platform.builds).toHaveLength(2);
+    expect(logs).not.toContain('reset Cookiie');
+    expect(errors).toEqual([expect.stringMatching(/^Unhandled error: .*store refused/)]);
+
+    await finishPage();
+    // The opening's setting and the failed second one: no third.
+    expect(cookieManager.setCookies).toHaveBeenCalledTimes(2);
+    expect(platform.builds).toHaveLength(2);
+  });
+
+  it('leaves the page as it is when the cookies cannot be listed, and reports it', async () => {
+    await openPage();
+    jest.mocked(cookieManager.getCookies).mockRejectedValueOnce(new Error('store closed'));
+    await finishPage();
+    expect(logs).not.toContain('==== Cookies end');
+    expect(errors).toEqual([expect.stringMatching(/^Unhandled error: .*store closed/)]);
+    expect(setCookieCalls).toHaveLength(1);
+    expect(platform.builds).toHaveLength(1);
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
+  });
+});
+
 describe('after the page has closed', () => {
   it('changes nothing when the first cookie setting ends', async () => {
     const stored = deferred();
@@ -354,7 +455,6 @@ describe('after the page has closed', () => {
     jest
       .mocked(cookieManager.setCookies)
       .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
-    const errors = jest.spyOn(console, 'error');
     const view = await openPage();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await settle();
@@ -362,7 +462,7 @@ describe('after the page has closed', () => {
     await settle();
     expect(view.routeNames()).toEqual(['home']);
     expect(platform.builds).toHaveLength(0);
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
   });
 
   it('skips the end of a second setting', async () => {

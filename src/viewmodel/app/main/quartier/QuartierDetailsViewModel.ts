@@ -3,7 +3,12 @@ import type { Job } from '@/model/api/response/Job';
 
 /** Loads the jobs of one quarter for QuartierDetails. */
 export class QuartierDetailsViewModel {
-  constructor(private readonly repository: QuartierRepository = new QuartierRepository()) {}
+  private readonly repository: QuartierRepository;
+
+  /** Talks to the backend at `backendBaseAddress`, the setting's when none is given. */
+  constructor(backendBaseAddress?: string) {
+    this.repository = new QuartierRepository(backendBaseAddress);
+  }
 
   loadJobs(id: number): Promise<Job[]> {
     return this.repository.loadQuartierJobs(id);

@@ -1,0 +1,446 @@
+import { androidCheckNames, checkAndroid, type AndroidLibrary } from './android';
+import { memoryTree } from './files';
+
+// A generated Android project cut down to the entries the checks read.
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const RES = 'android/app/src/main/res';
+const MESSAGING = 'node_modules/@react-native-firebase/messaging/android';
+const NOTIFY = 'node_modules/react-native-notify-kit/android';
+const FILE_SYSTEM = 'node_modules/expo-file-system/android';
+
+const project: Readonly<Record<string, string>> = {
+  [MANIFEST]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <application android:label="@string/app_name" android:icon="@mipmap/ic_launcher" android:theme="@style/AppTheme" android:usesCleartextTraffic="false">
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/ic_stat_group_1"/>
+    <activity android:name=".SettingsActivity" android:exported="false"/>
+    <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`,
+  'android/app/src/debug/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <application android:usesCleartextTraffic="true" tools:replace="android:usesCleartextTraffic"/>
+</manifest>`,
+  'android/app/build.gradle': `apply plugin: "com.android.application"
+android {
+    namespace 'ch.orvalis.app'
+    defaultConfig {
+        applicationId 'ch.orvalis.app'
+        versionCode 1
+        versionName "1.0.0"
+    }
+}
+apply plugin: 'com.google.gms.google-services'`,
+  'android/build.gradle': `buildscript {
+  dependencies {
+    classpath 'com.google.gms:google-services:4.4.4'
+    classpath('com.android.tools.build:gradle')
+  }
+}
+allprojects { repositories { maven { url 'https://www.jitpack.io' } } }`,
+  [`${RES}/values/strings.xml`]: `<resources><string name="app_name">ORVALIS</string></resources>`,
+  [`${RES}/values/colors.xml`]: `<resources>
+  <color name="splashscreen_background">#070417</color>
+  <color name="activityBackground">#F7F7F7</color>
+  <color name="notification_icon_color">#1D2736</color>
+</resources>`,
+  [`${RES}/values/styles.xml`]: `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
+    <item name="android:windowBackground">@color/activityBackground</item>
+  </style>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+    <item name="postSplashScreenTheme">@style/AppTheme</item>
+  </style>
+</resources>`,
+  [`${RES}/values-night/colors.xml`]: `<resources/>`,
+  [`${RES}/drawable/ic_stat_group_1.xml`]: '<vector/>',
+  [`${RES}/drawable-hdpi/splashscreen_logo.png`]: 'png',
+  [`${RES}/mipmap-hdpi/ic_launcher.webp`]: 'webp',
+  'android/app/google-services.json': JSON.stringify({
+    client: [{ client_info: { android_client_info: { package_name: 'ch.orvalis.app' } } }],
+  }),
+  'firebase.json': JSON.stringify({
+    'react-native': {
+      messaging_android_notification_channel_id: 'high_importance_channel',
+      messaging_android_notification_color: '@color/notification_icon_color',
+    },
+  }),
+  [`${MESSAGING}/src/main/AndroidManifest.xml`]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
+  <application>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="\${firebaseJsonNotificationChannelId}"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="\${firebaseJsonNotificationColor}"/>
+  </application>
+</manifest>`,
+  [`${MESSAGING}/build.gradle`]: `notificationChannelId = rnfbConfig.getStringValue('messaging_android_notification_channel_id', '')
+notificationColor = rnfbConfig.getStringValue('messaging_android_notification_color', '@color/white')
+manifestPlaceholders = [
+  firebaseJsonNotificationChannelId: notificationChannelId,
+  firebaseJsonNotificationColor: notificationColor,
+]`,
+  [`${NOTIFY}/src/main/AndroidManifest.xml`]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+  <uses-permission android:name="android.permission.VIBRATE"/>
+</manifest>`,
+  [`${FILE_SYSTEM}/src/main/AndroidManifest.xml`]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
+</manifest>`,
+};
+
+const libraries: AndroidLibrary[] = [
+  { name: '@react-native-firebase/messaging', dir: MESSAGING },
+  { name: 'react-native-notify-kit', dir: NOTIFY },
+  { name: 'expo-file-system', dir: FILE_SYSTEM },
+];
+
+type Edit = (files: Record<string, string>) => void;
+
+/** Replaces a snippet that must be there: an edit that matched nothing would prove nothing. */
+function replace(path: string, from: string, to: string): Edit {
+  return (files) => {
+    if (!files[path]?.includes(from)) throw new Error(`${path} does not hold ${from}`);
+    files[path] = files[path].replace(from, to);
+  };
+}
+
+function remove(path: string): Edit {
+  return (files) => {
+    if (!(path in files)) throw new Error(`${path} is not in the fixture`);
+    delete files[path];
+  };
+}
+
+function failing(...edits: Edit[]) {
+  const files = { ...project };
+  for (const edit of edits) edit(files);
+  return checkAndroid(memoryTree(files), libraries).filter(({ ok }) => !ok);
+}
+
+describe('Android project checks', () => {
+  it('pass a project that holds every entry, saying what they found', () => {
+    const results = checkAndroid(memoryTree(project), libraries);
+    expect(results.map(({ name }) => name)).toEqual(androidCheckNames);
+    expect(results.filter(({ ok }) => !ok)).toEqual([]);
+    const found = Object.fromEntries(results.map(({ name, detail }) => [name, detail]));
+    expect(found['notification permission']).toBe('declared by react-native-notify-kit');
+    expect(found['default notification channel']).toContain(
+      '"high_importance_channel", from firebase.json',
+    );
+    expect(found['no unused permission']).toBe('INTERNET, POST_NOTIFICATIONS, VIBRATE, WAKE_LOCK');
+  });
+
+  it.each<[string, string[], Edit[]]>([
+    [
+      // The messaging file has no client for it either, which fails the Google services plugin.
+      'another application id',
+      ['application id', 'Google services plugin'],
+      [
+        replace(
+          'android/app/build.gradle',
+          "applicationId 'ch.orvalis.app'",
+          "applicationId 'ch.orvalis.demo'",
+        ),
+      ],
+    ],
+    [
+      'no application id',
+      ['application id', 'Google services plugin'],
+      [replace('android/app/build.gradle', "applicationId 'ch.orvalis.app'", '')],
+    ],
+    [
+      'another app name',
+      ['app name'],
+      [replace(`${RES}/values/strings.xml`, 'ORVALIS', 'Orvalis')],
+    ],
+    [
+      'no version name',
+      ['version'],
+      [replace('android/app/build.gradle', 'versionName "1.0.0"', '')],
+    ],
+    [
+      'a launcher that turns with the device',
+      ['orientation'],
+      [replace(MANIFEST, ' android:screenOrientation="portrait"', '')],
+    ],
+    [
+      'a landscape launcher',
+      ['orientation'],
+      [
+        replace(
+          MANIFEST,
+          'android:screenOrientation="portrait"',
+          'android:screenOrientation="landscape"',
+        ),
+      ],
+    ],
+    [
+      'the template splash colour',
+      ['splash colour'],
+      [replace(`${RES}/values/colors.xml`, '#070417', '#FFFFFF')],
+    ],
+    [
+      'another splash colour at night',
+      ['splash colour'],
+      [
+        replace(
+          `${RES}/values-night/colors.xml`,
+          '<resources/>',
+          '<resources><color name="splashscreen_background">#000000</color></resources>',
+        ),
+      ],
+    ],
+    [
+      // The theme prebuild writes when the splash screen plugin is not configured.
+      'a launch theme without a splash background',
+      ['splash colour', 'resource references'],
+      [
+        replace(`${RES}/values/styles.xml`, 'parent="Theme.SplashScreen"', 'parent="AppTheme"'),
+        replace(
+          `${RES}/values/styles.xml`,
+          'name="windowSplashScreenBackground">@color/splashscreen_background',
+          'name="android:windowBackground">@drawable/splashscreen_logo',
+        ),
+        remove(`${RES}/drawable-hdpi/splashscreen_logo.png`),
+      ],
+    ],
+    [
+      'no INTERNET permission',
+      ['INTERNET permission'],
+      [replace(MANIFEST, '<uses-permission android:name="android.permission.INTERNET"/>', '')],
+    ],
+    [
+      'notifications blocked by the app',
+      ['notification permission'],
+      [
+        replace(
+          MANIFEST,
+          '<uses-permission android:name="android.permission.INTERNET"/>',
+          '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.POST_NOTIFICATIONS" tools:node="remove"/>',
+        ),
+      ],
+    ],
+    [
+      'no library asking for notifications',
+      ['notification permission'],
+      [
+        replace(
+          `${NOTIFY}/src/main/AndroidManifest.xml`,
+          '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+          '',
+        ),
+      ],
+    ],
+    [
+      'a storage permission no longer removed',
+      ['blocked permissions', 'no unused permission'],
+      [
+        replace(
+          MANIFEST,
+          '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>',
+          '',
+        ),
+      ],
+    ],
+    [
+      'the overlay permission asked for in release',
+      ['blocked permissions', 'no unused permission'],
+      [
+        replace(
+          MANIFEST,
+          'android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"',
+          'android:name="android.permission.SYSTEM_ALERT_WINDOW"',
+        ),
+      ],
+    ],
+    [
+      'a library asking for the camera',
+      ['no unused permission'],
+      [
+        replace(
+          `${NOTIFY}/src/main/AndroidManifest.xml`,
+          '</manifest>',
+          '<uses-permission android:name="android.permission.CAMERA"/></manifest>',
+        ),
+      ],
+    ],
+    [
+      'no default notification icon',
+      ['default notification icon'],
+      [
+        replace(
+          MANIFEST,
+          'com.google.firebase.messaging.default_notification_icon',
+          'com.example.icon',
+        ),
+      ],
+    ],
+    [
+      'a default icon the app lacks',
+      ['default notification icon', 'resource references'],
+      [remove(`${RES}/drawable/ic_stat_group_1.xml`)],
+    ],
+    [
+      'no channel in firebase.json',
+      ['default notification channel'],
+      [
+        replace(
+          'firebase.json',
+          '"messaging_android_notification_channel_id":"high_importance_channel",',
+          '',
+        ),
+      ],
+    ],
+    [
+      'another channel in firebase.json',
+      ['default notification channel'],
+      [replace('firebase.json', 'high_importance_channel', 'fcm_fallback_notification_channel')],
+    ],
+    [
+      'no firebase.json beside android/',
+      ['default notification channel', 'default notification colour'],
+      [remove('firebase.json')],
+    ],
+    [
+      'a library that no longer fills the channel from firebase.json',
+      ['default notification channel'],
+      [
+        replace(
+          `${MESSAGING}/build.gradle`,
+          "'messaging_android_notification_channel_id'",
+          "'android_channel_id'",
+        ),
+      ],
+    ],
+    [
+      'an app manifest that overrides the channel',
+      ['default notification channel'],
+      [
+        replace(
+          MANIFEST,
+          '</application>',
+          '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="miscellaneous"/></application>',
+        ),
+      ],
+    ],
+    [
+      'a notification colour the app does not define',
+      ['default notification colour'],
+      [replace(`${RES}/values/colors.xml`, 'notification_icon_color', 'icon_color')],
+    ],
+    [
+      'no Google services class path',
+      ['Google services plugin'],
+      [replace('android/build.gradle', "classpath 'com.google.gms:google-services:4.4.4'", '')],
+    ],
+    [
+      'the Google services plugin commented out',
+      ['Google services plugin'],
+      [
+        replace(
+          'android/app/build.gradle',
+          "apply plugin: 'com.google.gms.google-services'",
+          "// apply plugin: 'com.google.gms.google-services'",
+        ),
+      ],
+    ],
+    [
+      'no google-services.json',
+      ['Google services plugin'],
+      [remove('android/app/google-services.json')],
+    ],
+    [
+      'a google-services.json for another app',
+      ['Google services plugin'],
+      [replace('android/app/google-services.json', 'ch.orvalis.app', 'ch.orvalis.demo')],
+    ],
+    [
+      'cleartext left to the platform default',
+      ['cleartext traffic in release'],
+      [replace(MANIFEST, ' android:usesCleartextTraffic="false"', '')],
+    ],
+    [
+      'a release manifest allowing cleartext',
+      ['cleartext traffic in release'],
+      [
+        (files) =>
+          (files['android/app/src/release/AndroidManifest.xml'] =
+            files['android/app/src/debug/AndroidManifest.xml']),
+      ],
+    ],
+    [
+      'a network security config permitting cleartext',
+      ['cleartext traffic in release'],
+      [
+        replace(
+          MANIFEST,
+          'android:usesCleartextTraffic="false"',
+          'android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network"',
+        ),
+        (files) =>
+          (files[`${RES}/xml/network.xml`] =
+            '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>'),
+      ],
+    ],
+    [
+      'a launcher icon the app lacks',
+      ['resource references'],
+      [remove(`${RES}/mipmap-hdpi/ic_launcher.webp`)],
+    ],
+    [
+      'a malformed manifest',
+      androidCheckNames.filter(
+        (n) => !['application id', 'version', 'Google services plugin'].includes(n),
+      ),
+      [replace(MANIFEST, '</manifest>', '')],
+    ],
+  ])('fail on %s', (_case, names, edits) => {
+    const failed = failing(...edits);
+    expect(failed.map(({ name }) => name)).toEqual(names);
+    for (const { detail } of failed) expect(detail).not.toBe('');
+  });
+
+  it('explain what they miss', () => {
+    const [channel] = failing(
+      replace(
+        'firebase.json',
+        '"messaging_android_notification_channel_id":"high_importance_channel",',
+        '',
+      ),
+    );
+    expect(channel.detail).toBe(
+      'com.google.firebase.messaging.default_notification_channel_id comes from firebase.json\'s "messaging_android_notification_channel_id", which is not set',
+    );
+    const [permissions] = failing(
+      replace(
+        `${NOTIFY}/src/main/AndroidManifest.xml`,
+        '</manifest>',
+        '<uses-permission android:name="android.permission.CAMERA"/></manifest>',
+      ),
+    );
+    expect(permissions.detail).toBe(
+      'asked for and used by nothing: CAMERA (declared by react-native-notify-kit)',
+    );
+  });
+
+  it('fail every check that needs a library when none was found to link', () => {
+    const results = checkAndroid(memoryTree(project), []);
+    expect(results.filter(({ ok }) => !ok).map(({ name }) => name)).toEqual([
+      'INTERNET permission',
+      'notification permission',
+      'blocked permissions',
+      'no unused permission',
+      'default notification channel',
+      'default notification colour',
+    ]);
+  });
+});

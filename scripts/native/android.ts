@@ -1,0 +1,578 @@
+// Checks of the Android project that `expo prebuild` generates, read as the Gradle build would
+// read it: the app's manifest and resources, its build scripts, and the manifests of the native
+// libraries that the manifest merger folds into the app's.
+import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
+import { expected as defaults, type Expectations } from './expectations';
+import { type FileTree, firebaseSettings, readJson, required } from './files';
+import { attribute, childElements, descendants, parseXml } from './xml';
+
+const APP = 'android/app';
+const SOURCES = `${APP}/src`;
+const MANIFEST = `${SOURCES}/main/AndroidManifest.xml`;
+const RES = `${SOURCES}/main/res`;
+
+const ICON_KEY = 'com.google.firebase.messaging.default_notification_icon';
+const CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
+const COLOUR_KEY = 'com.google.firebase.messaging.default_notification_color';
+
+/**
+ * React Native Firebase messaging declares the default channel and colour in its own manifest
+ * with placeholders that its build script fills from these members of firebase.json.
+ */
+const FIREBASE_JSON_PLACEHOLDERS: Readonly<Record<string, string>> = {
+  firebaseJsonNotificationChannelId: 'messaging_android_notification_channel_id',
+  firebaseJsonNotificationColor: 'messaging_android_notification_color',
+};
+
+/** A native library linked into the app: its name and its Android folder. */
+export interface AndroidLibrary {
+  name: string;
+  dir: string;
+}
+
+interface LibraryManifest {
+  library: AndroidLibrary;
+  path: string;
+  root: Element;
+}
+
+interface Permission {
+  name: string;
+  /** Who declares it: "the app" or a library's name. */
+  by: string;
+}
+
+class AndroidProject {
+  constructor(
+    readonly tree: FileTree,
+    readonly libraries: readonly AndroidLibrary[],
+    readonly expect: Expectations,
+  ) {}
+
+  readonly manifest = once(() => parseXml(required(this.tree, MANIFEST), MANIFEST));
+
+  readonly application = once(
+    () =>
+      childElements(this.manifest(), 'application')[0] ?? fail(`${MANIFEST} has no <application>`),
+  );
+
+  readonly appGradle = once(() => gradleCode(required(this.tree, `${APP}/build.gradle`)));
+
+  readonly rootGradle = once(() => gradleCode(required(this.tree, 'android/build.gradle')));
+
+  readonly resources = once(() => readResources(this.tree));
+
+  /** The manifests of the other source sets of the app (debug, release, ...), by source set. */
+  readonly variantManifests = once(() =>
+    this.tree
+      .list(SOURCES)
+      .filter((set) => set !== 'main')
+      .flatMap((set) => {
+        const path = `${SOURCES}/${set}/AndroidManifest.xml`;
+        const text = this.tree.read(path);
+        return text === null ? [] : [{ set, path, root: parseXml(text, path) }];
+      }),
+  );
+
+  readonly libraryManifests = once((): LibraryManifest[] => {
+    if (this.libraries.length === 0) fail('no native library was found to link');
+    return this.libraries.flatMap((library) => {
+      const path = `${library.dir}/src/main/AndroidManifest.xml`;
+      const text = this.tree.read(path);
+      return text === null ? [] : [{ library, path, root: parseXml(text, path) }];
+    });
+  });
+
+  /** firebase.json, where React Native Firebase's Gradle scripts look: beside android/. */
+  readonly firebaseJson = once(() => firebaseSettings(this.tree));
+
+  /** The launcher activity: the one started from the home screen. */
+  readonly launcher = once(
+    () =>
+      childElements(this.application(), 'activity').find((activity) =>
+        childElements(activity, 'intent-filter').some(
+          (filter) =>
+            childElements(filter, 'action').some(
+              (a) => attribute(a, 'android:name') === 'android.intent.action.MAIN',
+            ) &&
+            childElements(filter, 'category').some(
+              (c) => attribute(c, 'android:name') === 'android.intent.category.LAUNCHER',
+            ),
+        ),
+      ) ?? fail(`${MANIFEST} has no launcher activity (MAIN / LAUNCHER)`),
+  );
+
+  /** What a release build asks for: the app's and the libraries' permissions, less those the app removes. */
+  readonly permissions = once(() => {
+    const removed = new Set<string>();
+    const declared: Permission[] = [];
+    for (const element of permissionElements(this.manifest())) {
+      const name = attribute(element, 'android:name') ?? '';
+      if (attribute(element, 'tools:node') === 'remove') removed.add(name);
+      else declared.push({ name, by: 'the app' });
+    }
+    for (const { library, root } of this.libraryManifests()) {
+      for (const element of permissionElements(root)) {
+        declared.push({ name: attribute(element, 'android:name') ?? '', by: library.name });
+      }
+    }
+    return { removed, kept: declared.filter(({ name }) => !removed.has(name)) };
+  });
+
+  /** A value of the app's resources: a string or a colour, as each qualified folder defines it. */
+  value(kind: 'string' | 'color', name: string): { folder: string; value: string }[] {
+    return this.resources().values.flatMap(({ folder, root }) =>
+      childElements(root, kind)
+        .filter((element) => attribute(element, 'name') === name)
+        .map((element) => ({ folder, value: (element.textContent ?? '').trim() })),
+    );
+  }
+
+  metaData(root: Element, key: string): Element | undefined {
+    const application = childElements(root, 'application')[0];
+    return application === undefined
+      ? undefined
+      : childElements(application, 'meta-data').find((m) => attribute(m, 'android:name') === key);
+  }
+
+  /** A meta-data entry of the merged manifest: the app's own, else the first library's. */
+  mergedMetaData(key: string): { element: Element; by: string; library?: AndroidLibrary } | null {
+    const own = this.metaData(this.manifest(), key);
+    if (own !== undefined) return { element: own, by: 'the app manifest' };
+    for (const { library, root } of this.libraryManifests()) {
+      const element = this.metaData(root, key);
+      if (element !== undefined) return { element, by: `${library.name}'s manifest`, library };
+    }
+    return null;
+  }
+
+  /**
+   * A meta-data value as the merged manifest holds it, placeholders of React Native Firebase
+   * filled from firebase.json.
+   */
+  mergedMetaDataValue(key: string, valueAttribute: string): { value: string; from: string } {
+    const entry = this.mergedMetaData(key) ?? fail(`no manifest declares ${key}`);
+    const raw =
+      attribute(entry.element, valueAttribute) ??
+      fail(`${key} in ${entry.by} has no ${valueAttribute}`);
+    const placeholder = /^\$\{(\w+)\}$/.exec(raw);
+    if (placeholder === null) return { value: raw, from: entry.by };
+
+    const member = FIREBASE_JSON_PLACEHOLDERS[placeholder[1]];
+    if (member === undefined || entry.library === undefined) {
+      fail(`${key} in ${entry.by} is the placeholder ${raw}, which nothing here fills`);
+    }
+    // The library's build script must still read this member into this placeholder.
+    const script = this.tree.read(`${entry.library.dir}/build.gradle`) ?? '';
+    if (!script.includes(`'${member}'`) || !script.includes(`${placeholder[1]}:`)) {
+      fail(
+        `${entry.library.name}'s build.gradle no longer fills ${raw} from firebase.json's ${member}`,
+      );
+    }
+    const value = this.firebaseJson()[member];
+    if (typeof value !== 'string' || value === '') {
+      fail(`${key} comes from firebase.json's "${member}", which is not set`);
+    }
+    return { value, from: `firebase.json's "${member}" through ${entry.by}` };
+  }
+}
+
+const checks: Check<AndroidProject>[] = [
+  {
+    name: 'application id',
+    run(p) {
+      return single(
+        gradleValues(p.appGradle(), 'applicationId'),
+        p.expect.applicationId,
+        'applicationId',
+      );
+    },
+  },
+  {
+    name: 'app name',
+    run(p) {
+      const label =
+        attribute(p.application(), 'android:label') ?? fail('<application> has no android:label');
+      const reference = /^@string\/(\w+)$/.exec(label);
+      let name = label;
+      if (reference !== null) {
+        name =
+          p.value('string', reference[1]).find(({ folder }) => folder === 'values')?.value ??
+          fail(`the label ${label} is not among the strings of res/values`);
+      }
+      if (name !== p.expect.appName)
+        fail(`the launcher label is "${name}", not "${p.expect.appName}"`);
+      return name;
+    },
+  },
+  {
+    name: 'version',
+    run(p) {
+      return single(gradleValues(p.appGradle(), 'versionName'), p.expect.version, 'versionName');
+    },
+  },
+  {
+    name: 'orientation',
+    run(p) {
+      const orientation = attribute(p.launcher(), 'android:screenOrientation');
+      if (orientation === null)
+        fail('the launcher activity turns with the device (no android:screenOrientation)');
+      if (!/^(portrait|sensorPortrait|userPortrait)$/.test(orientation)) {
+        fail(
+          `the launcher activity's orientation is "${orientation}", not ${p.expect.orientation}`,
+        );
+      }
+      return orientation;
+    },
+  },
+  {
+    name: 'splash colour',
+    run(p) {
+      const theme =
+        attribute(p.launcher(), 'android:theme') ?? attribute(p.application(), 'android:theme');
+      if (theme === null) fail('the launcher activity has no theme');
+      const style =
+        /^@style\/(.+)$/.exec(theme)?.[1] ?? fail(`the launch theme ${theme} is not an app style`);
+      const background =
+        styleItem(p, style, 'windowSplashScreenBackground') ??
+        styleItem(p, style, 'android:windowSplashScreenBackground') ??
+        fail(`the launch theme ${style} sets no windowSplashScreenBackground`);
+      return colourValue(p, background, p.expect.splashColour, `the launch screen background`);
+    },
+  },
+  {
+    name: 'INTERNET permission',
+    run(p) {
+      return granted(p, 'android.permission.INTERNET');
+    },
+  },
+  {
+    name: 'notification permission',
+    run(p) {
+      return granted(p, 'android.permission.POST_NOTIFICATIONS');
+    },
+  },
+  {
+    name: 'blocked permissions',
+    run(p) {
+      const { removed } = p.permissions();
+      const missing = p.expect.blockedAndroidPermissions.filter((name) => !removed.has(name));
+      if (missing.length > 0)
+        fail(`the app manifest does not remove ${quoted(missing.map(short))}`);
+      return `removed: ${p.expect.blockedAndroidPermissions.map(short).join(', ')}`;
+    },
+  },
+  {
+    name: 'no unused permission',
+    run(p) {
+      const { kept } = p.permissions();
+      const unexpected = new Map<string, Set<string>>();
+      for (const { name, by } of kept) {
+        if (name in p.expect.androidPermissions) continue;
+        unexpected.set(name, (unexpected.get(name) ?? new Set()).add(by));
+      }
+      if (unexpected.size > 0) {
+        const listed = [...unexpected].map(
+          ([name, by]) => `${short(name)} (declared by ${[...by].join(', ')})`,
+        );
+        fail(`asked for and used by nothing: ${listed.join(', ')}`);
+      }
+      return [...new Set(kept.map(({ name }) => short(name)))].sort().join(', ');
+    },
+  },
+  {
+    name: 'default notification icon',
+    run(p) {
+      const entry =
+        p.metaData(p.manifest(), ICON_KEY) ?? fail(`the app manifest has no ${ICON_KEY}`);
+      const icon = attribute(entry, 'android:resource');
+      const wanted = `@drawable/${p.expect.notificationIcon}`;
+      if (icon !== wanted)
+        fail(`${ICON_KEY} is ${icon === null ? 'no resource' : `"${icon}"`}, not "${wanted}"`);
+      if (!p.resources().files.get('drawable')?.has(p.expect.notificationIcon)) {
+        fail(`the drawable ${p.expect.notificationIcon} is not among the app's resources`);
+      }
+      return wanted;
+    },
+  },
+  {
+    name: 'default notification channel',
+    run(p) {
+      const { value, from } = p.mergedMetaDataValue(CHANNEL_KEY, 'android:value');
+      if (value !== p.expect.notificationChannelId) {
+        fail(`${CHANNEL_KEY} is "${value}" (${from}), not "${p.expect.notificationChannelId}"`);
+      }
+      return `"${value}", from ${from}`;
+    },
+  },
+  {
+    name: 'default notification colour',
+    run(p) {
+      const { value, from } = p.mergedMetaDataValue(COLOUR_KEY, 'android:resource');
+      const name =
+        /^@color\/(\w+)$/.exec(value)?.[1] ??
+        fail(`${COLOUR_KEY} is "${value}" (${from}), not a colour`);
+      const defined = p.value('color', name);
+      if (defined.length === 0)
+        fail(`${COLOUR_KEY} names @color/${name} (${from}), which the app does not define`);
+      return `@color/${name} = ${defined[0].value}, from ${from}`;
+    },
+  },
+  {
+    name: 'Google services plugin',
+    run(p) {
+      if (
+        !/\bclasspath\s*\(?\s*["']com\.google\.gms:google-services:[^"']+["']/.test(p.rootGradle())
+      ) {
+        fail(
+          'android/build.gradle does not put the Google services plugin on the build class path',
+        );
+      }
+      const applied =
+        /\bapply\s+plugin\s*:\s*["']com\.google\.gms\.google-services["']/.test(p.appGradle()) ||
+        /\bid\s*\(?\s*["']com\.google\.gms\.google-services["']/.test(p.appGradle());
+      if (!applied) fail('app/build.gradle does not apply com.google.gms.google-services');
+      const path = `${APP}/google-services.json`;
+      // The plugin fails the build when the file has no client for the id the build gives the app.
+      const clients = googleServicesPackages(p.tree, path);
+      const ids = gradleValues(p.appGradle(), 'applicationId');
+      const unserved = ids.filter((id) => !clients.includes(id));
+      if (ids.length === 0 || unserved.length > 0) {
+        fail(
+          `${path} has no client for ${quoted(unserved.length > 0 ? unserved : ['the app'])} (only ${quoted(clients)})`,
+        );
+      }
+      return `applied, ${path} has a client for ${ids.join(', ')}`;
+    },
+  },
+  {
+    name: 'cleartext traffic in release',
+    run(p) {
+      const own = attribute(p.application(), 'android:usesCleartextTraffic');
+      if (own !== 'false')
+        fail(
+          `the app manifest sets usesCleartextTraffic to ${own === null ? 'nothing' : `"${own}"`}, not "false"`,
+        );
+      const config = attribute(p.application(), 'android:networkSecurityConfig');
+      if (config !== null) {
+        const file =
+          /^@xml\/(\w+)$/.exec(config)?.[1] ??
+          fail(`networkSecurityConfig ${config} is not an XML resource`);
+        const path = `${RES}/xml/${file}.xml`;
+        const permitting = descendants(parseXml(required(p.tree, path), path)).filter(
+          (element) => attribute(element, 'cleartextTrafficPermitted') === 'true',
+        );
+        if (permitting.length > 0) fail(`${path} permits cleartext traffic`);
+      }
+      // Debug builds reach the bundler over plain HTTP through their own manifest.
+      const debug = p.variantManifests().filter(({ set }) => set.startsWith('debug'));
+      const leaking = p
+        .variantManifests()
+        .filter(
+          ({ set, root }) =>
+            !set.startsWith('debug') &&
+            childElements(root, 'application').some(
+              (a) => attribute(a, 'android:usesCleartextTraffic') === 'true',
+            ),
+        );
+      if (leaking.length > 0)
+        fail(`${leaking.map(({ path }) => path).join(', ')} allows cleartext traffic`);
+      return `off; allowed in ${debug.length > 0 ? debug.map(({ set }) => set).join(', ') : 'no build'}`;
+    },
+  },
+  {
+    name: 'resource references',
+    run(p) {
+      const sources: { file: string; texts: string[] }[] = [
+        { file: MANIFEST, texts: attributeValues(p.manifest()) },
+        ...p.resources().values.map(({ file, root }) => ({
+          file,
+          texts: [...attributeValues(root), ...descendants(root).map((e) => e.textContent ?? '')],
+        })),
+      ];
+      const missing = new Set<string>();
+      let count = 0;
+      for (const { file, texts } of sources) {
+        for (const text of texts) {
+          for (const [, type, name] of text.matchAll(
+            /@(drawable|mipmap|color|string|style|xml|raw)\/([\w.]+)/g,
+          )) {
+            count += 1;
+            if (!hasResource(p, type, name))
+              missing.add(`@${type}/${name} (${file.slice(SOURCES.length + 1)})`);
+          }
+        }
+      }
+      if (missing.size > 0) fail(`not among the app's resources: ${[...missing].join(', ')}`);
+      return `${count} references resolved`;
+    },
+  },
+];
+
+export const androidCheckNames = checks.map(({ name }) => name);
+
+/** Checks the Android project under android/ of the tree, with the native libraries linked into it. */
+export function checkAndroid(
+  tree: FileTree,
+  libraries: readonly AndroidLibrary[],
+  expect: Expectations = defaults,
+): CheckResult[] {
+  return runChecks(checks, new AndroidProject(tree, libraries, expect));
+}
+
+// --- Gradle ----------------------------------------------------------------------------------
+
+/** The build script without its comments, so that a commented-out line counts for nothing. */
+function gradleCode(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+}
+
+/** Every value given to a setting, written `name "value"`, `name = "value"` or `name("value")`. */
+function gradleValues(code: string, setting: string): string[] {
+  const pattern = new RegExp(`\\b${setting}\\s*(?:=\\s*)?\\(?\\s*["']([^"']*)["']`, 'g');
+  return [...code.matchAll(pattern)].map((match) => match[1]);
+}
+
+function single(values: string[], wanted: string, setting: string): string {
+  if (values.length === 0) fail(`app/build.gradle sets no ${setting}`);
+  if (values.some((value) => value !== wanted)) {
+    fail(`app/build.gradle sets ${setting} ${quoted(values)}, not "${wanted}"`);
+  }
+  return wanted;
+}
+
+// --- Messaging files --------------------------------------------------------------------------
+
+/** The application ids that a google-services.json has a client for. */
+function googleServicesPackages(tree: FileTree, path: string): string[] {
+  const clients = (readJson(tree, path) as { client?: unknown } | null)?.client;
+  if (!Array.isArray(clients)) fail(`${path} has no "client" list`);
+  return clients.map(
+    (client) =>
+      (client as { client_info?: { android_client_info?: { package_name?: string } } })?.client_info
+        ?.android_client_info?.package_name ?? '',
+  );
+}
+
+// --- Manifest ---------------------------------------------------------------------------------
+
+function permissionElements(root: Element): Element[] {
+  return [
+    ...childElements(root, 'uses-permission'),
+    ...childElements(root, 'uses-permission-sdk-23'),
+  ];
+}
+
+function granted(p: AndroidProject, permission: string): string {
+  const by = p
+    .permissions()
+    .kept.filter(({ name }) => name === permission)
+    .map(({ by }) => by);
+  if (p.permissions().removed.has(permission))
+    fail(`the app manifest removes ${short(permission)}`);
+  if (by.length === 0)
+    fail(`${short(permission)} is declared by neither the app nor a linked library`);
+  return `declared by ${[...new Set(by)].join(', ')}`;
+}
+
+function short(permission: string): string {
+  return permission.replace(/^android\.permission\./, '');
+}
+
+function attributeValues(root: Element): string[] {
+  return [root, ...descendants(root)].flatMap((element) =>
+    Array.from(element.attributes, (a) => a.value),
+  );
+}
+
+// --- Resources --------------------------------------------------------------------------------
+
+interface Resources {
+  /** The resources that are files (drawable, mipmap, xml, raw, ...): their names by type. */
+  files: Map<string, Set<string>>;
+  /** The values files (values, values-night, ...). */
+  values: { folder: string; file: string; root: Element }[];
+}
+
+function readResources(tree: FileTree): Resources {
+  const files = new Map<string, Set<string>>();
+  const values: Resources['values'] = [];
+  for (const folder of tree.list(RES)) {
+    const type = folder.split('-')[0];
+    for (const file of tree.list(`${RES}/${folder}`)) {
+      if (type === 'values') {
+        const path = `${RES}/${folder}/${file}`;
+        if (file.endsWith('.xml'))
+          values.push({ folder, file: path, root: parseXml(required(tree, path), path) });
+      } else {
+        const names = files.get(type) ?? new Set<string>();
+        names.add(file.replace(/(\.9)?\.[^.]+$/, ''));
+        files.set(type, names);
+      }
+    }
+  }
+  return { files, values };
+}
+
+function hasResource(p: AndroidProject, type: string, name: string): boolean {
+  if (p.resources().files.get(type)?.has(name)) return true;
+  return p
+    .resources()
+    .values.some(({ root }) =>
+      childElements(root).some(
+        (element) =>
+          attribute(element, 'name') === name &&
+          (element.tagName === type ||
+            (element.tagName === 'item' && attribute(element, 'type') === type)),
+      ),
+    );
+}
+
+/** An item of an app style, looked up through the style's parents. */
+function styleItem(p: AndroidProject, style: string, item: string): string | null {
+  const seen = new Set<string>();
+  let name: string | null = style;
+  while (name !== null && !seen.has(name)) {
+    seen.add(name);
+    const current: string = name;
+    const element = p
+      .resources()
+      .values.filter(({ folder }) => folder === 'values')
+      .flatMap(({ root }) => childElements(root, 'style'))
+      .find((s) => attribute(s, 'name') === current);
+    if (element === undefined) return null;
+    const found = childElements(element, 'item').find((i) => attribute(i, 'name') === item);
+    if (found !== undefined) return (found.textContent ?? '').trim();
+    const parent = attribute(element, 'parent');
+    name =
+      parent !== null
+        ? parent.replace(/^@style\//, '')
+        : current.includes('.')
+          ? current.replace(/\.[^.]+$/, '')
+          : null;
+  }
+  return null;
+}
+
+/** A colour given as a literal or as @color/name, the latter in every folder that defines it. */
+function colourValue(p: AndroidProject, value: string, wanted: string, what: string): string {
+  const reference = /^@color\/(\w+)$/.exec(value);
+  const found = reference === null ? [{ folder: 'values', value }] : p.value('color', reference[1]);
+  if (found.length === 0) fail(`${what} is ${value}, which the app does not define`);
+  const wrong = found.filter(({ value: v }) => !sameColour(v, wanted));
+  if (wrong.length > 0) {
+    fail(
+      `${what} is ${wrong.map(({ folder, value: v }) => `${v} in ${folder}`).join(', ')}, not ${wanted}`,
+    );
+  }
+  return `${wanted}${reference === null ? '' : ` (${value} in ${found.map(({ folder }) => folder).join(', ')})`}`;
+}
+
+/** Whether an Android colour literal (#RGB, #ARGB, #RRGGBB, #AARRGGBB) is the opaque colour wanted. */
+function sameColour(literal: string, wanted: string): boolean {
+  const hex = /^#([0-9a-f]+)$/i.exec(literal.trim())?.[1];
+  if (hex === undefined) return false;
+  const full = hex.length <= 4 ? [...hex].map((c) => c + c).join('') : hex;
+  const argb = full.length === 6 ? `ff${full}` : full;
+  return argb.length === 8 && argb.toLowerCase() === `ff${wanted.replace(/^#/, '').toLowerCase()}`;
+}

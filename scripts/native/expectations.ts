@@ -1,0 +1,38 @@
+// What the generated native projects must hold. The values are written out here rather than read
+// from app.config.ts: a check that took its expectation from the config could not notice the
+// config losing an entry.
+
+export const expected = {
+  appName: 'ORVALIS',
+  version: '1.0.0',
+  applicationId: 'ch.orvalis.app',
+  bundleIdentifier: 'ch.orvalis.app',
+  orientation: 'portrait',
+  /** The splash page's background, so that the launch screen hands over to it unseen. */
+  splashColour: '#070417',
+  /** The channel and small icon of foreground notifications (src/main.tsx). */
+  notificationChannelId: 'high_importance_channel',
+  notificationIcon: 'ic_stat_group_1',
+  /** The permissions a release build may ask for, declared by the app or a library, and why. */
+  androidPermissions: {
+    'android.permission.INTERNET': 'the backend, the web view and cloud messaging',
+    'android.permission.ACCESS_NETWORK_STATE': 'cloud messaging and the notification library',
+    'android.permission.WAKE_LOCK': 'cloud messaging handles a message with the screen off',
+    'android.permission.POST_NOTIFICATIONS': 'notifications, asked for on Android 13 and later',
+    'android.permission.VIBRATE': 'notifications vibrate',
+    'android.permission.RECEIVE_BOOT_COMPLETED':
+      'the notification library restores its scheduled notifications after a restart',
+    'android.permission.FOREGROUND_SERVICE': 'the notification library (foreground notifications)',
+    'android.permission.SCHEDULE_EXACT_ALARM': 'the notification library (timed notifications)',
+    'android.permission.ACCESS_NOTIFICATION_POLICY':
+      'the notification library (heads-up notifications on some devices)',
+  } as Readonly<Record<string, string>>,
+  /** Declared by the native template or a library, used by nothing the app does. */
+  blockedAndroidPermissions: [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+  ],
+} as const;
+
+export type Expectations = typeof expected;

@@ -1,0 +1,74 @@
+// The files the checks read, behind a small interface: the generated project on disk when
+// check:native runs, a handful of snippets held in memory in the tests.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export interface FileTree {
+  /** The text of a file, or null when there is none. Paths are relative to the project root. */
+  read(path: string): string | null;
+  /** The names directly under a folder (files and folders), empty when there is no such folder. */
+  list(path: string): string[];
+}
+
+export function diskTree(root: string): FileTree {
+  return {
+    read(path) {
+      const file = resolve(root, path);
+      return existsSync(file) && statSync(file).isFile() ? readFileSync(file, 'utf8') : null;
+    },
+    list(path) {
+      const folder = resolve(root, path);
+      return existsSync(folder) && statSync(folder).isDirectory() ? readdirSync(folder).sort() : [];
+    },
+  };
+}
+
+/** A tree of the given files; the folders are those their paths name. */
+export function memoryTree(files: Record<string, string>): FileTree {
+  return {
+    read: (path) => files[normalise(path)] ?? null,
+    list(path) {
+      const prefix = normalise(path) === '' ? '' : `${normalise(path)}/`;
+      const names = new Set<string>();
+      for (const file of Object.keys(files)) {
+        if (file.startsWith(prefix)) names.add(file.slice(prefix.length).split('/')[0]);
+      }
+      return [...names].sort();
+    },
+  };
+}
+
+function normalise(path: string): string {
+  return path.replace(/^\.\//, '').replace(/\/+$/, '');
+}
+
+/** The text of a file that must exist. */
+export function required(tree: FileTree, path: string): string {
+  const text = tree.read(path);
+  if (text === null) throw new Error(`${path} is missing`);
+  return text;
+}
+
+/** The JSON of a file that must exist; malformed JSON fails with the file's name. */
+export function readJson(tree: FileTree, path: string): unknown {
+  const text = required(tree, path);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${path} is not JSON: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * The "react-native" settings of firebase.json, which React Native Firebase's Gradle and CocoaPods
+ * scripts find beside android/ and ios/.
+ */
+export function firebaseSettings(tree: FileTree): Record<string, unknown> {
+  const settings = (readJson(tree, 'firebase.json') as { 'react-native'?: unknown } | null)?.[
+    'react-native'
+  ];
+  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
+    throw new Error('firebase.json has no "react-native" settings');
+  }
+  return settings as Record<string, unknown>;
+}

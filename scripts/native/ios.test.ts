@@ -1,0 +1,289 @@
+import { memoryTree } from './files';
+import { checkIos, iosCheckNames } from './ios';
+
+// A generated iOS project cut down to the entries the checks read.
+const PBXPROJ = 'ios/ORVALIS.xcodeproj/project.pbxproj';
+const INFO = 'ios/ORVALIS/Info.plist';
+const COLOUR_SET = 'ios/ORVALIS/Images.xcassets/SplashScreenBackground.colorset/Contents.json';
+const STORYBOARD = 'ios/ORVALIS/SplashScreen.storyboard';
+
+function plist(body: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>${body}</dict></plist>`;
+}
+
+const buildSettings = `buildSettings = {
+				CODE_SIGN_ENTITLEMENTS = ORVALIS/ORVALIS.entitlements;
+				INFOPLIST_FILE = ORVALIS/Info.plist;
+				MARKETING_VERSION = 1.0;
+				PRODUCT_BUNDLE_IDENTIFIER = "ch.orvalis.app";
+				PRODUCT_NAME = ORVALIS;
+				TARGETED_DEVICE_FAMILY = "1";
+			};`;
+
+const colourSet = (red: string, green: string, blue: string) =>
+  JSON.stringify({
+    colors: [
+      {
+        color: { components: { alpha: '1.000', red, green, blue }, 'color-space': 'srgb' },
+        idiom: 'universal',
+      },
+    ],
+  });
+
+const project: Readonly<Record<string, string>> = {
+  [PBXPROJ]: `// !$*UTF8*$!
+{
+		5B31068B /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = CE541E1E /* GoogleService-Info.plist */; };
+		CE541E1E /* GoogleService-Info.plist */ = {isa = PBXFileReference; name = "GoogleService-Info.plist"; path = "ORVALIS/GoogleService-Info.plist"; sourceTree = "<group>"; };
+		13B07F941A680F5B00A75B9A /* Debug */ = {
+			isa = XCBuildConfiguration;
+			${buildSettings}
+			name = Debug;
+		};
+		13B07F951A680F5B00A75B9A /* Release */ = {
+			isa = XCBuildConfiguration;
+			${buildSettings}
+			name = Release;
+		};
+}`,
+  [INFO]: plist(`
+    <key>CFBundleDisplayName</key><string>ORVALIS</string>
+    <key>CFBundleIdentifier</key><string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
+    <key>CFBundleName</key><string>$(PRODUCT_NAME)</string>
+    <key>CFBundleShortVersionString</key><string>1.0.0</string>
+    <key>UIBackgroundModes</key><array><string>remote-notification</string></array>
+    <key>UILaunchStoryboardName</key><string>SplashScreen</string>
+    <key>UISupportedInterfaceOrientations</key>
+    <array><string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationPortraitUpsideDown</string></array>`),
+  'ios/ORVALIS/ORVALIS.entitlements': plist(
+    '<key>aps-environment</key><string>production</string>',
+  ),
+  [STORYBOARD]: `<?xml version="1.0" encoding="UTF-8"?>
+<document type="com.apple.InterfaceBuilder3.CocoaTouch.Storyboard.XIB" launchScreen="YES" initialViewController="EXPO-VIEWCONTROLLER-1">
+  <scenes><scene sceneID="EXPO-SCENE-1"><objects>
+    <viewController storyboardIdentifier="SplashScreenViewController" id="EXPO-VIEWCONTROLLER-1" sceneMemberID="viewController">
+      <view key="view" id="EXPO-ContainerView">
+        <subviews><imageView id="EXPO-SplashScreen" image="SplashScreenLogo"><color key="tintColor" white="1" alpha="1"/></imageView></subviews>
+        <color key="backgroundColor" name="SplashScreenBackground"/>
+      </view>
+    </viewController>
+  </objects></scene></scenes>
+</document>`,
+  [COLOUR_SET]: colourSet('0.0274509803921569', '0.0156862745098039', '0.0901960784313725'),
+  'ios/Podfile.properties.json': JSON.stringify({
+    'expo.jsEngine': 'hermes',
+    'ios.useFrameworks': 'dynamic',
+  }),
+  'ios/Podfile': `target 'ORVALIS' do
+  use_expo_modules!
+  use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']
+end`,
+  'ios/ORVALIS/GoogleService-Info.plist': plist(
+    '<key>BUNDLE_ID</key><string>ch.orvalis.app</string>',
+  ),
+  'ios/ORVALIS/AppDelegate.swift': `class AppDelegate: ExpoAppDelegate {
+  func start() {
+    FirebaseApp.configure()
+  }
+}`,
+  'firebase.json': JSON.stringify({
+    'react-native': {
+      messaging_ios_foreground_presentation_options: ['badge', 'sound', 'banner', 'list'],
+    },
+  }),
+};
+
+type Edit = (files: Record<string, string>) => void;
+
+/** Replaces a snippet that must be there (every occurrence): an edit that matched nothing would prove nothing. */
+function replace(path: string, from: string, to: string): Edit {
+  return (files) => {
+    if (!files[path]?.includes(from)) throw new Error(`${path} does not hold ${from}`);
+    files[path] = files[path].split(from).join(to);
+  };
+}
+
+function failing(...edits: Edit[]) {
+  const files = { ...project };
+  for (const edit of edits) edit(files);
+  return checkIos(memoryTree(files)).filter(({ ok }) => !ok);
+}
+
+describe('iOS project checks', () => {
+  it('pass a project that holds every entry', () => {
+    const results = checkIos(memoryTree(project));
+    expect(results.map(({ name }) => name)).toEqual(iosCheckNames);
+    expect(results.filter(({ ok }) => !ok)).toEqual([]);
+  });
+
+  it.each<[string, string[], Edit[]]>([
+    [
+      // The messaging file is for the expected identifier, which Firebase would not match.
+      'another bundle identifier',
+      ['bundle identifier', 'messaging configuration'],
+      [replace(PBXPROJ, '"ch.orvalis.app"', '"ch.orvalis.demo"')],
+    ],
+    [
+      'a release configuration with another identifier',
+      ['bundle identifier', 'messaging configuration'],
+      [
+        replace(
+          PBXPROJ,
+          `${buildSettings}\n			name = Release;`,
+          `${buildSettings.replace('"ch.orvalis.app"', '"ch.orvalis.beta"')}\n			name = Release;`,
+        ),
+      ],
+    ],
+    [
+      'another home screen name',
+      ['app name'],
+      [replace(INFO, '<string>ORVALIS</string>', '<string>Orvalis</string>')],
+    ],
+    // The generated project's MARKETING_VERSION is "1.0": taking the version from it would be wrong.
+    [
+      'the version left to the build settings',
+      ['version'],
+      [replace(INFO, '<string>1.0.0</string>', '<string>$(MARKETING_VERSION)</string>')],
+    ],
+    [
+      'a landscape orientation',
+      ['orientation'],
+      [
+        replace(
+          INFO,
+          '<string>UIInterfaceOrientationPortraitUpsideDown</string>',
+          '<string>UIInterfaceOrientationLandscapeLeft</string>',
+        ),
+      ],
+    ],
+    [
+      'no orientation list',
+      ['orientation'],
+      [
+        replace(
+          INFO,
+          '<key>UISupportedInterfaceOrientations</key>',
+          '<key>UISupportedInterfaceOrientations~ipad</key>',
+        ),
+      ],
+    ],
+    [
+      'another colour in the asset catalogue',
+      ['splash colour'],
+      [(files) => (files[COLOUR_SET] = colourSet('1.000', '1.000', '1.000'))],
+    ],
+    [
+      "the template's system background",
+      ['splash colour'],
+      [replace(STORYBOARD, 'name="SplashScreenBackground"', 'systemColor="systemBackgroundColor"')],
+    ],
+    [
+      'an inline colour of another shade',
+      ['splash colour'],
+      [
+        replace(
+          STORYBOARD,
+          'name="SplashScreenBackground"',
+          'red="0.03" green="0.03" blue="0.03" alpha="1"',
+        ),
+      ],
+    ],
+    ['a colour set without its colour', ['splash colour'], [(files) => delete files[COLOUR_SET]]],
+    [
+      'no remote-notification mode',
+      ['remote-notification background mode'],
+      [replace(INFO, '<string>remote-notification</string>', '<string>fetch</string>')],
+    ],
+    [
+      'no aps-environment',
+      ['aps-environment entitlement'],
+      [
+        replace(
+          'ios/ORVALIS/ORVALIS.entitlements',
+          '<key>aps-environment</key><string>production</string>',
+          '',
+        ),
+      ],
+    ],
+    [
+      'no entitlements file named',
+      ['aps-environment entitlement'],
+      [replace(PBXPROJ, 'CODE_SIGN_ENTITLEMENTS = ORVALIS/ORVALIS.entitlements;', '')],
+    ],
+    [
+      'static frameworks',
+      ['dynamic frameworks'],
+      [replace('ios/Podfile.properties.json', '"dynamic"', '"static"')],
+    ],
+    [
+      'a Podfile that ignores the property',
+      ['dynamic frameworks'],
+      [replace('ios/Podfile', '  use_frameworks!', '  # use_frameworks!')],
+    ],
+    [
+      'no sound in the foreground',
+      ['foreground presentation options'],
+      [replace('firebase.json', '"sound",', '')],
+    ],
+    [
+      'a banner kept out of the notification list',
+      ['foreground presentation options'],
+      [replace('firebase.json', ',"list"', '')],
+    ],
+    [
+      'no foreground options',
+      ['foreground presentation options'],
+      [
+        replace(
+          'firebase.json',
+          '"messaging_ios_foreground_presentation_options"',
+          '"messaging_ios_auto_register"',
+        ),
+      ],
+    ],
+    [
+      'a messaging file left out of the bundle',
+      ['messaging configuration'],
+      [
+        replace(
+          PBXPROJ,
+          '/* GoogleService-Info.plist in Resources */',
+          '/* GoogleService-Info.plist in Sources */',
+        ),
+      ],
+    ],
+    [
+      'a messaging file for another app',
+      ['messaging configuration'],
+      [replace('ios/ORVALIS/GoogleService-Info.plist', 'ch.orvalis.app', 'ch.orvalis.demo')],
+    ],
+    [
+      'Firebase not configured at launch',
+      ['messaging configuration'],
+      [replace('ios/ORVALIS/AppDelegate.swift', 'FirebaseApp.configure()', '')],
+    ],
+  ])('fail on %s', (_case, names, edits) => {
+    const failed = failing(...edits);
+    expect(failed.map(({ name }) => name)).toEqual(names);
+  });
+
+  it.each([
+    ['fractions', ['0.0274509803921569', '0.0156862745098039', '0.0901960784313725']],
+    ['whole numbers', ['7', '4', '23']],
+    ['hexadecimal', ['0x07', '0x04', '0x17']],
+  ])('read a colour set written in %s', (_format, [red, green, blue]) => {
+    expect(failing((files) => (files[COLOUR_SET] = colourSet(red, green, blue)))).toEqual([]);
+  });
+
+  it('read an inline storyboard colour as fractions', () => {
+    const inline =
+      'red="0.0274509803921569" green="0.0156862745098039" blue="0.0901960784313725" alpha="1"';
+    expect(failing(replace(STORYBOARD, 'name="SplashScreenBackground"', inline))).toEqual([]);
+    const [splash] = failing(
+      replace(STORYBOARD, 'name="SplashScreenBackground"', 'red="1" green="1" blue="1" alpha="1"'),
+    );
+    expect(splash.detail).toBe('the launch screen is #ffffff, not #070417');
+  });
+});

@@ -1,0 +1,42 @@
+// Which pages of the stack are coming in or going out right now. Taps that would navigate while a
+// page transition runs are dropped: a second tap of a double tap lands on the page fading in (or
+// on the one fading out) and must not open or close another page.
+
+/** A transition that has not reported its end by then is taken as ended (a card unmounted mid-way). */
+export const TRANSITION_LIMIT_MS = 2000;
+
+const running = new Map<string, number>();
+
+export const pageTransitions = {
+  /** The page of route `key` starts coming in or going out. */
+  started(key: string, now: number = Date.now()): void {
+    running.set(key, now);
+  },
+
+  /** The page of route `key` has come in or gone out. */
+  ended(key: string): void {
+    running.delete(key);
+  },
+
+  isRunning(now: number = Date.now()): boolean {
+    for (const [key, since] of running) {
+      if (now - since >= TRANSITION_LIMIT_MS) running.delete(key);
+    }
+    return running.size > 0;
+  },
+
+  /** Forgets every transition, as a new start of the app would. */
+  reset(): void {
+    running.clear();
+  },
+};
+
+/** Listeners for a stack navigator's `screenListeners`, so that its transitions are known. */
+export const transitionListeners = {
+  transitionStart: (event: { target?: string }) => {
+    if (event.target !== undefined) pageTransitions.started(event.target);
+  },
+  transitionEnd: (event: { target?: string }) => {
+    if (event.target !== undefined) pageTransitions.ended(event.target);
+  },
+};

@@ -35,14 +35,18 @@ test('the splash draws without the font; the dashboard comes with its two weight
   ]);
 
   for (const route of held.splice(0)) await route.continue();
+  // The dashboard asks for the other weights once it is there; they may come now.
+  await page.unroute(/\.(woff2?|ttf|otf)$/);
+  for (const route of held.splice(0)) await route.continue();
   await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
-  expect(
-    await page.evaluate(() =>
-      ['Quicksand_300Light', 'Quicksand_700Bold'].map((family) =>
-        document.fonts.check(`16px ${family}`),
-      ),
-    ),
-  ).toEqual([true, true]);
+  const loaded = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+    });
+    return families;
+  });
+  expect(loaded).toEqual(expect.arrayContaining(['Quicksand_300Light', 'Quicksand_700Bold']));
 });
 
 test('the inner pages come in a file of their own, fetched on the first opening of one', async ({

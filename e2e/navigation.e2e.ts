@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDashboard, settle } from './support/app';
+import { appUrl, openDashboard, settle } from './support/app';
 
 // Real double clicks: the second click lands while the first one's page transition runs.
+// (A tap that lands during a page transition does nothing.)
 
 const quartersHeading = (page: Page) => page.getByRole('heading', { name: 'Quartiers' });
 const dashboardShown = (page: Page) => expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
@@ -10,23 +11,41 @@ const dashboardShown = (page: Page) => expect(page.getByText('DÉMARRER LA VISIT
 /** The back button of the page on top (pages below stay in the document). */
 const backButton = (page: Page) => page.getByRole('button', { name: 'Retour' }).last();
 
-test('two quick clicks on a tile open one page, and no quarter through it', async ({ page }) => {
-  await openDashboard(page);
-  // Two clicks 150 ms apart: the second lands where the page fading in shows its quarters.
+test('a click on the page fading in does nothing; once it has come in, it opens a quarter', async ({
+  page,
+}) => {
+  // The page's own clock is held, so that the second click surely lands during the fade however
+  // slow the machine is: the clicks are real, only time is controlled.
+  await page.clock.install();
+  await page.goto(appUrl());
+  // Installed, the clock still flows; paused, time moves only when the test says so.
+  await page.clock.pauseAt(Date.now() + 100);
+  await page.clock.runFor(2000 + 500);
+  await dashboardShown(page);
+  // The dashboard comes once its font has arrived, which may be after the 2 s of the page's
+  // clock: let its own fade end too.
+  await page.clock.runFor(500);
+
   const tile = await page.getByTestId('dashboard.tile.quarters').boundingBox();
   if (tile === null) throw new Error('The Quartiers tile is not on screen');
   const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
   await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
-  await page.mouse.click(x, y);
-  await expect(quartersHeading(page)).toBeVisible();
+  // The page is in the document before the clock moves on: the browser build fetches its code on
+  // the first opening, and its fade starts from the frames after it is drawn.
+  await expect(quartersHeading(page)).toBeAttached();
+  await page.clock.runFor(100);
+  // Half-way through the fade, the quarters are there where the second click of a double click
+  // lands; the answer of the backend does not wait for the page's clock.
   await expect(page.getByTestId('quartier.list.row').first()).toBeVisible();
-  await settle(page);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(500);
+  await expect(quartersHeading(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Quartier / })).toHaveCount(0);
 
-  await backButton(page).click();
-  await dashboardShown(page);
-  await expect(quartersHeading(page)).toBeHidden();
+  // Come in, the page answers: the same click opens the quarter under it.
+  await page.mouse.click(x, y);
+  await page.clock.runFor(500);
+  await expect(page.getByRole('heading', { name: /^Quartier / })).toHaveCount(1);
 });
 
 test('a double click on the back button stops at the dashboard and stays there', async ({

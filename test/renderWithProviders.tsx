@@ -5,14 +5,25 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/navigation/RootNavigator';
+import { pageTransitions } from '@/navigation/transitions';
 import { allFonts, loadFonts } from '@/theme/fonts';
 import { BackendAddressProvider } from '@/view/common/BackendAddress';
 import { SnackBarHost } from '@/view/common/ViewHelper';
+
+/**
+ * Resolves once no page is coming in or going out. The app drops a tap that would navigate during
+ * a page transition, so a test that has just opened or closed a page waits for this before tapping.
+ */
+export async function pagesSettled(): Promise<void> {
+  await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
+  // The stack tidies up in the frame after a transition: let that happen inside act too.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
 
 /** A 390 x 844 phone with a notch and a home indicator. */
 export const testMetrics: Metrics = {

@@ -130,6 +130,19 @@ describe('the backend protocol', () => {
     );
     expect(videoCount).toBeGreaterThanOrEqual(40);
   });
+
+  it('titles videos for the search to meet capitals, accents either way and a double space', async () => {
+    const quarters = list(await backend.get(`/backend/quartiersVideosMetiers.php?u=${BRUNO}`));
+    const titles = quarters.flatMap((quarter) =>
+      (quarter.videos as Record<string, unknown>[]).map((video) => video.title as string),
+    );
+    expect(titles.filter((title) => /\b[A-Z]{3,}\b/.test(title))).not.toEqual([]);
+    expect(titles.filter((title) => /[ÉÀ]/.test(title))).not.toEqual([]);
+    expect(titles.filter((title) => /[éà]/.test(title))).not.toEqual([]);
+    expect(titles.filter((title) => title.includes('  '))).toEqual([
+      'Carrossière :  redonner sa forme à une aile',
+    ]);
+  });
 });
 
 describe('favourites', () => {

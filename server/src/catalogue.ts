@@ -366,6 +366,9 @@ export const QUARTERS: QuarterSeed[] = [
       {
         name: 'Carrossier-tôlier / Carrossière-tôlière CFC',
         qualities: ['metal', 'mains', 'reparer', 'patience'],
+        // Two spaces after the colon, as titles typed by hand sometimes have: the app's search
+        // keeps spaces as typed, so this one is found with two spaces and not with one.
+        videos: ['Carrossière :  redonner sa forme à une aile'],
       },
       {
         name: 'Opérateur / Opératrice en horlogerie AFP',

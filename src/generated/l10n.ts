@@ -405,6 +405,11 @@ export class S {
     return message('%s (%d)', { name: 'videoQuartierLabelPattern', args: [] });
   }
 
+  /** Accessible name of the video catalogue's search field; it begins with the field's hint (videoFindVideoHint), which is what a voice-control user reads on screen. */
+  get videoSearchLabel(): string {
+    return message('Trouver une vidéo par son titre', { name: 'videoSearchLabel', args: [] });
+  }
+
   get videoSubtitle(): string {
     return message('Liste des métiers avec vidéo', { name: 'videoSubtitle', args: [] });
   }

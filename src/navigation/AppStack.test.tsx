@@ -36,7 +36,9 @@ function elapse(ms: number) {
 function openDashboard() {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
   const view = renderNavigator(<AppStack />, { backendAddress: local.address });
-  elapse(2000 + 400);
+  // The splash's two seconds, then the dashboard's fade in frames of its own.
+  elapse(2000);
+  elapse(400);
   return view;
 }
 

@@ -1,6 +1,8 @@
 // The inner pages that the browser build fetches together, in one file, on the first opening of
 // any of them (screens.tsx). One file rather than one per page: Expo's web export moves whatever
 // two lazily loaded files share into a file loaded at start, which would undo the split.
+export { FavoritesHome } from '@/view/app/main/favorite/FavoritesHome';
 export { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 export { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
+export { VideoHome } from '@/view/app/main/video/VideoHome';
 export { CustomWebView } from '@/view/app/main/viewer/CustomWebView';

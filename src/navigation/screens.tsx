@@ -22,13 +22,12 @@
  * code (the backend client, the repositories) in innerPages' file by importing only what is
  * theirs alone. `npm run bench:web` shows what the first screen loads.
  *
- * Font: each page is drawn once its Quicksand weights are loaded (`fonts`, every weight unless
- * told). The splash draws no text; the dashboard needs only its two weights, loaded meanwhile.
+ * Font: the splash draws no text and does not wait for Quicksand; it opens the dashboard once the
+ * dashboard's two weights are loaded, and the dashboard loads the other weights for later pages.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { allFonts, dashboardFonts, type FontName } from '@/theme/fonts';
 import { Dashboard } from '@/view/app/main/Dashboard';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
@@ -38,8 +37,6 @@ import type { RouteName, ScreenProps } from './types';
 type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
   options?: StackNavigationOptions;
-  /** The weights the page waits for before it is drawn; every weight when absent. */
-  fonts?: readonly FontName[];
 };
 
 // The browser build fetches the inner pages when the first of them is opened.
@@ -48,18 +45,15 @@ const innerPages = () => import('./innerPages');
 export type ScreenRegistry = { [K in RouteName]: ScreenEntry<K> };
 
 export const screens: ScreenRegistry = {
-  SplashScreen: { component: SplashScreen, fonts: [] },
+  SplashScreen: { component: SplashScreen },
   // No swipe back to the splash either.
-  home: { component: Dashboard, options: { gestureEnabled: false }, fonts: dashboardFonts },
+  home: { component: Dashboard, options: { gestureEnabled: false } },
   QuartierHome: { component: lazyScreen(innerPages, 'QuartierHome') },
   QuartierDetails: { component: lazyScreen(innerPages, 'QuartierDetails') },
   CustomWebView: { component: lazyScreen(innerPages, 'CustomWebView') },
+  FavoritesHome: { component: lazyScreen(innerPages, 'FavoritesHome') },
+  VideoHome: { component: lazyScreen(innerPages, 'VideoHome') },
 };
-
-/** The weights the page registered under `name` waits for. */
-export function fontsOf(name: RouteName): readonly FontName[] {
-  return screens[name].fonts ?? allFonts;
-}
 
 /** The first page of the stack. */
 export const initialRouteName: RouteName = 'SplashScreen';

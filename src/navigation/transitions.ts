@@ -1,3 +1,5 @@
+import { useLayoutEffect } from 'react';
+
 // Which pages of the stack are coming in or going out right now. Taps that would navigate while a
 // page transition runs are dropped: a second tap of a double tap lands on the page fading in (or
 // on the one fading out) and must not open or close another page.
@@ -31,12 +33,26 @@ export const pageTransitions = {
   },
 };
 
-/** Listeners for a stack navigator's `screenListeners`, so that its transitions are known. */
-export const transitionListeners = {
-  transitionStart: (event: { target?: string }) => {
-    if (event.target !== undefined) pageTransitions.started(event.target);
-  },
-  transitionEnd: (event: { target?: string }) => {
-    if (event.target !== undefined) pageTransitions.ended(event.target);
-  },
+type TransitionEvents = {
+  addListener(type: 'transitionStart' | 'transitionEnd', listener: () => void): () => void;
 };
+
+/**
+ * Keeps `pageTransitions` told of the page's own transitions. From its first drawing until it
+ * has come in, a page counts as in transition: a tap that lands between a push and the start of
+ * the page's animation (a busy phone, a page that takes a while to draw) is dropped too.
+ */
+export function usePageTransitions(navigation: TransitionEvents, routeKey: string): void {
+  useLayoutEffect(() => {
+    pageTransitions.started(routeKey);
+    const stopStart = navigation.addListener('transitionStart', () =>
+      pageTransitions.started(routeKey),
+    );
+    const stopEnd = navigation.addListener('transitionEnd', () => pageTransitions.ended(routeKey));
+    return () => {
+      stopStart();
+      stopEnd();
+      pageTransitions.ended(routeKey);
+    };
+  }, [navigation, routeKey]);
+}

@@ -19,6 +19,8 @@ export type RootStackParamList = {
   QuartierHome: undefined;
   /** Only the quarter's id and name are read. */
   QuartierDetails: { quartier: Quartier };
+  FavoritesHome: undefined;
+  VideoHome: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

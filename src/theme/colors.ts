@@ -36,6 +36,8 @@ export const colors = {
   ripple: 'rgba(29, 39, 54, 0.12)',
   rippleOnDark: 'rgba(255, 255, 255, 0.24)',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
+  /** A text field's hint: the text colour, faded. */
+  hint: 'rgba(29, 39, 54, 0.6)',
   /** The soft shadow of cards and rows: black at 15 % opacity. */
   cardShadow: 'rgba(0, 0, 0, 0.15)',
   surface: palette.white,

@@ -1,5 +1,4 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 
 import { fontFiles, type FontName } from './fontFiles';
 
@@ -44,21 +43,4 @@ export function loadFonts(names: readonly FontName[]): Promise<void> {
   return Promise.all(names.filter((name) => !settled.has(name)).map(loadFont)).then(
     () => undefined,
   );
-}
-
-/** Loads the given weights and says when they can be drawn with (or have failed). */
-export function useFonts(names: readonly FontName[]): boolean {
-  const [ready, setReady] = useState(() => fontsLoaded(names));
-  const key = names.join(',');
-  useEffect(() => {
-    if (ready) return undefined;
-    let mounted = true;
-    void loadFonts(key.split(',') as FontName[]).then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [key, ready]);
-  return ready;
 }

@@ -20,4 +20,11 @@ export const textStyles = StyleSheet.create({
     fontSize: 28,
     textAlign: 'center',
   },
+  /** The bold centred line under a page title, or above a page's list. */
+  pageSubtitle: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+    textAlign: 'center',
+  },
 });

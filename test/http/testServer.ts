@@ -1,6 +1,12 @@
 // A real HTTP server on 127.0.0.1 for tests: it records every request and answers with what the
 // test asked for. Each test file starts its own on a free port and closes it afterwards.
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+import {
+  createServer,
+  IncomingHttpHeaders,
+  IncomingMessage,
+  Server,
+  ServerResponse,
+} from 'node:http';
 import { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
@@ -27,6 +33,8 @@ export interface TestAnswer {
    * body; or a slow one that sends the body one byte every `trickleMs` after the headers.
    */
   stall?: 'beforeHeaders' | 'midBody' | { trickleMs: number };
+  /** Answers only after this many milliseconds: a slow backend. */
+  delayMs?: number;
 }
 
 export type Responder = (request: RecordedRequest) => TestAnswer;
@@ -38,6 +46,40 @@ export interface TestServer {
   /** Sets the answer for the requests that follow. */
   respondWith(answer: TestAnswer | Responder): void;
   close(): Promise<void>;
+}
+
+/** Sends `reply` on `res` (or breaks the exchange as it asks). */
+function send(req: IncomingMessage, res: ServerResponse, reply: TestAnswer): void {
+  if (reply.hangUp) {
+    req.socket.destroy();
+    return;
+  }
+  const headers: Record<string, string> = { ...reply.headers };
+  let body: string | Uint8Array = reply.body ?? '';
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'application/json; charset=utf-8';
+    }
+  }
+  headers['content-length'] ??= String(Buffer.byteLength(body));
+  const { stall } = reply;
+  if (stall === 'beforeHeaders') return;
+  res.writeHead(reply.status ?? 200, headers);
+  if (stall === undefined) {
+    res.end(body);
+  } else if (stall === 'midBody') {
+    const bytes = Buffer.from(body);
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+  } else {
+    const bytes = Buffer.from(body);
+    let sent = 0;
+    const trickle = setInterval(() => {
+      if (sent < bytes.length) res.write(bytes.subarray(sent, ++sent));
+      else res.end();
+    }, stall.trickleMs);
+    res.once('close', () => clearInterval(trickle));
+  }
 }
 
 export async function startTestServer(answer: TestAnswer | Responder = {}): Promise<TestServer> {
@@ -57,36 +99,13 @@ export async function startTestServer(answer: TestAnswer | Responder = {}): Prom
       };
       requests.push(recorded);
       const reply = responder(recorded);
-      if (reply.hangUp) {
-        req.socket.destroy();
+      if (reply.delayMs !== undefined) {
+        const { delayMs, ...answer } = reply;
+        const later = setTimeout(() => send(req, res, answer), delayMs);
+        res.once('close', () => clearTimeout(later));
         return;
       }
-      const headers: Record<string, string> = { ...reply.headers };
-      let body: string | Uint8Array = reply.body ?? '';
-      if (reply.json !== undefined) {
-        body = JSON.stringify(reply.json);
-        if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-          headers['content-type'] = 'application/json; charset=utf-8';
-        }
-      }
-      headers['content-length'] ??= String(Buffer.byteLength(body));
-      const { stall } = reply;
-      if (stall === 'beforeHeaders') return;
-      res.writeHead(reply.status ?? 200, headers);
-      if (stall === undefined) {
-        res.end(body);
-      } else if (stall === 'midBody') {
-        const bytes = Buffer.from(body);
-        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
-      } else {
-        const bytes = Buffer.from(body);
-        let sent = 0;
-        const trickle = setInterval(() => {
-          if (sent < bytes.length) res.write(bytes.subarray(sent, ++sent));
-          else res.end();
-        }, stall.trickleMs);
-        res.once('close', () => clearInterval(trickle));
-      }
+      send(req, res, reply);
     });
   });
 

@@ -5,8 +5,6 @@ export abstract class ApiException extends Error {
     super();
     // Keeps instanceof working where classes extending Error are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
-    // The class name shows in stack traces; kept off the instance's own enumerable members.
-    Object.defineProperty(this, 'name', { value: new.target.name, enumerable: false });
   }
 }
 
@@ -27,3 +25,17 @@ export class NotAcceptableApiException extends ApiException {}
 
 /** The jobs of a quarter could not be read from the answer. */
 export class ParseApiException extends ApiException {}
+
+// Each error shows its own name in traces and stack traces. Written out, not taken from the class:
+// release builds are minified, and a minifier renames classes.
+const names: [abstract new () => ApiException, string][] = [
+  [UnauthorizedApiException, 'UnauthorizedApiException'],
+  [UnhandledApiException, 'UnhandledApiException'],
+  [NoDataApiException, 'NoDataApiException'],
+  [BadRequestApiException, 'BadRequestApiException'],
+  [NotAcceptableApiException, 'NotAcceptableApiException'],
+  [ParseApiException, 'ParseApiException'],
+];
+for (const [type, name] of names) {
+  Object.defineProperty(type.prototype, 'name', { value: name, enumerable: false });
+}

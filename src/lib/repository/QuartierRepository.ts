@@ -8,6 +8,7 @@ import { Request } from '@/lib/RestApi/Request';
 import { RequestType } from '@/lib/RestApi/RequestType';
 import { Job } from '@/model/api/response/Job';
 import { Quartier } from '@/model/api/response/Quartier';
+import { traceError } from '@/lib/traceError';
 import { sprintf } from '@/platform/format';
 
 import { listBody, mapList } from './responses';
@@ -40,10 +41,7 @@ export class QuartierRepository extends AbstractRepository {
     try {
       return list.map((element) => Job.fromJson(element));
     } catch (error) {
-      console.log(String(error));
-      console.log(
-        error instanceof Error && error.stack !== undefined ? error.stack : String(error),
-      );
+      traceError(error);
       throw new ParseApiException();
     }
   }

@@ -2,6 +2,7 @@
 // expo-font keeps what it loaded for the rest of the file. Here nothing is loaded before the app.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { isLoading } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/navigation/AppStack';
@@ -32,10 +33,15 @@ describe('SplashScreen and the font', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(routes()).toEqual(['SplashScreen']);
 
+    // The splash asks for the dashboard's two weights only.
+    const others = allFonts.filter((name) => !dashboardFonts.includes(name));
+    expect(dashboardFonts.map(isLoading)).toEqual([true, true]);
+    expect(others.map(isLoading)).toEqual([false, false, false]);
+
     await act(() => loadFonts(dashboardFonts));
     expect(routes()).toEqual(['SplashScreen', 'home']);
-    // The dashboard needs only its own weights; the others follow once it has come in.
-    expect(fontsLoaded(allFonts)).toBe(false);
+    // Once it is there, the dashboard asks for the others, for the later pages.
+    expect(others.every((name) => isLoading(name) || fontsLoaded([name]))).toBe(true);
     await act(async () => {
       jest.advanceTimersByTime(200);
       await loadFonts(allFonts);

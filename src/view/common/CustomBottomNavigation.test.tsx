@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderNavigator } from '../../../test/renderWithProviders';
+import { transitionOf } from '@/navigation/routes';
+
+import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
 import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
 import { CustomScaffold } from './CustomScaffold';
 
@@ -26,20 +28,23 @@ const Splash = page('Logo');
 const Home = page('Tableau de bord', CustomBottomNavigationItem.HOME);
 const Quiz = page('Quiz', CustomBottomNavigationItem.TINDER);
 const HomeSelected = page('Autre page', CustomBottomNavigationItem.HOME);
+const Videos = page('Catalogue', CustomBottomNavigationItem.VIDEO);
 
-function renderStack(depth: number) {
+async function renderStack(depth: number) {
   const view = renderNavigator(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="splash" component={Splash} />
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="quiz" component={Quiz} />
       <Stack.Screen name="homeSelected" component={HomeSelected} />
+      <Stack.Screen name="VideoHome" component={Videos} />
     </Stack.Navigator>,
   );
   act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'home' } }));
   for (let i = 0; i < depth; i++) {
     act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'quiz' } }));
   }
+  await pagesSettled();
   return view;
 }
 
@@ -50,28 +55,38 @@ function topBarItem(label: string) {
 }
 
 describe('CustomBottomNavigation', () => {
-  it.each([1, 2, 5])('returns to the dashboard from %i pages above it', (depth) => {
-    const view = renderStack(depth);
+  it.each([1, 2, 5])('returns to the dashboard from %i pages above it', async (depth) => {
+    const view = await renderStack(depth);
     expect(view.routeNames()).toHaveLength(2 + depth);
 
     fireEvent.press(topBarItem('Accueil'));
+    await pagesSettled();
 
     expect(view.routeNames()).toEqual(['splash', 'home']);
     expect(screen.getByText('Tableau de bord')).toBeTruthy();
   });
 
-  it('does nothing when the selected item is tapped', () => {
+  it('does nothing when the selected item is tapped', async () => {
     // Home selected on a page above the dashboard: a tap that went through would pop it.
-    const view = renderStack(1);
+    const view = await renderStack(1);
     act(() => view.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'homeSelected' } }));
     expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
+    await pagesSettled();
 
     fireEvent.press(topBarItem('Accueil'));
     expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'homeSelected']);
   });
 
-  it('shows videos, home and quiz in that order, the selected one marked', () => {
-    renderStack(0);
+  it('pushes the video catalogue with the fade above the quiz pages', async () => {
+    const view = await renderStack(2);
+    fireEvent.press(topBarItem('Vidéos'));
+    await pagesSettled();
+    expect(view.routeNames()).toEqual(['splash', 'home', 'quiz', 'quiz', 'VideoHome']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
+  });
+
+  it('shows videos, home and quiz in that order, the selected one marked', async () => {
+    await renderStack(0);
     const bar = screen.getByTestId('nav.bottom');
     expect(bar.props.accessibilityRole).toBe('tablist');
     const items = within(bar).getAllByRole('tab');

@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/common/AppImages';
+import { FadedRoute } from '@/view/common/FadedRoute';
 import { colors } from '@/theme';
 
 export enum CustomBottomNavigationItem {
@@ -28,8 +29,7 @@ const entries: readonly BarEntry[] = [
     picture: 'resources/images/pictos/nav/video.png',
     label: (s) => s.globalNavVideos,
     testID: 'nav.bottom.video',
-    // Wired by the video catalogue: (navigation) => FadedRoute.push(navigation, 'VideoHome')
-    open: null,
+    open: (navigation) => FadedRoute.push(navigation, 'VideoHome'),
   },
   {
     item: CustomBottomNavigationItem.HOME,

@@ -7,7 +7,7 @@ import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CustomExpansionTile } from './CustomExpansionTile';
 
-function renderTile(children: ReactNode[]) {
+function renderTile(children: ReactNode[] | (() => ReactNode[])) {
   renderWithProviders(
     <CustomExpansionTile
       item={new ExpansionItem('Quartier Gourmand', '#FFFFFF', children)}
@@ -35,5 +35,18 @@ describe('CustomExpansionTile', () => {
     expect(header.props.accessibilityState).toEqual({ expanded: false });
     expect(screen.queryByTestId('section.content')).toBeNull();
     expect(screen.queryByText('Boulanger')).toBeNull();
+  });
+
+  it('builds content given as a function only when the section opens, and once', () => {
+    const build = jest.fn(() => [<Text key="a">Boulanger</Text>]);
+    const header = renderTile(build);
+    expect(build).not.toHaveBeenCalled();
+
+    fireEvent.press(header);
+    expect(screen.getByText('Boulanger')).toBeTruthy();
+    fireEvent.press(header);
+    fireEvent.press(header);
+    expect(screen.getByText('Boulanger')).toBeTruthy();
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });

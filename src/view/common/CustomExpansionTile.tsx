@@ -15,7 +15,10 @@ import { AppIcon } from '@/view/common/AppIcon';
 
 const EXPAND_MS = 200;
 
-/** An expandable section: tapping the header opens or closes it; it starts closed. */
+/**
+ * An expandable section: tapping the header opens or closes it; it starts closed. Its content is
+ * read (and, when the item was given a builder, built) only while it is open.
+ */
 export function CustomExpansionTile({
   item,
   testID,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
+  pagesSettled,
   renderNavigator,
   renderWithProviders,
   testMetrics,
@@ -45,7 +46,7 @@ describe('CustomScaffold top bar', () => {
     expect(text.props.ellipsizeMode).toBe('tail');
   });
 
-  it('pops the current page with the back button', () => {
+  it('pops the current page with the back button', async () => {
     const Stack = createStackNavigator();
     const First = () => <CustomScaffold body={<Text>Première</Text>} />;
     const Second = () => <CustomScaffold body={<Text>Seconde</Text>} showBackButton />;
@@ -57,6 +58,7 @@ describe('CustomScaffold top bar', () => {
     );
     act(() => view.navigationRef.navigate('second' as never));
     expect(view.routeNames()).toEqual(['first', 'second']);
+    await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(view.routeNames()).toEqual(['first']);
   });

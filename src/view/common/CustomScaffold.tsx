@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import { goBackFrom } from '@/navigation/routes';
+import { usePageTransitions } from '@/navigation/transitions';
 import type { AppNavigation } from '@/navigation/types';
 import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
@@ -58,6 +59,8 @@ export function CustomScaffold({
   bottomNavigation,
 }: CustomScaffoldProps) {
   const insets = useSafeAreaInsets();
+  // Taps that would navigate while this page comes in or goes out are dropped (routes.ts).
+  usePageTransitions(useNavigation<AppNavigation>(), useRoute().key);
   const hasBottomBar = bottomNavigation !== undefined;
   const [barHeight, setBarHeight] = useState(0);
   const owner = useState(() => ({}))[0];

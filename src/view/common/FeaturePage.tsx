@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing, textStyles } from '@/theme';
+import { spacing, textStyles } from '@/theme';
 
 import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';
 
@@ -34,7 +34,9 @@ export function FeaturePage({
       <Text style={textStyles.pageTitle} accessibilityRole="header">
         {title}
       </Text>
-      {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      {subtitle !== undefined ? (
+        <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{subtitle}</Text>
+      ) : null}
     </>
   );
   return (
@@ -42,7 +44,14 @@ export function FeaturePage({
       {...frame}
       body={
         scrolls ? (
-          <ScrollView contentContainerStyle={styles.scrolling} testID={testID}>
+          <ScrollView
+            contentContainerStyle={styles.scrolling}
+            // A tap on the page while the keyboard is up reaches what it lands on, and a drag of
+            // the page puts the keyboard away.
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            testID={testID}
+          >
             {heading}
             {children}
           </ScrollView>
@@ -67,9 +76,5 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     marginTop: spacing.l,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
-    textAlign: 'center',
   },
 });

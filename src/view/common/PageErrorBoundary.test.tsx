@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { recordConsole } from '../../../test/console';
-import { renderNavigator } from '../../../test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
 import { withPageErrorBoundary } from './PageErrorBoundary';
 
 const errors = recordConsole('error');
@@ -34,7 +34,7 @@ function renderStack() {
 }
 
 describe('a page that throws while it draws', () => {
-  it('gives way to a French message and a way back to the dashboard', () => {
+  it('gives way to a French message and a way back to the dashboard', async () => {
     const view = renderStack();
     act(() => view.navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'broken' } }));
 
@@ -47,6 +47,7 @@ describe('a page that throws while it draws', () => {
     expect(errors.some((line) => line.startsWith('Unhandled error: Error: Cannot read'))).toBe(
       true,
     );
+    await pagesSettled();
 
     fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
     expect(view.routeNames()).toEqual(['home']);

@@ -11,7 +11,6 @@ export class Quartier implements JsonDecodable {
     /** Names the quarter's picture (AppAsset.quarterByCode). */
     readonly code: string,
     readonly name: string,
-    /** The one list changed in place: the favourites page drops a job from it. */
     readonly metiers: Job[] = [],
     readonly videos: Video[] = [],
   ) {}

@@ -76,10 +76,9 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
       `${PICTOS}tinder.png`,
       colors.feature.tinder,
     ),
-    // FavoritesHome
     new StandardMenuItem(
       s.dashboardFavorites,
-      () => undefined,
+      () => FadedRoute.push(navigation, 'FavoritesHome'),
       `${PICTOS}favorites.png`,
       colors.feature.favorites,
     ),
@@ -115,11 +114,8 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
     () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
     [navigation],
   );
-  // The other weights load once the dashboard has come in, so as not to compete with its pictures.
-  useEffect(
-    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
-    [navigation],
-  );
+  // The other weights, for the later pages: the dashboard's own pictures came during the splash.
+  useEffect(() => void loadFonts(allFonts), []);
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

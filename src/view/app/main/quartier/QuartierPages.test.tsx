@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { TestAnswer } from '../../../../../test/http/testServer';
-import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { transitionOf } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
@@ -138,6 +138,7 @@ describe('QuartierHome', () => {
       /^\/backend\/quartierMetiers\.php\?q=6&u=[0-9a-f-]{36}$/,
     );
 
+    await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     expect(screen.getAllByTestId('quartier.list.row')).toHaveLength(3);
@@ -204,12 +205,13 @@ describe('QuartierDetails', () => {
   });
 
   it('leaves no trace when closed while its jobs are loading, and loads again when reopened', async () => {
-    backend({});
+    // A slow backend: the jobs' answer arrives after the page has gone.
+    backend({ jobs: { json: JOBS, delayMs: 300 } });
     const loads = jest.spyOn(QuartierDetailsViewModel.prototype, 'loadJobs');
     const rendered = renderPages();
     fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
     await screen.findByText('Quartier Vert');
-    // Back at once: the jobs' answer arrives after the page has gone.
+    await pagesSettled();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
@@ -220,6 +222,7 @@ describe('QuartierDetails', () => {
     expect(rendered.routeNames()).toEqual(['QuartierHome']);
     expect(errors).toEqual([]);
 
+    await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
     expect(await screen.findByTestId('common.loader')).toBeTruthy();
     await screen.findByText('Horticulteur CFC');

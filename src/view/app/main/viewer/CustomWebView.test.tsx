@@ -489,7 +489,9 @@ describe('the dashboard', () => {
     jest.useFakeTimers();
     const view = renderNavigator(<AppStack />);
     try {
-      act(() => jest.advanceTimersByTime(2000 + 200));
+      // The splash's two seconds, then the dashboard's fade in frames of its own.
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => jest.advanceTimersByTime(400));
       fireEvent.press(screen.getByTestId('dashboard.tile.virtual'));
       act(() => jest.advanceTimersByTime(200));
       await settle();

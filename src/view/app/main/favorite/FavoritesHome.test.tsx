@@ -1,0 +1,284 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { servePageBackend } from '../../../../../test/http/pageBackend';
+import type { TestAnswer } from '../../../../../test/http/testServer';
+import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { S } from '@/generated/l10n';
+import { AppStack } from '@/navigation/AppStack';
+import { transitionOf } from '@/navigation/routes';
+import { pageTransitions } from '@/navigation/transitions';
+import type { RootStackParamList } from '@/navigation/types';
+import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
+
+import { FavoritesHome } from './FavoritesHome';
+
+const local = servePageBackend();
+const { logs, errors } = local;
+
+const RED = '#EB5757';
+const NAVY = '#1D2736';
+
+type JobJson = { id: number; name: string; favorite_id: number };
+type QuarterJson = { id: number; code: string; name: string; metiers?: JobJson[] };
+
+// Each favourite's identifier is its job's id plus 1000, so a removal names its job.
+const job = (id: number, name: string): JobJson => ({ id, name, favorite_id: 1000 + id });
+const HORTICULTEUR = job(31, 'Horticulteur CFC');
+const ASSC = job(52, 'ASSC CFC');
+const DENTAIRE = job(53, 'Assistant dentaire CFC');
+const MACON = job(11, 'Maçon CFC');
+const MENUISIER = job(12, 'Menuisier CFC');
+const PEINTRE = job(13, 'Peintre CFC');
+
+const vert = (...metiers: JobJson[]): QuarterJson => ({
+  id: 6,
+  code: 'vert',
+  name: 'Vert',
+  metiers,
+});
+const sante = (...metiers: JobJson[]): QuarterJson => ({
+  id: 4,
+  code: 'sante',
+  name: 'Santé Social',
+  metiers,
+});
+const batiment = (...metiers: JobJson[]): QuarterJson => ({
+  id: 1,
+  code: 'batiment',
+  name: 'Bâtiment',
+  metiers,
+});
+
+/**
+ * The favourites are `quarters`; a removal is answered with its job, without a favourite unless
+ * `keepFavorite` (a backend that refuses to let go).
+ */
+function backend(favorites: TestAnswer, keepFavorite = false) {
+  local.server.respondWith((request) => {
+    if (request.url.startsWith('/backend/userFavorites.php')) return favorites;
+    const removed = /^\/backend\/deleteUserFavorites\.php\?f=(\d+)$/.exec(request.url);
+    if (removed === null) return { status: 404 };
+    const id = Number(removed[1]) - 1000;
+    const name = [HORTICULTEUR, ASSC, DENTAIRE, MACON, MENUISIER, PEINTRE].find(
+      (j) => j.id === id,
+    )?.name;
+    return { json: { id, name, favorite_id: keepFavorite ? 1000 + id : null } };
+  });
+}
+
+type Params = Pick<RootStackParamList, 'FavoritesHome'>;
+const Stack = createStackNavigator<Params>();
+
+function renderPage() {
+  return renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="FavoritesHome" component={FavoritesHome} />
+    </Stack.Navigator>,
+    { backendAddress: local.address },
+  );
+}
+
+const requestsTo = (path: string) => local.server.requests.filter((r) => r.url.startsWith(path));
+const s = () => S.current;
+
+/** What the page shows: its message, or each heading with its rows' names and favourite tints. */
+type Shown = string | [heading: string, rows: [name: string, tint: string][]][];
+
+function shown(): Shown {
+  const message = screen.queryByTestId('common.pageMessage');
+  if (message !== null) return message.props.children;
+  return screen.getAllByTestId('favorites.quarter').map((group) => [
+    within(group).getByRole('header').props.children,
+    within(group)
+      .queryAllByTestId('job.row')
+      .map((row) => [
+        within(row).getByTestId('job.row.name').props.children,
+        StyleSheet.flatten(within(row).getByTestId('job.row.favorite.image').props.style).tintColor,
+      ]),
+  ]);
+}
+
+const red = (...names: JobJson[]): [string, string][] => names.map((j) => [j.name, RED]);
+
+describe('FavoritesHome', () => {
+  it('shows the loader, then one heading per quarter with its rows, in the order received', async () => {
+    backend({ json: [batiment(MACON, PEINTRE), { ...vert(), metiers: [] }, sante(ASSC)] });
+    renderPage();
+    expect(screen.getByRole('header', { name: 'Tes favoris' })).toBeTruthy();
+    expect(screen.getByText('Accueil')).toBeTruthy();
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
+
+    await screen.findAllByTestId('favorites.quarter');
+    expect(shown()).toEqual([
+      ['Quartier Bâtiment', red(MACON, PEINTRE)],
+      // A quarter without jobs shows its heading alone.
+      ['Quartier Vert', []],
+      ['Quartier Santé Social', red(ASSC)],
+    ]);
+    expect(screen.queryByTestId('common.loader')).toBeNull();
+    expect(requestsTo('/backend/userFavorites.php')[0].url).toMatch(
+      /^\/backend\/userFavorites\.php\?u=[0-9a-f-]{36}$/,
+    );
+  });
+
+  it.each<[string, TestAnswer]>([
+    ['status 500', { status: 500, json: { error: 'panne' } }],
+    ['a lost connection', { hangUp: true }],
+    ['200 with an empty body', { body: '' }],
+    ['a job without a name', { json: [{ ...vert(), metiers: [{ id: 1 }] }] }],
+  ])('answered with %s shows the failure text and traces nothing of its own', async (_, answer) => {
+    backend(answer);
+    renderPage();
+    expect(await screen.findByText(s().favoritesLoadingFailed)).toBeTruthy();
+    expect(screen.queryByTestId('common.loader')).toBeNull();
+    // The request's own traces only.
+    expect(
+      logs.filter(
+        (line) =>
+          !/^(-----> |<----- |Data: |Headers: |Response |status code: |My user id is: )/.test(line),
+      ),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  type Toggle = {
+    quarters: QuarterJson[];
+    /** The quarter heading and the job whose favourite picture is tapped. */
+    tap?: [heading: string, job: JobJson];
+    keepFavorite?: boolean;
+    after: () => Shown;
+  };
+
+  it.each<[string, Toggle]>([
+    [
+      'a user without favourites sees the empty text',
+      { quarters: [], after: () => s().favoritesEmpty },
+    ],
+    [
+      'removing the only job of a quarter drops its heading',
+      {
+        quarters: [vert(HORTICULTEUR), sante(ASSC, DENTAIRE)],
+        tap: ['Quartier Vert', HORTICULTEUR],
+        after: () => [['Quartier Santé Social', red(ASSC, DENTAIRE)]],
+      },
+    ],
+    [
+      'removing the last favourite shows the empty text',
+      {
+        quarters: [vert(HORTICULTEUR)],
+        tap: ['Quartier Vert', HORTICULTEUR],
+        after: () => s().favoritesEmpty,
+      },
+    ],
+    [
+      'removing the middle of three keeps the first and third rows as they were',
+      {
+        quarters: [batiment(MACON, MENUISIER, PEINTRE)],
+        tap: ['Quartier Bâtiment', MENUISIER],
+        after: () => [['Quartier Bâtiment', red(MACON, PEINTRE)]],
+      },
+    ],
+    [
+      'an answer that still carries a favourite changes nothing',
+      {
+        quarters: [batiment(MACON, MENUISIER)],
+        tap: ['Quartier Bâtiment', MENUISIER],
+        keepFavorite: true,
+        after: () => [['Quartier Bâtiment', red(MACON, MENUISIER)]],
+      },
+    ],
+    [
+      'a job listed in two quarters leaves the first one only, whichever row is tapped',
+      {
+        quarters: [vert(HORTICULTEUR), sante(HORTICULTEUR, ASSC)],
+        tap: ['Quartier Santé Social', HORTICULTEUR],
+        // The tapped row stays, showing the backend's answer.
+        after: () => [
+          [
+            'Quartier Santé Social',
+            [
+              [HORTICULTEUR.name, NAVY],
+              [ASSC.name, RED],
+            ],
+          ],
+        ],
+      },
+    ],
+  ])('%s', async (_, { quarters, tap, keepFavorite, after }) => {
+    backend({ json: quarters }, keepFavorite);
+    const toggle = jest.spyOn(JobListTileViewModel.prototype, 'toggleFavoriteStatus');
+    renderPage();
+    await waitFor(() => expect(screen.queryByTestId('common.loader')).toBeNull());
+
+    if (tap !== undefined) {
+      const [heading, tapped] = tap;
+      const group = screen
+        .getAllByTestId('favorites.quarter')
+        .find((g) => within(g).getByRole('header').props.children === heading);
+      const row = within(group!)
+        .getAllByTestId('job.row')
+        .find((r) => within(r).getByTestId('job.row.name').props.children === tapped.name);
+      fireEvent.press(within(row!).getByRole('button', { name: 'Retirer des favoris' }));
+      await act(async () => {
+        await toggle.mock.results[0].value;
+      });
+      expect(requestsTo('/backend/deleteUserFavorites.php').map((r) => r.url)).toEqual([
+        `/backend/deleteUserFavorites.php?f=${tapped.favorite_id}`,
+      ]);
+    }
+
+    expect(shown()).toEqual(after());
+    // Removals never load the list again.
+    expect(requestsTo('/backend/userFavorites.php')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('applies two removals answered back to back', async () => {
+    backend({ json: [batiment(MACON, MENUISIER, PEINTRE)] });
+    const toggle = jest.spyOn(JobListTileViewModel.prototype, 'toggleFavoriteStatus');
+    renderPage();
+    const rows = await screen.findAllByTestId('job.row');
+    act(() => {
+      fireEvent.press(within(rows[0]).getByRole('button', { name: 'Retirer des favoris' }));
+      fireEvent.press(within(rows[2]).getByRole('button', { name: 'Retirer des favoris' }));
+    });
+    await act(async () => {
+      await Promise.all(toggle.mock.results.map((r) => r.value));
+    });
+    expect(shown()).toEqual([['Quartier Bâtiment', red(MENUISIER)]]);
+  });
+});
+
+describe('FavoritesHome in the app', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens once from a double tap on the dashboard tile, with the fade, and goes back home', async () => {
+    backend({ json: [vert(HORTICULTEUR)] });
+    pageTransitions.reset();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+    const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    // The splash's two seconds, then the dashboard's fade in frames of its own.
+    elapse(2000);
+    elapse(400);
+
+    const tile = screen.getByRole('button', { name: 'Favoris' });
+    act(() => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    elapse(400);
+    await screen.findByText('Horticulteur CFC');
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'FavoritesHome']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
+    // No bottom bar on this page (the dashboard's below is hidden).
+    expect(screen.queryByTestId('nav.bottom')).toBeNull();
+
+    const backs = screen.getAllByRole('button', { name: 'Retour' });
+    fireEvent.press(backs[backs.length - 1]);
+    elapse(400);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+  });
+});

@@ -1,0 +1,99 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import type { Quartier } from '@/model/api/response/Quartier';
+import type { ScreenProps } from '@/navigation/types';
+import { sprintf } from '@/platform/format';
+import { colors, fontFamily, spacing } from '@/theme';
+import { useBackendAddress } from '@/view/common/BackendAddress';
+import { DataPageContent } from '@/view/common/DataPageContent';
+import { FeaturePage } from '@/view/common/FeaturePage';
+import { JobListTile, type JobListTileDelegate } from '@/view/common/JobListTile';
+import { useLoad } from '@/view/common/useLoad';
+import { FavoritesHomeViewModel } from '@/viewmodel/app/main/favorites/FavoritesHomeViewModel';
+
+/**
+ * The user's favourite jobs, grouped by quarter. A job whose favourite the user removes leaves the
+ * page at once; the list is not loaded again.
+ */
+export function FavoritesHome(_: ScreenProps<'FavoritesHome'>) {
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new FavoritesHomeViewModel(backend));
+  // The page's own working copy of the quarters, changed by removals.
+  const { isLoading, result, setResult } = useLoad<readonly Quartier[]>(() =>
+    viewModel.loadFavorites(),
+  );
+  const s = S.current;
+
+  // Functional updates: two removals answered back to back both apply.
+  const delegate = useMemo<JobListTileDelegate>(
+    () => ({
+      onJobToggled: (job) =>
+        setResult((quarters) =>
+          quarters === undefined ? quarters : viewModel.afterToggle(quarters, job),
+        ),
+    }),
+    [setResult, viewModel],
+  );
+
+  const renderGroup: ListRenderItem<Quartier> = useCallback(
+    ({ item }) => <_QuarterGroup quartier={item} delegate={delegate} />,
+    [delegate],
+  );
+
+  return (
+    <FeaturePage
+      backTitle={s.favoritesBackTitle}
+      showBackButton
+      contentColor={colors.content}
+      title={s.favoritesTitle}
+      testID="favorites.home"
+    >
+      <DataPageContent
+        isLoading={isLoading}
+        items={result}
+        failedText={s.favoritesLoadingFailed}
+        emptyText={s.favoritesEmpty}
+        renderItem={renderGroup}
+        keyExtractor={quartierKey}
+        testID="favorites.list"
+      />
+    </FeaturePage>
+  );
+}
+
+/** One quarter's heading, then its jobs; rows follow their job's id, so each keeps its own state. */
+function _QuarterGroup({
+  quartier,
+  delegate,
+}: {
+  quartier: Quartier;
+  delegate: JobListTileDelegate;
+}) {
+  return (
+    <View style={styles.group} testID="favorites.quarter">
+      <Text style={styles.heading} accessibilityRole="header">
+        {sprintf(S.current.favoritesQuarterTitlePattern, quartier.name)}
+      </Text>
+      {quartier.metiers.map((job) => (
+        <JobListTile key={job.id} job={job} delegate={delegate} />
+      ))}
+    </View>
+  );
+}
+
+const quartierKey = (quartier: Quartier) => String(quartier.id);
+
+const styles = StyleSheet.create({
+  group: {
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.l,
+  },
+  heading: {
+    marginBottom: spacing.xxs,
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,331 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { servePageBackend } from '../../../../../test/http/pageBackend';
+import type { TestAnswer } from '../../../../../test/http/testServer';
+import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { AppConstants } from '@/AppConstants';
+import { S } from '@/generated/l10n';
+import { AppStack } from '@/navigation/AppStack';
+import { transitionOf } from '@/navigation/routes';
+import { pageTransitions } from '@/navigation/transitions';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+
+import { VideoHome } from './VideoHome';
+
+const local = servePageBackend();
+const { logs, errors } = local;
+
+const video = (code: number, title: string) => ({ code, title, metiers: [] });
+
+// Neither quarters nor videos in the order of their names or codes: the page keeps the backend's.
+const CATALOGUE = [
+  {
+    id: 1,
+    code: 'batiment',
+    name: 'Bâtiment',
+    metiers: [{ id: 3, name: 'Électricien CFC', video: 1, video_codes: '402' }],
+    videos: [
+      video(402, 'Électricien de montage : une journée sur le chantier'),
+      video(401, "Maçonne : monter les murs d'une maison"),
+      video(403, "Charpentier : la levée  d'une charpente"),
+    ],
+  },
+  {
+    id: 4,
+    code: 'sante',
+    name: 'Santé',
+    videos: [
+      video(410, "ASSC : une journée à l'hôpital"),
+      video(411, 'Assistante médicale : le cabinet'),
+      video(412, 'Prendre soin des résidents en EMS'),
+    ],
+  },
+  { id: 2, code: 'commerce', name: 'Commerce', videos: [] },
+  {
+    id: 6,
+    code: 'vert',
+    name: 'Vert',
+    videos: [video(420, 'Une saison à la ferme'), video(421, 'Fleuriste : composer un bouquet')],
+  },
+];
+
+function backend(answer: TestAnswer = { json: CATALOGUE }) {
+  local.server.respondWith((request) =>
+    request.url.startsWith('/backend/quartiersVideosMetiers.php') ? answer : { status: 404 },
+  );
+}
+
+type Params = Pick<RootStackParamList, 'VideoHome' | 'CustomWebView'>;
+const Stack = createStackNavigator<Params>();
+
+/** The web page screen as a user would read it: its title and address. */
+function WebPage({ route }: ScreenProps<'CustomWebView'>) {
+  return (
+    <Text testID="webpage">
+      {route.params.title} | {route.params.url}
+    </Text>
+  );
+}
+
+function renderPage() {
+  return renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="VideoHome" component={VideoHome} />
+      <Stack.Screen name="CustomWebView" component={WebPage} />
+    </Stack.Navigator>,
+    { backendAddress: local.address },
+  );
+}
+
+const s = () => S.current;
+const searchField = () => screen.getByLabelText('Trouver une vidéo par son titre');
+const loaded = () => waitFor(() => expect(screen.queryByTestId('common.loader')).toBeNull());
+
+/** What the list shows: its message, or each section's label with its videos' titles or its text. */
+type Shown = string | [label: string, content: string[] | string][];
+
+/** Opens every section, as a user would to see what it holds. */
+function shownWithEverySectionOpen(): Shown {
+  const message = screen.queryByTestId('common.pageMessage');
+  if (message !== null) return message.props.children;
+  return screen.getAllByTestId('video.quarter').map((section) => {
+    const header = within(section).getByTestId('video.quarter.header');
+    fireEvent.press(header);
+    const content = within(section).getByTestId('video.quarter.content');
+    const titles = within(content).queryAllByTestId('video.row.title');
+    return [
+      header.props.accessibilityLabel,
+      titles.length > 0
+        ? titles.map((title) => title.props.children)
+        : within(content).getByText(s().videoQuarterNoResult).props.children,
+    ];
+  });
+}
+
+describe('VideoHome', () => {
+  it('shows the title and the loader, then the search field, the subtitle and the closed quarters', async () => {
+    backend();
+    renderPage();
+    expect(screen.getByRole('header', { name: 'Vidéos' })).toBeTruthy();
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
+    // No search while the list is loading.
+    expect(screen.queryByLabelText('Trouver une vidéo par son titre')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Vidéos' })).toBeSelected();
+
+    await loaded();
+    expect(searchField().props.placeholder).toBe('Trouver une vidéo');
+    expect(screen.getByText('Liste des métiers avec vidéo')).toBeTruthy();
+    const headers = screen.getAllByTestId('video.quarter.header');
+    expect(headers.map((h) => [h.props.accessibilityLabel, h.props.accessibilityState])).toEqual([
+      ['Bâtiment', { expanded: false }],
+      ['Santé', { expanded: false }],
+      ['Commerce', { expanded: false }],
+      ['Vert', { expanded: false }],
+    ]);
+    // Closed sections build no rows.
+    expect(screen.queryByTestId('video.row')).toBeNull();
+    expect(local.server.requests[0].url).toMatch(
+      /^\/backend\/quartiersVideosMetiers\.php\?u=[0-9a-f-]{36}$/,
+    );
+  });
+
+  it.each<[string, string[], () => Shown]>([
+    [
+      'one letter, in either case',
+      ['F'],
+      () => [['Vert (2)', ['Une saison à la ferme', 'Fleuriste : composer un bouquet']]],
+    ],
+    [
+      'one letter in two quarters, in the backend order',
+      ['h'],
+      () => [
+        [
+          'Bâtiment (2)',
+          [
+            'Électricien de montage : une journée sur le chantier',
+            "Charpentier : la levée  d'une charpente",
+          ],
+        ],
+        ['Santé (1)', ["ASSC : une journée à l'hôpital"]],
+      ],
+    ],
+    [
+      'small letters for a title in capitals',
+      ['assc'],
+      () => [['Santé (1)', ["ASSC : une journée à l'hôpital"]]],
+    ],
+    [
+      'capitals with É for titles with é',
+      ['JOURNÉE'],
+      () => [
+        ['Bâtiment (1)', ['Électricien de montage : une journée sur le chantier']],
+        ['Santé (1)', ["ASSC : une journée à l'hôpital"]],
+      ],
+    ],
+    [
+      'é for a title with É',
+      ['élec'],
+      () => [['Bâtiment (1)', ['Électricien de montage : une journée sur le chantier']]],
+    ],
+    ['e, which is not é', ['journee'], () => s().videoListEmpty],
+    [
+      'a leading space before a word that follows one',
+      [' cabinet'],
+      () => [['Santé (1)', ['Assistante médicale : le cabinet']]],
+    ],
+    [
+      'a leading space before a word that follows an apostrophe',
+      [' hôpital'],
+      () => s().videoListEmpty,
+    ],
+    ['a trailing space after a word that ends its title', ['maison '], () => s().videoListEmpty],
+    [
+      'two spaces, as the title has them',
+      ['levée  d'],
+      () => [['Bâtiment (1)', ["Charpentier : la levée  d'une charpente"]]],
+    ],
+    ['one space where the title has two', ['levée d'], () => s().videoListEmpty],
+    ['a word in no title', ['plombier'], () => s().videoListEmpty],
+    ['a quarter name, which is not searched', ['Commerce'], () => s().videoListEmpty],
+    [
+      'a search cleared again, which shows every quarter',
+      ['h', 'hô', ''],
+      () => [
+        [
+          'Bâtiment',
+          [
+            'Électricien de montage : une journée sur le chantier',
+            "Maçonne : monter les murs d'une maison",
+            "Charpentier : la levée  d'une charpente",
+          ],
+        ],
+        [
+          'Santé',
+          [
+            "ASSC : une journée à l'hôpital",
+            'Assistante médicale : le cabinet',
+            'Prendre soin des résidents en EMS',
+          ],
+        ],
+        ['Commerce', s().videoQuarterNoResult],
+        ['Vert', ['Une saison à la ferme', 'Fleuriste : composer un bouquet']],
+      ],
+    ],
+  ])('searching with %s', async (_, typed, expected) => {
+    backend();
+    renderPage();
+    await loaded();
+    for (const text of typed) fireEvent.changeText(searchField(), text);
+    expect(searchField().props.value).toBe(typed.at(-1));
+    // The field and the subtitle stay above the list, found or not.
+    expect(screen.getByText('Liste des métiers avec vidéo')).toBeTruthy();
+    expect(shownWithEverySectionOpen()).toEqual(expected());
+    expect(local.server.requests).toHaveLength(1);
+  });
+
+  it('keeps a section open while the search narrows, and builds the rows of open sections only', async () => {
+    backend();
+    renderPage();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Santé' }));
+    fireEvent.changeText(searchField(), 's');
+    expect(screen.getByRole('button', { name: 'Santé (3)' }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    // Other quarters hold videos with an s too, in closed sections: only Santé's rows exist.
+    expect(screen.getByRole('button', { name: 'Vert (2)' }).props.accessibilityState).toEqual({
+      expanded: false,
+    });
+    expect(screen.getAllByTestId('video.row.title')).toHaveLength(3);
+    fireEvent.changeText(searchField(), 'as');
+    expect(screen.getByRole('button', { name: 'Santé (2)' }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    expect(screen.getAllByTestId('video.row.title').map((title) => title.props.children)).toEqual([
+      "ASSC : une journée à l'hôpital",
+      'Assistante médicale : le cabinet',
+    ]);
+  });
+
+  it('opens a video inside the app with its link and title, with the standard transition', async () => {
+    backend();
+    const rendered = renderPage();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
+    const row = screen.getByRole('button', { name: 'Fleuriste : composer un bouquet' });
+    expect(row.props.accessibilityHint).toBe('Voir la vidéo');
+    fireEvent.press(row);
+
+    expect((await screen.findByTestId('webpage')).props.children.join('')).toBe(
+      `Fleuriste : composer un bouquet | ${AppConstants.backendBaseAddress}/frontend/single-video?v=421`,
+    );
+    const top = rendered.navigationRef.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe('CustomWebView');
+    expect(transitionOf(top?.params)).toBe('standard');
+  });
+
+  it('shows the search field, the subtitle and the empty text for an empty catalogue', async () => {
+    backend({ json: [] });
+    renderPage();
+    expect(await screen.findByText(s().videoListEmpty)).toBeTruthy();
+    expect(searchField()).toBeTruthy();
+    expect(screen.getByText('Liste des métiers avec vidéo')).toBeTruthy();
+  });
+
+  it.each<[string, TestAnswer, string]>([
+    ['status 500', { status: 500, json: { error: 'panne' } }, 'UnhandledApiException'],
+    ['a body that is not a list', { json: {} }, 'TypeError: ResponseWrapper.body: expected a list'],
+  ])(
+    'answered with %s shows the failure text alone and traces the failure twice',
+    async (_, answer, failure) => {
+      backend(answer);
+      renderPage();
+      expect(await screen.findByText(s().videoLoadingFailed)).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Vidéos' })).toBeTruthy();
+      expect(screen.queryByLabelText('Trouver une vidéo par son titre')).toBeNull();
+      expect(screen.queryByText('Liste des métiers avec vidéo')).toBeNull();
+
+      // The view model's trace, then the page's: the failure, then its stack trace, each time.
+      const answered = logs.findIndex((line) => line.startsWith('Response body: '));
+      const stack = expect.stringMatching(
+        new RegExp(`^${failure.replace(/[.:]/g, '\\$&')}(: )?\\n\\s+at `),
+      );
+      expect(logs.slice(answered + 1)).toEqual([failure, stack, failure, stack]);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('VideoHome in the app', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens from the bottom bar with the fade; there its own item does nothing, and home goes back', async () => {
+    backend();
+    pageTransitions.reset();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+    const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    /** The item of the bar on top: the pages below keep theirs. */
+    const topItem = (name: string) => screen.getAllByRole('tab', { name }).at(-1)!;
+    // The splash's two seconds, then the dashboard's fade in frames of its own.
+    elapse(2000);
+    elapse(400);
+
+    fireEvent.press(topItem('Vidéos'));
+    elapse(400);
+    await screen.findByRole('button', { name: 'Bâtiment' });
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'VideoHome']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
+    expect(topItem('Vidéos')).toBeSelected();
+
+    fireEvent.press(topItem('Vidéos'));
+    elapse(400);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'VideoHome']);
+
+    fireEvent.press(topItem('Accueil'));
+    elapse(400);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+  });
+});

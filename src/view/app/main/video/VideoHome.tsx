@@ -1,0 +1,189 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import { traceError } from '@/lib/traceError';
+import type { Quartier } from '@/model/api/response/Quartier';
+import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
+import type { ScreenProps } from '@/navigation/types';
+import { sprintf } from '@/platform/format';
+import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
+import { appImage } from '@/view/common/AppImages';
+import { useBackendAddress } from '@/view/common/BackendAddress';
+import {
+  CustomBottomNavigation,
+  CustomBottomNavigationItem,
+} from '@/view/common/CustomBottomNavigation';
+import { CustomExpansionTile } from '@/view/common/CustomExpansionTile';
+import { DataPageColumn } from '@/view/common/DataPageContent';
+import { FeaturePage } from '@/view/common/FeaturePage';
+import { useLoad } from '@/view/common/useLoad';
+import { VideoListTile } from '@/view/common/VideoListTile';
+import { VideoHomeViewModel } from '@/viewmodel/app/main/video/VideoHomeViewModel';
+
+const SEARCH = 'resources/images/pictos/search.png';
+
+/** The job videos grouped by quarter, with a search over their titles. */
+export function VideoHome(_: ScreenProps<'VideoHome'>) {
+  const backend = useBackendAddress();
+  const [viewModel] = useState(() => new VideoHomeViewModel(backend));
+  // The view model has traced the failure already; the page traces it again.
+  const { isLoading, failed } = useLoad(() => viewModel.loadQuartiers(), { onError: traceError });
+  const [searchText, setSearchText] = useState(viewModel.searchText);
+  const s = S.current;
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      viewModel.setSearchText(text);
+      setSearchText(text);
+    },
+    [viewModel],
+  );
+
+  const searching = searchText !== '';
+  const renderQuartier = (quartier: Quartier) => (
+    <_QuartierSection quartier={quartier} searching={searching} />
+  );
+
+  return (
+    <FeaturePage
+      scrolls
+      backTitle={s.videoBackTitle}
+      showBackButton
+      contentColor={colors.content}
+      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />}
+      title={s.videoTitle}
+      testID="video.home"
+    >
+      <DataPageColumn
+        isLoading={isLoading}
+        items={failed ? undefined : viewModel.quartiers}
+        failedText={s.videoLoadingFailed}
+        emptyText={s.videoListEmpty}
+        header={
+          <>
+            <SearchField value={searchText} onChangeText={onChangeText} />
+            <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
+          </>
+        }
+        renderItem={renderQuartier}
+        keyExtractor={quartierKey}
+        testID="video.quarters"
+      />
+    </FeaturePage>
+  );
+}
+
+/** The search field: one line, the search picture before the text. */
+function SearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const s = S.current;
+  const [focused, setFocused] = useState(false);
+  return (
+    // In the browser, where the keyboard moves the focus, the whole field shows it.
+    <View style={[styles.searchField, focused && Platform.OS === 'web' && styles.searchFocused]}>
+      <Image source={appImage(SEARCH)} resizeMode="contain" style={styles.searchPicture} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={s.videoFindVideoHint}
+        placeholderTextColor={colors.hint}
+        accessibilityLabel={s.videoSearchLabel}
+        keyboardType="default"
+        autoCorrect
+        spellCheck
+        autoCapitalize="none"
+        returnKeyType="search"
+        cursorColor={colors.text}
+        selectionColor={colors.text}
+        style={styles.searchInput}
+        testID="video.search"
+      />
+    </View>
+  );
+}
+
+/**
+ * One quarter as a closed section: its name (with its number of videos found while searching),
+ * then its videos, built only when the section opens.
+ */
+function _QuartierSection({ quartier, searching }: { quartier: Quartier; searching: boolean }) {
+  const s = S.current;
+  const title = searching
+    ? sprintf(s.videoQuartierLabelPattern, quartier.name, quartier.videos.length)
+    : quartier.name;
+  const item = new ExpansionItem<ReactNode>(title, colors.white, () =>
+    quartier.videos.length === 0
+      ? [
+          <Text key="none" style={styles.noResult}>
+            {s.videoQuarterNoResult}
+          </Text>,
+        ]
+      : quartier.videos.map((video) => <VideoListTile key={video.code} video={video} />),
+  );
+  return (
+    <View style={styles.section}>
+      <CustomExpansionTile item={item} testID="video.quarter" />
+    </View>
+  );
+}
+
+const quartierKey = (quartier: Quartier) => String(quartier.id);
+
+const styles = StyleSheet.create({
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.l,
+    marginHorizontal: spacing.m,
+    paddingHorizontal: spacing.m,
+    borderRadius: radii.m,
+    backgroundColor: colors.white,
+    boxShadow: `0px 2px 6px ${colors.cardShadow}`,
+  },
+  searchFocused: {
+    outlineColor: colors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+  },
+  searchPicture: {
+    width: 15,
+    height: 15,
+  },
+  searchInput: {
+    flex: 1,
+    minHeight: 48,
+    marginLeft: spacing.s,
+    paddingVertical: spacing.s,
+    color: colors.text,
+    fontFamily: fontFamily.medium,
+    fontSize: 16,
+    // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  subtitle: {
+    marginTop: spacing.l,
+    marginHorizontal: spacing.m,
+  },
+  section: {
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.s,
+    borderRadius: radii.s,
+    backgroundColor: colors.white,
+  },
+  noResult: {
+    alignSelf: 'center',
+    color: colors.text,
+    fontFamily: fontFamily.regular,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

@@ -4,9 +4,11 @@
 // picture paths through, since the bundler only packages pictures that are required literally.
 // Also writes the browser build's WOFF2 copies of the Quicksand weights to resources/fonts/.
 //
-// Encoding: resvg's PNGs are recompressed losslessly (a half to a quarter smaller). Gradients,
-// the largest pictures by far, have no edge to keep sharp: they become lossy WebP, at most 4/255
-// off any channel and a twentieth of the PNG's size. Pages still name them by their .png path.
+// Encoding: resvg's PNGs are recompressed losslessly (a half to a quarter smaller); the
+// dashboard's logo, the largest of the sharp pictures, becomes lossless WebP (a third smaller
+// again). Gradients, the largest pictures by far, have no edge to keep sharp: they become lossy
+// WebP, at most 4/255 off any channel and a fortieth of the PNG's size. Pages still name every
+// picture by its .png path.
 //
 // Usage: npm run assets            render everything and rewrite the registry
 //        npm run assets -- --check fail when a committed PNG or the registry is out of date
@@ -75,7 +77,16 @@ function readSource(name: string): Source {
 
 /** The file type a picture is packaged as. */
 function extensionOf(name: string): 'png' | 'webp' {
-  return name.startsWith('gradients/') ? 'webp' : 'png';
+  return isGradient(name) || isLogo(name) ? 'webp' : 'png';
+}
+
+function isGradient(name: string): boolean {
+  return name.startsWith('gradients/');
+}
+
+// Not the splash's: the native splash screen is made from that PNG at prebuild (app.config.ts).
+function isLogo(name: string): boolean {
+  return name === 'logo-dashboard';
 }
 
 function render(source: Source, density: number): Buffer {
@@ -114,8 +125,11 @@ function checkInsideCanvas(source: Source): void {
 
 async function encode(source: Source, density: number): Promise<Buffer> {
   const png = render(source, density);
-  if (extensionOf(source.name) === 'webp') {
-    return sharp(png).removeAlpha().webp({ quality: 90, effort: 6 }).toBuffer();
+  if (isGradient(source.name)) {
+    return sharp(png).removeAlpha().webp({ quality: 80, effort: 6 }).toBuffer();
+  }
+  if (isLogo(source.name)) {
+    return sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
   }
   const packed = await sharp(png)
     .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })

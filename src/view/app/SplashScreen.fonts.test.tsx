@@ -40,12 +40,11 @@ describe('SplashScreen and the font', () => {
 
     await act(() => loadFonts(dashboardFonts));
     expect(routes()).toEqual(['SplashScreen', 'home']);
-    // Once it is there, the dashboard asks for the others, for the later pages.
-    expect(others.every((name) => isLoading(name) || fontsLoaded([name]))).toBe(true);
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-      await loadFonts(allFonts);
-    });
     expect(screen.getByText('Quartiers')).toBeTruthy();
+    // Once it has come in, the dashboard asks for the others, for the later pages.
+    expect(others.map(isLoading)).toEqual([false, false, false]);
+    act(() => jest.advanceTimersByTime(400));
+    expect(others.every((name) => isLoading(name) || fontsLoaded([name]))).toBe(true);
+    await act(() => loadFonts(allFonts));
   });
 });

@@ -7,14 +7,19 @@ const root = path.resolve(__dirname, '../../..');
 
 type Size = { width: number; height: number };
 
-// Width and height from a PNG's IHDR chunk, or from a lossy WebP's frame header.
+// Width and height from a PNG's IHDR chunk, or from a WebP's frame header (lossy or lossless).
 function pictureSize(file: string): Size {
   const bytes = fs.readFileSync(path.join(root, file));
   if (bytes.toString('latin1', 1, 4) === 'PNG') {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
   expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
-  expect(bytes.toString('latin1', 8, 16)).toBe('WEBPVP8 ');
+  const format = bytes.toString('latin1', 8, 16);
+  if (format === 'WEBPVP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  expect(format).toBe('WEBPVP8 ');
   return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
 }
 
@@ -26,9 +31,11 @@ function picturesUnder(dir: string): string[] {
   });
 }
 
-/** The packaged file behind a key: gradients are WebP, named by pages with their .png path. */
+/** The packaged file behind a key: gradients and the dashboard's logo are WebP, named as .png. */
 function fileOf(key: string): string {
-  return key.startsWith('resources/images/gradients/') ? key.replace(/\.png$/, '.webp') : key;
+  return /^resources\/images\/(gradients\/|logo-dashboard)/.test(key)
+    ? key.replace(/\.png$/, '.webp')
+    : key;
 }
 
 describe('AppImages', () => {

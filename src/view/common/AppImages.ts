@@ -17,7 +17,7 @@ export const AppImages = atScreenDensity({
   'resources/images/icons/error.png': require('../../../resources/images/icons/error.png'),
   'resources/images/icons/expand-more.png': require('../../../resources/images/icons/expand-more.png'),
   'resources/images/icons/play-arrow.png': require('../../../resources/images/icons/play-arrow.png'),
-  'resources/images/logo-dashboard.png': require('../../../resources/images/logo-dashboard.png'),
+  'resources/images/logo-dashboard.png': require('../../../resources/images/logo-dashboard.webp'),
   'resources/images/logo-splash.png': require('../../../resources/images/logo-splash.png'),
   'resources/images/pictos/dashboard/favorites.png': require('../../../resources/images/pictos/dashboard/favorites.png'),
   'resources/images/pictos/dashboard/forum.png': require('../../../resources/images/pictos/dashboard/forum.png'),

@@ -114,8 +114,11 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
     () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
     [navigation],
   );
-  // The other weights, for the later pages: the dashboard's own pictures came during the splash.
-  useEffect(() => void loadFonts(allFonts), []);
+  // The other weights, for the later pages, once the dashboard has come in: not in its way.
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
+    [navigation],
+  );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

@@ -5,6 +5,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Several test runs share the development machines: `npm test` takes four cores at most.
+  maxWorkers: 4,
   projects: [
     {
       displayName: 'app',
@@ -27,7 +29,7 @@ module.exports = {
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
     {
-      // The checks of the generated native projects (npm run check:native).
+      // The tests of the tools under scripts/: the native checks, the start-up of npm start and npm test.
       displayName: 'scripts',
       rootDir: __dirname,
       roots: ['<rootDir>/scripts'],

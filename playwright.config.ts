@@ -1,6 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
+import { findChromium, MISSING_CHROMIUM } from './scripts/chromium';
+
+// A Chromium of this machine (CHROMIUM_PATH, PATH) or Playwright's own installed one; never a download.
+function chromiumPath(): string {
+  const found = findChromium();
+  if (found === null) throw new Error(MISSING_CHROMIUM);
+  if ('problem' in found) throw new Error(found.problem);
+  return found.path;
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +30,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: chromiumArgs,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
 });

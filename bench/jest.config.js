@@ -1,4 +1,5 @@
-// Benchmarks: `npm run bench`. They print ratios measured in one run and assert nothing about time.
+// The page benchmarks, which need React: `npm run bench` runs them after the engine benchmarks
+// (bench/run.ts). They print ratios measured in one run and assert nothing about time.
 // As in the app tests: fetch is Node's own, so a bench may talk to a local server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
@@ -10,6 +11,6 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
+  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testTimeout: 120000,
 };

@@ -1,14 +1,20 @@
-// `npm start`: the development backend and Expo's dev server with the app built for the web,
-// pointed at that backend. Ctrl-C (or SIGTERM) stops both; if either dies, the other is stopped
-// and this script exits with an error.
+// `npm start`: the development backend and Expo's dev server with the app for the web, both under the
+// one host name of devEnv.ts so that the identity cookie reaches the front end. The app is announced,
+// with the one address to open, once its web bundle is built. The terminal shows the backend's line
+// per request and the app's traces, each line cut to a readable length. Keys: w opens the app in a
+// browser, r reloads it, q or Ctrl-C stops. If either server dies, the other is stopped and this
+// script exits with an error.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { appSettingsEnv, DEV_HOST } from './devEnv';
+import { buildWebBundle, reloadApps } from './metro';
+import { cutLine, isExpoNoise, openInBrowser } from './terminal';
+
 const root = resolve(__dirname, '..');
 const backendPort = process.env.PORT ?? '8787';
-const webPort = process.env.ORV_WEB_PORT ?? '8081';
-const interactive = Boolean(process.stdin.isTTY);
 
 interface Child {
   name: string;
@@ -21,13 +27,7 @@ interface Child {
 const children: Child[] = [];
 let stopping = false;
 
-function track(
-  name: string,
-  child: ChildProcess,
-  group: boolean,
-  /** A clean exit means the user quit (Expo reads Ctrl-C as a key in a terminal). */
-  quitsCleanly = false,
-): Child {
+function track(name: string, child: ChildProcess, group: boolean): Child {
   const exited = new Promise<number>((done) => {
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
@@ -39,10 +39,6 @@ function track(
   children.push(entry);
   void exited.then((code) => {
     if (stopping) return;
-    if (quitsCleanly && code === 0) {
-      void stopAll(0);
-      return;
-    }
     console.error(`[start] ${name} stopped unexpectedly (exit code ${code}); stopping everything`);
     void stopAll(code === 0 ? 1 : code);
   });
@@ -62,6 +58,7 @@ function signal(child: Child, name: NodeJS.Signals): void {
 
 async function stopAll(code: number): Promise<never> {
   stopping = true;
+  if (process.stdin.isTTY) process.stdin.setRawMode(false);
   for (const child of children) signal(child, 'SIGTERM');
   const forced = setTimeout(() => {
     for (const child of children) signal(child, 'SIGKILL');
@@ -71,90 +68,140 @@ async function stopAll(code: number): Promise<never> {
   process.exit(code);
 }
 
+/** Passes a child's output on line by line, cut to a readable length; `keep` may drop a line. */
+function relay(
+  stream: NodeJS.ReadableStream,
+  out: NodeJS.WriteStream,
+  prefix: string,
+  keep: (line: string) => boolean = () => true,
+  onLine: (line: string) => void = () => undefined,
+): void {
+  createInterface({ input: stream }).on('line', (line) => {
+    onLine(line);
+    if (keep(line)) out.write(`${prefix}${cutLine(line)}\n`);
+  });
+}
+
 /** Starts the backend and resolves with its address once it listens. */
 function startBackend(): Promise<string> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: backendPort },
+    env: { ...process.env, PORT: backendPort, ORV_HOST: DEV_HOST },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const entry = track('backend', child, false);
   return new Promise((done, fail) => {
-    const prefix = (stream: NodeJS.ReadableStream, out: NodeJS.WriteStream) =>
-      createInterface({ input: stream }).on('line', (line) => {
-        out.write(`[backend] ${line}\n`);
-        const match = /listening on (http:\/\/\S+)/.exec(line);
-        if (match) done(match[1]);
-      });
-    prefix(child.stdout!, process.stdout);
-    prefix(child.stderr!, process.stderr);
+    const listening = (line: string) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) done(match[1]);
+    };
+    relay(child.stdout!, process.stdout, '[backend] ', undefined, listening);
+    relay(child.stderr!, process.stderr, '[backend] ');
     void entry.exited.then((code) => fail(new Error(`the backend exited with code ${code}`)));
   });
 }
 
-function startExpo(backendUrl: string): void {
+/**
+ * The app's port, checked before Expo starts: Expo itself would skip its server on a taken port, and
+ * the app must never be announced at an address another program answers. "0" picks a free one.
+ */
+function webPortToUse(setting: string): Promise<number> {
+  const wanted = Number(setting);
+  if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535)
+    return Promise.reject(
+      new Error(`ORV_WEB_PORT must be a whole number from 0 to 65535, not "${setting}"`),
+    );
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      fail(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `port ${wanted} is taken: stop what uses it, or choose another with ORV_WEB_PORT`,
+            )
+          : error,
+      ),
+    );
+    probe.listen(wanted, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function startExpo(backendUrl: string, webPort: number): void {
   const child = spawn(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'start', '--port', webPort],
+    [require.resolve('expo/bin/cli'), 'start', '--port', String(webPort), '--localhost'],
     {
       cwd: root,
       env: {
         ...process.env,
-        EXPO_PUBLIC_BACKEND_URL: backendUrl,
-        EXPO_PUBLIC_FRONTEND_URL: backendUrl,
-        EXPO_PUBLIC_COOKIE_DOMAIN: new URL(backendUrl).hostname,
-        EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backendUrl}/frontend/visite-virtuelle`,
+        ...appSettingsEnv(backendUrl),
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
         // Expo would otherwise rewrite tsconfig.json on every start.
         EXPO_NO_TYPESCRIPT_SETUP: '1',
+        // Its output comes through a pipe, to be cut: keep its colours for a terminal.
+        ...(process.stdout.isTTY && { FORCE_COLOR: '1' }),
       },
-      // In a terminal Expo keeps its keys (a, i, r...) and gets Ctrl-C from the terminal itself;
-      // elsewhere it runs in a process group of its own so that stopping reaches its workers.
-      stdio: interactive ? 'inherit' : ['ignore', 'inherit', 'inherit'],
-      detached: !interactive,
+      // Piped, Expo runs without its own terminal interface (the Expo Go banner, QR code and keys
+      // for phones this app does not run on); this script has the keys that work. Its own process
+      // group, so that stopping reaches its workers.
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     },
   );
-  track('Expo', child, !interactive, interactive);
+  track('Expo', child, true);
+  const keep = (line: string) => !isExpoNoise(line);
+  relay(child.stdout!, process.stdout, '', keep);
+  relay(child.stderr!, process.stderr, '', keep);
 }
 
-async function answersHtml(url: string): Promise<boolean> {
-  try {
-    const response = await fetch(url, { headers: { Accept: 'text/html' } });
-    await response.arrayBuffer();
-    return response.ok;
-  } catch {
-    return false;
+async function onKey(key: string, appUrl: string): Promise<void> {
+  if (key === 'q' || key === '\u0003' || key === '\u0004') {
+    await stopAll(0);
+  } else if (key === 'w') {
+    const problem = await openInBrowser(appUrl);
+    if (problem !== null)
+      console.log(`[start] No browser could be opened (${problem}): open ${appUrl}`);
+  } else if (key === 'r') {
+    console.log('[start] Reloading the app');
+    const problem = await reloadApps(appUrl);
+    if (problem !== null) console.log(`[start] The app could not be reloaded: ${problem}`);
   }
 }
 
-async function announceWhenReady(backendUrl: string): Promise<void> {
-  const appUrl = `http://localhost:${webPort}`;
-  while (!stopping) {
-    if (await answersHtml(appUrl)) {
-      console.log(
-        [
-          '',
-          '[start] Orvalis is running:',
-          `[start]   app (web):   ${appUrl}`,
-          `[start]   backend:     ${backendUrl}  (requests are logged above with [backend])`,
-          `[start]   front end:   ${backendUrl}/frontend/`,
-          '[start] Ctrl-C stops both.',
-          '',
-        ].join('\n'),
-      );
-      return;
-    }
-    await new Promise((done) => setTimeout(done, 1000));
-  }
+/** Keys from a terminal (one at a time, Ctrl-C included) or from a pipe. */
+function listenForKeys(appUrl: string): void {
+  const input = process.stdin;
+  if (input.isTTY) input.setRawMode(true);
+  input.setEncoding('utf8');
+  input.on('data', (chunk: string) => {
+    for (const key of chunk) void onKey(key, appUrl);
+  });
 }
 
 async function main(): Promise<void> {
-  process.on('SIGINT', () => void stopAll(0));
-  process.on('SIGTERM', () => void stopAll(0));
+  // SIGHUP: the terminal was closed. Expo runs in a process group of its own, which would outlive it.
+  for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(name, () => void stopAll(0));
+  const webPort = await webPortToUse(process.env.ORV_WEB_PORT ?? '8081');
+  const appUrl = `http://${DEV_HOST}:${webPort}`;
   const backendUrl = await startBackend();
-  startExpo(backendUrl);
-  await announceWhenReady(backendUrl);
+  startExpo(backendUrl, webPort);
+  const built = await buildWebBundle(appUrl, () => stopping);
+  if (stopping) return;
+  if (built.ok) {
+    console.log(
+      `\n[start] Orvalis is ready (web bundle built in ${(built.ms / 1000).toFixed(1)} s): ${appUrl}`,
+    );
+  } else {
+    console.log(`\n[start] The web bundle did not build (${built.reason}): see above.`);
+    console.log(`[start] Once it builds, Orvalis is at ${appUrl}`);
+  }
+  console.log('[start] Keys: w opens it in a browser, r reloads it, q or Ctrl-C stops.\n');
+  listenForKeys(appUrl);
 }
 
 main().catch((error: unknown) => {

@@ -21,10 +21,17 @@ export const AppConstants = {
     process.env.EXPO_PUBLIC_SURVEY_URL ?? 'https://forms.orvalis.ch/satisfaction-eleves',
   /** Registration forms: three forum evenings for young people, then the companies' form. */
   forumRegistrationAddresses: {
-    teenBatimentVert: 'https://forms.orvalis.ch/forum/batiment-vert',
-    teenCommerceSante: 'https://forms.orvalis.ch/forum/commerce-sante-social',
-    teenGourmandTechnique: 'https://forms.orvalis.ch/forum/gourmand-technique',
-    enterprise: 'https://forms.orvalis.ch/forum/entreprises',
+    teenBatimentVert:
+      process.env.EXPO_PUBLIC_FORUM_BATIMENT_VERT_URL ??
+      'https://forms.orvalis.ch/forum/batiment-vert',
+    teenCommerceSante:
+      process.env.EXPO_PUBLIC_FORUM_COMMERCE_SANTE_URL ??
+      'https://forms.orvalis.ch/forum/commerce-sante-social',
+    teenGourmandTechnique:
+      process.env.EXPO_PUBLIC_FORUM_GOURMAND_TECHNIQUE_URL ??
+      'https://forms.orvalis.ch/forum/gourmand-technique',
+    enterprise:
+      process.env.EXPO_PUBLIC_FORUM_ENTERPRISE_URL ?? 'https://forms.orvalis.ch/forum/entreprises',
   },
   /** How long one exchange with the backend may take before it fails like a lost connection. */
   exchangeTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_EXCHANGE_TIME_LIMIT_MS, 30_000),

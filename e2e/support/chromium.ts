@@ -1,16 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import { findChromium, MISSING_CHROMIUM } from '../../scripts/chromium';
 
-/** Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, or the chromium found on PATH. */
+/** The Chromium the browser tests drive (scripts/chromium.js), for a run of our own (npm run bench:web). */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found === null) throw new Error(MISSING_CHROMIUM);
+  if ('problem' in found) throw new Error(found.problem);
+  return found.path;
 }
 
 /** Without these, Chromium keeps trying hosts this machine cannot reach. */

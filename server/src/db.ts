@@ -57,6 +57,16 @@ CREATE TABLE favoris (
 CREATE INDEX favoris_user ON favoris(user_id);
 `;
 
+// Added after the first schema: created on every start, so that older data files gain it too.
+const FORM_ANSWERS = `
+CREATE TABLE IF NOT EXISTS reponses_formulaires (
+  id INTEGER PRIMARY KEY,
+  formulaire TEXT NOT NULL,
+  reponses TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+`;
+
 export interface QuarterRow {
   id: number;
   code: string;
@@ -171,6 +181,7 @@ export class Store {
         this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
       })();
     }
+    this.db.exec(FORM_ANSWERS);
   }
 
   close(): void {
@@ -309,6 +320,13 @@ export class Store {
       .prepare('DELETE FROM favoris WHERE id = ? RETURNING user_id, metier_id')
       .get(favoriteId) as { user_id: string; metier_id: number } | undefined;
     return row ? { userId: row.user_id, jobId: row.metier_id } : undefined;
+  }
+
+  /** Keeps the answers sent with one of the external forms (registrations, the survey). */
+  saveFormAnswers(form: string, answers: Record<string, string | string[]>): void {
+    this.db
+      .prepare('INSERT INTO reponses_formulaires (formulaire, reponses) VALUES (?, ?)')
+      .run(form, JSON.stringify(answers));
   }
 
   private videoCodesByJob(): Map<number, number[]> {

@@ -49,6 +49,17 @@ a{color:#1D2736}
 .ok{color:#00AF11;font-weight:700}
 .ko{color:#EB5757;font-weight:700}
 code{background:#EEF0F4;border-radius:4px;padding:2px 6px;word-break:break-all}
+form .field{margin:0 0 16px;padding:0;border:0;min-width:0}
+form label,form legend{display:block;font-weight:700;margin:0 0 6px;padding:0}
+form .choice{font-weight:400;margin:6px 0;display:flex;gap:8px;align-items:flex-start}
+form .choice input{margin-top:4px}
+form .choice-group{font-size:14px;font-weight:700;color:#6B7280;margin:12px 0 2px}
+form input[type=text],form input[type=email],form input[type=tel],form textarea{width:100%;font:inherit;color:inherit;padding:10px 12px;border:1px solid #C9CED8;border-radius:8px;background:#fff}
+form input:focus,form textarea:focus{outline:2px solid #1D2736;outline-offset:1px}
+form [aria-invalid=true] input,form input[aria-invalid=true],form textarea[aria-invalid=true]{border-color:#EB5757}
+form .required{color:#EB5757}
+form .field-error{color:#EB5757;font-size:14px;margin:6px 0 0}
+form button{font:inherit;font-weight:700;color:#fff;background:#1D2736;border:0;border-radius:8px;padding:12px 20px;cursor:pointer}
 `;
 
 const HALL_COLOURS: Record<string, string> = {
@@ -81,7 +92,7 @@ ${body}
 </html>`;
 }
 
-function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+export function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')

@@ -12,7 +12,12 @@ function portFromEnv(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const dataDir = process.env.ORV_DATA_DIR || DEFAULT_DATA_DIR;
-  const server = await startServer({ port: portFromEnv(process.env.PORT), dataDir, log: true });
+  const server = await startServer({
+    port: portFromEnv(process.env.PORT),
+    host: process.env.ORV_HOST || undefined,
+    dataDir,
+    log: true,
+  });
   console.log(`Orvalis development backend listening on ${server.url}`);
   console.log(`  data:      ${dataDir}`);
   console.log(`  backend:   ${server.url}/backend/quartiers.php`);

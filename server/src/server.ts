@@ -6,6 +6,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { registerBackend } from './backend';
 import { Store } from './db';
 import { FAULT_HEADER, registerFaults, rewriteFaultUrl } from './faults';
+import { registerForms } from './forms';
 import { registerFrontend } from './frontend';
 
 export interface ServerOptions {
@@ -51,6 +52,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerFaults(app, log);
     registerBackend(app, { store, origin: () => origin });
     registerFrontend(app, store);
+    registerForms(app, store);
 
     app.setNotFoundHandler((request, reply) => {
       reply

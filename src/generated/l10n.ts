@@ -186,6 +186,11 @@ export class S {
     return message('Erreur serveur', { name: 'globalNetworkError', args: [] });
   }
 
+  /** Accessibility hint of the tiles that hand a form or the survey to the browser. */
+  get globalOpensInBrowser(): string {
+    return message("S'ouvre dans le navigateur", { name: 'globalOpensInBrowser', args: [] });
+  }
+
   get globalRestart(): string {
     return message('Recommencer', { name: 'globalRestart', args: [] });
   }
@@ -290,6 +295,26 @@ export class S {
 
   get quarterVert(): string {
     return message('Vert', { name: 'quarterVert', args: [] });
+  }
+
+  /** Title of the second group of sponsors. */
+  get sponsorGroupGold(): string {
+    return message('Or', { name: 'sponsorGroupGold', args: [] });
+  }
+
+  /** Title of the first group of sponsors. */
+  get sponsorGroupPlatinum(): string {
+    return message('Platine', { name: 'sponsorGroupPlatinum', args: [] });
+  }
+
+  /** Title of the third group of sponsors. */
+  get sponsorGroupSilver(): string {
+    return message('Argent', { name: 'sponsorGroupSilver', args: [] });
+  }
+
+  /** Title of the last group: the institutions that support the fair. */
+  get sponsorGroupSupport(): string {
+    return message('Avec le soutien de', { name: 'sponsorGroupSupport', args: [] });
   }
 
   get sponsorThankYou(): string {

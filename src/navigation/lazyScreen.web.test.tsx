@@ -1,8 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { CustomScaffold } from '@/view/common/CustomScaffold';
+
+import { pagesSettled, renderNavigator, renderWithProviders } from '../../test/renderWithProviders';
+import { optionsFor } from './routes';
+import { pageTransitions } from './transitions';
 import { lazyScreen } from './lazyScreen.web';
+
+function Framed() {
+  return <CustomScaffold showBackButton body={<Text>Page tardive</Text>} />;
+}
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -35,6 +45,33 @@ describe('lazyScreen in the browser build', () => {
     render(<Second />);
     expect(screen.getByText('Autre page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a page drawn after its fade take taps at once', async () => {
+    let arrive!: (module: { Framed: typeof Framed }) => void;
+    const Late = lazyScreen(
+      () => new Promise<{ Framed: typeof Framed }>((resolve) => (arrive = resolve)),
+      'Framed',
+    );
+    const Stack = createStackNavigator();
+    let fadeEnded = false;
+    const view = renderNavigator(
+      <Stack.Navigator screenOptions={{ headerShown: false, ...optionsFor('fade') }}>
+        <Stack.Screen name="first" component={Other} />
+        <Stack.Screen
+          name="late"
+          component={Late}
+          listeners={{ transitionEnd: () => (fadeEnded = true) }}
+        />
+      </Stack.Navigator>,
+    );
+    await pagesSettled();
+    act(() => view.navigationRef.dispatch(StackActions.push('late')));
+    // The fade ends while the page's code is still on its way.
+    await waitFor(() => expect(fadeEnded).toBe(true));
+    await act(async () => arrive({ Framed }));
+    expect(await screen.findByText('Page tardive')).toBeTruthy();
+    expect(pageTransitions.isRunning()).toBe(false);
   });
 
   it('says so when the file does not arrive, and tries again on request', async () => {

@@ -6,6 +6,8 @@ import { colors, fontFamily } from '@/theme';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
+import { PageCameInContext } from './transitions';
+import type { AppNavigation } from './types';
 
 /**
  * The browser build: the page's code is fetched when the page is first opened. Expo's web export
@@ -31,6 +33,16 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
         : { page: pageOf(module), failed: false };
     });
     const [attempt, setAttempt] = useState(0);
+    // Whether the page's fade ended while its code was still on its way.
+    const { navigation } = props as { navigation?: AppNavigation };
+    const [cameIn, setCameIn] = useState(false);
+    const waiting = state.page === null;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      return navigation?.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) setCameIn(true);
+      });
+    }, [navigation, waiting]);
 
     useEffect(() => {
       if (state.page !== null || state.failed) return undefined;
@@ -51,7 +63,11 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
 
     if (state.page !== null) {
       const Page = state.page;
-      return <Page {...props} />;
+      return (
+        <PageCameInContext.Provider value={cameIn}>
+          <Page {...props} />
+        </PageCameInContext.Provider>
+      );
     }
     if (state.failed) {
       return (

@@ -53,6 +53,10 @@ export const screens: ScreenRegistry = {
   CustomWebView: { component: lazyScreen(innerPages, 'CustomWebView') },
   FavoritesHome: { component: lazyScreen(innerPages, 'FavoritesHome') },
   VideoHome: { component: lazyScreen(innerPages, 'VideoHome') },
+  ForumHome: { component: lazyScreen(innerPages, 'ForumHome') },
+  TeenForum: { component: lazyScreen(innerPages, 'TeenForum') },
+  PollView: { component: lazyScreen(innerPages, 'PollView') },
+  Sponsors: { component: lazyScreen(innerPages, 'Sponsors') },
 };
 
 /** The first page of the stack. */

@@ -1,6 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { Quartier } from '@/model/api/response/Quartier';
+import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 /** What the web page screen is opened with: the address loaded first and the title of its bar. */
 export type CustomWebViewParams = { url: string; title: string };
@@ -21,6 +22,12 @@ export type RootStackParamList = {
   QuartierDetails: { quartier: Quartier };
   FavoritesHome: undefined;
   VideoHome: undefined;
+  ForumHome: undefined;
+  /** The young people's forum evenings, one tile per quarter. */
+  TeenForum: undefined;
+  PollView: undefined;
+  /** The dashboard gives a new view model at every opening. */
+  Sponsors: { viewModel: SponsorsViewModel };
 };
 
 export type RouteName = keyof RootStackParamList;

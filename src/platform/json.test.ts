@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { hasDecimalLiteral, isJsonInteger, JsonDecimal, parseJson, stringifyJson } from './json';
+import {
+  hasDecimalLiteral,
+  type HintSearch,
+  isJsonInteger,
+  JsonDecimal,
+  parseJson,
+  stringifyJson,
+} from './json';
+import { parseJsonText } from './jsonText';
 
 // Replaces every JsonDecimal by its value, to compare with what JSON.parse gives.
 function plain(value: unknown): unknown {
@@ -128,5 +136,184 @@ describe('stringifyJson', () => {
       ['o', { a: null, 'b"': 'é' }],
     ]);
     expect(stringifyJson(body)).toBe('{"q":"12,5,33","1":[1,1.0],"o":{"a":null,"b\\"":"é"}}');
+  });
+});
+
+describe('hasDecimalLiteral, with either search for digits before ".", "e" or "E"', () => {
+  const numberish = fc.string({
+    unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\ab'.split('')),
+  });
+  const numberValues = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+  const literals = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?/g;
+
+  it.each<HintSearch>(['regex', 'indexOf'])(
+    '%s: is true exactly when a number literal outside strings has a fraction or an exponent',
+    (search) => {
+      fc.assert(
+        fc.property(
+          fc.array(fc.oneof(numberish, numberValues, fc.dictionary(numberish, numberValues))),
+          fc.constantFrom('', ' ', '\n  '),
+          (values, indent) => {
+            const text = JSON.stringify(values, null, indent);
+            const expected = (text.match(literals) ?? []).some(
+              (literal) => !literal.startsWith('"') && /[.eE]/.test(literal),
+            );
+            expect(hasDecimalLiteral(text, search)).toBe(expected);
+          },
+        ),
+        { numRuns: 1000 },
+      );
+    },
+  );
+
+  // Texts built to defeat a scan that looks at each place more than a bounded number of times.
+  const size = 400_000;
+  it.each<[string, string, boolean]>([
+    ['a run of "1." outside strings', '[' + '1.'.repeat(size) + '1]', true],
+    ['a run of "1." in a string', '["' + '1.'.repeat(size) + '1"]', false],
+    ['a run of "1e" in a string', '["' + '1e'.repeat(size) + '"]', false],
+    ['number-like strings', '[' + '"1.5",'.repeat(size / 4) + '1]', false],
+    ['number-like strings, then a decimal', '[' + '"1.5",'.repeat(size / 4) + '1.5]', true],
+    ['escaped quotes around decimals', '["' + '\\"1.5'.repeat(size / 4) + '"]', false],
+    ['a long run of backslashes', '["' + '\\\\'.repeat(size) + '", 2.5]', true],
+    ['whitespace after a decimal in a string', '["2.5' + ' '.repeat(size) + 'x"]', false],
+    ['whitespace before the end', '[2.5' + ' '.repeat(size) + ']', true],
+    ['many candidates in one long text', '["' + 'v2.1 3e '.repeat(size / 8) + '"]', false],
+  ])('%s', (_, text, expected) => {
+    for (const search of ['regex', 'indexOf'] as const) {
+      expect(hasDecimalLiteral(text, search)).toBe(expected);
+    }
+  });
+});
+
+describe('parseJson on large and deep texts', () => {
+  it.each<[string, string, string]>([
+    ['a run of "1." outside strings', '[' + '1.'.repeat(500_000) + '1]', 'SyntaxError'],
+    ['a run of "1." in a string', '["' + '1.'.repeat(500_000) + '1"]', 'read'],
+    ['a run of "1.1" with commas', '[' + '1.1,'.repeat(200_000) + '1]', 'read'],
+    ['an unclosed string after a decimal', '[1.5,"' + 'a'.repeat(500_000), 'SyntaxError'],
+    [
+      'a long text of escapes after a decimal',
+      '[1.5,"' + '\\n\\u00e9'.repeat(200_000) + '"]',
+      'read',
+    ],
+  ])('%s: reads or fails as a SyntaxError', (_, text, outcome) => {
+    if (outcome === 'SyntaxError') {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    } else {
+      expect(plain(parseJson(text))).toEqual(JSON.parse(text));
+    }
+  });
+
+  // Nested values are checked by walking down, since a recursive comparison would overflow itself.
+  function innermost(value: unknown, depth: number): unknown {
+    let inner = value;
+    for (let level = 0; level < depth; level++) {
+      inner = Array.isArray(inner) ? inner[0] : (inner as Record<string, unknown>).a;
+    }
+    return inner;
+  }
+
+  const depth = 100_000;
+  it.each<[string, string, unknown]>([
+    [
+      'lists around a decimal',
+      '['.repeat(depth) + '2.5' + ']'.repeat(depth),
+      new JsonDecimal('2.5'),
+    ],
+    ['lists around an integer', '['.repeat(depth) + '7' + ']'.repeat(depth), 7],
+    [
+      'objects around a decimal',
+      '{"a":'.repeat(depth) + '1.0' + '}'.repeat(depth),
+      new JsonDecimal('1.0'),
+    ],
+  ])('reads %s 100,000 levels deep', (_, text, expected) => {
+    expect(innermost(parseJson(text), depth)).toEqual(expected);
+  });
+
+  it.each([
+    '['.repeat(depth) + '2.5' + ']'.repeat(depth - 1),
+    '['.repeat(depth) + '2.5' + ']'.repeat(depth) + ']',
+    '{"a":'.repeat(depth) + '1.5' + '}'.repeat(depth - 1) + ']',
+  ])('fails on a deep text that does not close right, with a SyntaxError', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('parseJsonText', () => {
+  const read = (text: string): unknown =>
+    parseJsonText(text, (literal) => new JsonDecimal(literal));
+
+  // What each reader makes of a text: its value with decimals as numbers, or the kind of its error.
+  function outcome(parse: (text: string) => unknown, text: string): unknown {
+    try {
+      return { value: plain(parse(text)) };
+    } catch (error) {
+      return { error: (error as Error).constructor.name };
+    }
+  }
+
+  // Valid texts, and texts one edit away from valid, in which most edits break the syntax.
+  const edited = fc
+    .tuple(
+      fc.json({ maxDepth: 3 }),
+      fc.nat(),
+      fc.constantFrom(...' "\\{}[],:.-+eE0u1tfn\n\u0001'.split('')),
+      fc.constantFrom('insert', 'replace', 'delete'),
+    )
+    .map(([text, at, char, edit]) => {
+      const i = at % (text.length + 1);
+      if (edit === 'insert') return text.slice(0, i) + char + text.slice(i);
+      if (edit === 'replace') return text.slice(0, i) + char + text.slice(i + 1);
+      return text.slice(0, i) + text.slice(i + 1);
+    });
+
+  it('accepts and rejects exactly what JSON.parse does, and reads the same values', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.json({ maxDepth: 4 }), edited), (text) => {
+        expect(outcome(read, text)).toEqual(outcome(JSON.parse, text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ' \t\n\r[ 1 , -0 , 1E400 , -2.5e-3 , 0.0 ] \r\n',
+    '"\\u00e9\\ud800\\n\\"\\/"',
+    '{"b":1,"a":2,"b":3,"10":4,"2":5}',
+    '{"__proto__":{"x":1.5},"constructor":1}',
+    '[true,false,null,"",{},[]]',
+    '123456789012345678901234567890',
+  ])('reads %j as JSON.parse does, key order included', (text) => {
+    const value = read(text);
+    expect(plain(value)).toEqual(JSON.parse(text));
+    expect(JSON.stringify(plain(value))).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it('keeps a "__proto__" member as an own member, not as the prototype', () => {
+    const value = read('{"__proto__":{"x":1.5}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({
+      x: new JsonDecimal('1.5'),
+    });
+  });
+
+  it.each([
+    '\ufeff[1]',
+    '["a\tb"]',
+    '[1,]',
+    '{"a" 1}',
+    '{1:2}',
+    '[01]',
+    '[1.e5]',
+    '-',
+    '[.5]',
+    'tru',
+    '"\\x"',
+    '[1] x',
+  ])('fails on %j with a SyntaxError', (text) => {
+    expect(() => read(text)).toThrow(SyntaxError);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
   });
 });

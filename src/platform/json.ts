@@ -1,4 +1,4 @@
-import { parse as losslessParse } from 'lossless-json';
+import { parseJsonText } from './jsonText';
 
 // The JSON reader keeps integer literals apart from numbers written with a fraction or an exponent:
 // an integer literal (12, -3) becomes a plain number, any other number literal (12.0, 1.2e1) becomes
@@ -23,11 +23,89 @@ const digit0 = 48;
 const digit9 = 57;
 const backslash = 92;
 
-// Outside strings, a fraction or an exponent always follows a digit, and nothing else in JSON does.
-const decimalHint = /[0-9][.eE]/g;
-const decimalLiteral = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
+// Hermes runs its regular expressions in an interpreter of its own, several times slower than its
+// indexOf; the other engines compile them. Both searches below find the same places.
+declare const HermesInternal: unknown;
+const onHermes = typeof HermesInternal === 'object' && HermesInternal !== null;
 
-// Characters of a number literal; anything else delimits it.
+/** How hasDecimalLiteral looks for digits followed by ".", "e" or "E". */
+export type HintSearch = 'regex' | 'indexOf';
+
+// Where a number literal with a fraction or an exponent may be: a digit followed by one of these.
+// Outside strings nothing else in JSON looks like that.
+const decimalHint = /[0-9][.eE]/g;
+
+/** The digits followed by ".", "e" or "E", in order: `next(from)` gives the first at or after it. */
+interface Hints {
+  next(from: number): number;
+}
+
+class RegexHints implements Hints {
+  private found = -2;
+
+  constructor(private readonly text: string) {}
+
+  next(from: number): number {
+    if (this.found === -1 || this.found >= from) return this.found;
+    decimalHint.lastIndex = from;
+    const match = decimalHint.exec(this.text);
+    this.found = match === null ? -1 : match.index;
+    return this.found;
+  }
+}
+
+// Hermes's indexOf skips to the first character of what it looks for at memchr speed, so a digit
+// and an "e" together (each digit is rarer than "e") cost less than every "e" checked one by one.
+const digitAndE = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
+
+class IndexOfHints implements Hints {
+  // The next digit followed by "e", one place per digit, and the first of them; then the next
+  // followed by "." and by "E", which are rare. -1 once there is none left, -2 before the search.
+  private readonly digitsBeforeE = [-2, -2, -2, -2, -2, -2, -2, -2, -2, -2];
+  private beforeE = -2;
+  private dot = -2;
+  private upperE = -2;
+
+  constructor(private readonly text: string) {}
+
+  next(from: number): number {
+    if (this.beforeE !== -1 && this.beforeE < from) this.beforeE = this.nextBeforeE(from);
+    if (this.dot !== -1 && this.dot < from) this.dot = this.afterDigit('.', from);
+    if (this.upperE !== -1 && this.upperE < from) this.upperE = this.afterDigit('E', from);
+    let first = this.beforeE;
+    if (this.dot >= 0 && (first < 0 || this.dot < first)) first = this.dot;
+    if (this.upperE >= 0 && (first < 0 || this.upperE < first)) first = this.upperE;
+    return first;
+  }
+
+  private nextBeforeE(from: number): number {
+    const text = this.text;
+    const places = this.digitsBeforeE;
+    let first = -1;
+    for (let digit = 0; digit < 10; digit++) {
+      let place = places[digit];
+      if (place !== -1 && place < from)
+        places[digit] = place = text.indexOf(digitAndE[digit], from);
+      if (place >= 0 && (first < 0 || place < first)) first = place;
+    }
+    return first;
+  }
+
+  private afterDigit(char: string, from: number): number {
+    const text = this.text;
+    for (let at = text.indexOf(char, from + 1); at >= 0; at = text.indexOf(char, at + 1)) {
+      const code = text.charCodeAt(at - 1);
+      if (code >= digit0 && code <= digit9) return at - 1;
+    }
+    return -1;
+  }
+}
+
+// Characters that valid JSON may hold outside its strings: whitespace, punctuation, number
+// characters and the letters of true, false and null. Any other one lies inside a string.
+const outsideStrings = new Uint8Array(128);
+for (const char of ' \t\n\r,:[]{}0123456789+-.eEtruefalsn') outsideStrings[char.charCodeAt(0)] = 1;
+
 function isNumberChar(code: number): boolean {
   return (
     (code >= digit0 && code <= digit9) ||
@@ -39,43 +117,66 @@ function isNumberChar(code: number): boolean {
   );
 }
 
-/**
- * Whether the pattern at `at` may be a number literal with a fraction or exponent: the run of
- * number characters around it must be one, delimited as a JSON value is. A real literal always
- * passes; look-alikes inside texts ("3e année", "v2.1", "1er") almost never do.
- */
-function mayBeDecimalLiteral(text: string, at: number): boolean {
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  return (
-    (start === 0 || isBeforeValue(text.charCodeAt(start - 1))) &&
-    (end === text.length || isAfterValue(text.charCodeAt(end))) &&
-    decimalLiteral.test(text.slice(start, end))
-  );
-}
-
 function isWhitespace(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
-// In JSON text a value follows ":", "," or "[" and is followed by ",", "]" or "}" (whitespace aside).
-function isBeforeValue(code: number): boolean {
-  return code === 58 || code === 44 || code === 91 || isWhitespace(code);
+function isDigit(code: number): boolean {
+  return code >= digit0 && code <= digit9;
 }
 
-function isAfterValue(code: number): boolean {
-  return code === 44 || code === 93 || code === 125 || isWhitespace(code);
-}
-
-// The next place from `from` on where a number literal with a fraction or exponent may be; -1 if none.
-function nextCandidate(text: string, from: number): number {
-  decimalHint.lastIndex = from;
-  for (let match = decimalHint.exec(text); match !== null; match = decimalHint.exec(text)) {
-    if (mayBeDecimalLiteral(text, match.index)) return match.index;
+/** Whether text[start, end) is a JSON number literal. */
+function isNumberLiteral(text: string, start: number, end: number): boolean {
+  let at = start;
+  if (text.charCodeAt(at) === 45) at++;
+  if (text.charCodeAt(at) === digit0) at++;
+  else if (isDigit(text.charCodeAt(at))) while (at < end && isDigit(text.charCodeAt(at))) at++;
+  else return false;
+  if (at < end && text.charCodeAt(at) === 46) {
+    at++;
+    if (!isDigit(text.charCodeAt(at))) return false;
+    while (at < end && isDigit(text.charCodeAt(at))) at++;
   }
-  return -1;
+  if (at < end && (text.charCodeAt(at) === 101 || text.charCodeAt(at) === 69)) {
+    at++;
+    if (text.charCodeAt(at) === 43 || text.charCodeAt(at) === 45) at++;
+    if (!isDigit(text.charCodeAt(at))) return false;
+    while (at < end && isDigit(text.charCodeAt(at))) at++;
+  }
+  return at === end;
+}
+
+/**
+ * Whether the hint at `at` plainly lies inside a string, were the text valid JSON, judged from the
+ * text between it and the quote before it (`quote`, -1 for none). A number literal outside strings
+ * is a whole run of number characters, follows ":", "," or "[" and is followed by ",", "]" or "}"
+ * (whitespace aside), with nothing but JSON's own characters back to that quote. Texts such as
+ * "3e année", "v2.1" or "durée: 2.5 ans" fail one of these at once. Reads only from `quote` to the
+ * next quote.
+ */
+function plainlyInString(text: string, quote: number, at: number): boolean {
+  let start = at;
+  while (start > quote + 1 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  if (!isNumberLiteral(text, start, end)) return true;
+  let after = end;
+  while (after < text.length && isWhitespace(text.charCodeAt(after))) after++;
+  if (after < text.length) {
+    const code = text.charCodeAt(after);
+    if (code !== 44 && code !== 93 && code !== 125) return true;
+  }
+  let before = start - 1;
+  while (before > quote && isWhitespace(text.charCodeAt(before))) before--;
+  if (before >= 0) {
+    const code = text.charCodeAt(before);
+    if (code !== 58 && code !== 44 && code !== 91) return true;
+  }
+  for (let i = before - 1; i > quote; i--) {
+    const code = text.charCodeAt(i);
+    if (code >= 128 || outsideStrings[code] === 0) return true;
+  }
+  return false;
 }
 
 // The quote that closes the string opened at `open`: the next one not escaped by an odd run of
@@ -91,37 +192,44 @@ function closingQuote(text: string, open: number): number {
   }
 }
 
-/** True when the text holds, outside its strings, a number literal with a fraction or an exponent. */
-export function hasDecimalLiteral(text: string): boolean {
-  // Most answers have no candidate at all: one regex pass settles it.
-  let candidate = nextCandidate(text, 0);
-  // Otherwise walk the strings up to each candidate to learn whether it lies inside one.
+/**
+ * True when the text holds, outside its strings, a number literal with a fraction or an exponent.
+ * Exact for valid JSON; for any other text the answer does not matter, as both readers reject it.
+ * One pass: every place it reads, it reads a bounded number of times.
+ */
+export function hasDecimalLiteral(
+  text: string,
+  search: HintSearch = onHermes ? 'indexOf' : 'regex',
+): boolean {
+  const hints: Hints = search === 'regex' ? new RegexHints(text) : new IndexOfHints(text);
+  // Everything before `walked` has been read string by string, and it lies outside every string.
+  let walked = 0;
   let from = 0;
-  while (candidate >= 0) {
-    const open = text.indexOf('"', from);
-    if (open < 0 || candidate < open) return true;
-    const close = closingQuote(text, open);
-    if (close < 0) return false; // unterminated: the parser reports it
-    from = close + 1;
-    if (candidate < close) candidate = nextCandidate(text, from);
+  for (let at = hints.next(0); at >= 0; at = hints.next(from)) {
+    const quote = text.lastIndexOf('"', at);
+    // No string opens between the walked part and the hint: it is outside them.
+    if (quote < walked) return true;
+    if (plainlyInString(text, quote, at)) {
+      const next = text.indexOf('"', at);
+      if (next < 0) return false; // the string is not closed: the parser reports it
+      from = next + 1;
+      continue;
+    }
+    // Undecided from up close: walk the strings from the walked part on, past the hint.
+    for (;;) {
+      const open = text.indexOf('"', walked);
+      if (open < 0 || open > at) return true;
+      const close = closingQuote(text, open);
+      if (close < 0) return false;
+      walked = close + 1;
+      if (at < close) break;
+    }
+    from = walked;
   }
   return false;
 }
 
-function isIntegerLiteral(literal: string): boolean {
-  for (let i = 0; i < literal.length; i++) {
-    const code = literal.charCodeAt(i);
-    if ((code < digit0 || code > digit9) && !(i === 0 && literal[0] === '-')) return false;
-  }
-  return true;
-}
-
-const losslessOptions = {
-  parseNumber: (literal: string): number | JsonDecimal =>
-    isIntegerLiteral(literal) ? Number(literal) : new JsonDecimal(literal),
-  // Like JSON.parse: the last of two equal keys wins.
-  onDuplicateKey: ({ newValue }: { newValue: unknown }): unknown => newValue,
-};
+const toDecimal = (literal: string): JsonDecimal => new JsonDecimal(literal);
 
 /**
  * Parses standard JSON text. Fails with a SyntaxError when the text is not valid JSON.
@@ -129,8 +237,15 @@ const losslessOptions = {
  */
 export function parseJson(text: string): unknown {
   // The common case: every number is an integer literal, and the built-in parser is exact for those.
-  if (!hasDecimalLiteral(text)) return JSON.parse(text);
-  return losslessParse(text, null, losslessOptions);
+  if (!hasDecimalLiteral(text)) {
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      // Hermes's parser gives up past 512 levels of nesting; ours reads any depth.
+      if (!(error instanceof RangeError)) throw error;
+    }
+  }
+  return parseJsonText(text, toDecimal);
 }
 
 // Kept at module level: global look-ups are slow in some hosts (Jest's sandbox among them).
@@ -147,8 +262,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** An integer literal of the JSON text (a JsonDecimal such as 12.0 is not one). */
 export function isJsonInteger(value: unknown): value is number {
-  // x % 1 is 0 only for finite whole numbers.
-  return typeof value === 'number' && value % 1 === 0;
+  // x % 1 is 0 only for finite whole numbers; x | 0 settles the usual small ones without it.
+  return typeof value === 'number' && ((value | 0) === value || value % 1 === 0);
+}
+
+/** The kind of a JSON value, for error messages: "a text", "the number 1.0", "nothing"... */
+export function describeJsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (isArray(value)) return 'a list';
+  if (value instanceof JsonDecimal) return `the number ${value.literal}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return 'an object';
 }
 
 /** The numeric value of any JSON number, integer or not; undefined for every other kind. */

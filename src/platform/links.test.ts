@@ -41,6 +41,24 @@ describe('openExternalLink', () => {
     expect(opened).toEqual([]);
   });
 
+  it('opens an address once for a double tap, and again once the tap is over', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-03T18:00:00Z') });
+    try {
+      const form = 'https://forms.orvalis.ch/forum/batiment-vert';
+      const other = 'https://forms.orvalis.ch/satisfaction-eleves';
+      await expect(openExternalLink(form)).resolves.toBe(true);
+      jest.advanceTimersByTime(300);
+      await expect(openExternalLink(`  ${form}`)).resolves.toBe(false);
+      // Another address is another tap.
+      await expect(openExternalLink(other)).resolves.toBe(true);
+      jest.advanceTimersByTime(1000);
+      await expect(openExternalLink(other)).resolves.toBe(true);
+      expect(opened).toEqual([form, other, other]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports a browser that is already busy as not opened', async () => {
     jest
       .spyOn(WebBrowser, 'openBrowserAsync')

@@ -14,15 +14,28 @@ export class LinkOpenError extends Error {
 
 const webScheme = /^\s*https?:/i;
 
+/** The same address handed over again this soon is the second tap of a double tap. */
+export const REPEAT_WINDOW_MS = 1000;
+
+let lastOpened: { address: string; at: number } | undefined;
+
 /**
- * Opens an address in the in-app browser; yields whether it was opened. Callers start it as the last
- * step of a handler and neither await nor catch it: a failure changes nothing on the page.
+ * Opens an address in the in-app browser; yields whether it was opened (not when the same address
+ * came again within REPEAT_WINDOW_MS). Callers start it as the last step of a handler and neither
+ * await nor catch it: a failure changes nothing on the page.
  */
 export async function openExternalLink(address: string): Promise<boolean> {
   if (!webScheme.test(address)) {
     throw new LinkOpenError('NOT_A_WEB_SCHEME', 'Only HTTP and HTTPS addresses can be opened');
   }
   // The native browsers refuse an address that starts with blanks.
-  const result = await WebBrowser.openBrowserAsync(address.trimStart());
+  const trimmed = address.trimStart();
+  // A double tap would open the page twice (two tabs, or two browser views one over the other).
+  const now = Date.now();
+  if (lastOpened?.address === trimmed && Math.abs(now - lastOpened.at) < REPEAT_WINDOW_MS) {
+    return false;
+  }
+  lastOpened = { address: trimmed, at: now };
+  const result = await WebBrowser.openBrowserAsync(trimmed);
   return result.type !== WebBrowser.WebBrowserResultType.LOCKED;
 }

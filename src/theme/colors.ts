@@ -15,6 +15,9 @@ const palette = {
   sage: '#89C9AB',
   sky: '#60BAE8',
   lavender: '#8E9ACD',
+  pistachio: '#B1D9A3',
+  teal: '#66AEB2',
+  indigo: '#3A4677',
 } as const;
 
 export const colors = {
@@ -58,5 +61,11 @@ export const colors = {
     forum: palette.sage,
     sponsors: palette.sky,
     poll: palette.lavender,
+  },
+  /** The square of a forum or survey tile: whom its form is for. */
+  audience: {
+    enterprises: palette.pistachio,
+    teens: palette.teal,
+    pupils: palette.indigo,
   },
 } as const;

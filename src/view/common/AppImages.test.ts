@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppImages, appImage, sponsorLogoGroups } from './AppImages';
+import { AppImages, appImage } from './AppImages';
 
 const root = path.resolve(__dirname, '../../..');
 
@@ -96,23 +96,6 @@ describe('AppImages', () => {
       const file = fileOf(key).replace(/\.webp$/, '@3x.webp');
       expect(pictureSize(file).width).toBe(390 * 3);
       expect(fs.statSync(path.join(root, file)).size).toBeLessThan(40_000);
-    }
-  });
-
-  it('lists the sponsors by group, each logo a carried picture of the stated size', () => {
-    expect(sponsorLogoGroups.map((g) => [g.title, g.sponsors.length])).toEqual([
-      ['Platine', 5],
-      ['Or', 7],
-      ['Argent', 3],
-      ['Avec le soutien de', 4],
-    ]);
-    const sponsors = sponsorLogoGroups.flatMap((g) => g.sponsors);
-    expect(new Set(sponsors.map((s) => s.name)).size).toBe(sponsors.length);
-    expect(new Set(sponsors.map((s) => s.logo)).size).toBe(sponsors.length);
-    for (const sponsor of sponsors) {
-      expect(sponsor.logo).toMatch(/^resources\/images\/sponsor\/[a-z0-9-]+\.png$/);
-      expect(appImage(sponsor.logo)).toBeDefined();
-      expect(pictureSize(sponsor.logo)).toEqual({ width: sponsor.width, height: sponsor.height });
     }
   });
 });

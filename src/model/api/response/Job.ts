@@ -1,15 +1,7 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
-import { JsonDecimal } from '@/platform/json';
+import { isJsonObject, JsonDecimal, type JsonObject } from '@/platform/json';
 
-import {
-  asObject,
-  equalsOne,
-  fail,
-  optionalInteger,
-  optionalText,
-  requiredInteger,
-  requiredText,
-} from '../jsonFields';
+import { fail } from '../jsonFields';
 
 export interface JobFields {
   id: number;
@@ -52,36 +44,103 @@ export class Job implements JsonDecodable {
     this.favoriteId = fields.favoriteId;
   }
 
-  /** Members are read in field order, so the first failing member decides the TypeError. */
   static fromJson(value: unknown): Job {
-    const json = asObject('Job', value);
-    const id = requiredInteger(json.id, 'Job.id');
-    const idJura =
-      optionalInteger(json.id_jura, 'Job.idJura (id_jura)') ??
-      optionalInteger(json.idJura, 'Job.idJura (idJura)') ??
-      -1;
-    const quartierId = optionalInteger(json.quartier_id, 'Job.quartierId') ?? -1;
-    const name = requiredText(json.name, 'Job.name');
-    const link = optionalText(json.link, 'Job.link');
-    const swipe = equalsOne(json.swipe);
-    const video = equalsOne(json.video);
+    if (!isJsonObject(value)) fail('Job', 'an object', value);
+    return Job.fromJsonObject(value);
+  }
+
+  /** A job from a JSON object; members in field order, so the first failing one decides. */
+  static fromJsonObject(json: JsonObject): Job {
+    const id = json.id;
+    if (typeof id !== 'number' || ((id | 0) !== id && id % 1 !== 0))
+      fail('Job.id', 'an integer', id);
+    let idJura = -1;
+    const idJuraSnake = json.id_jura;
+    if (idJuraSnake !== undefined && idJuraSnake !== null) {
+      if (
+        typeof idJuraSnake !== 'number' ||
+        ((idJuraSnake | 0) !== idJuraSnake && idJuraSnake % 1 !== 0)
+      )
+        fail('Job.idJura (id_jura)', 'an integer or null', idJuraSnake);
+      idJura = idJuraSnake;
+    } else {
+      const idJuraCamel = json.idJura;
+      if (idJuraCamel !== undefined && idJuraCamel !== null) {
+        if (
+          typeof idJuraCamel !== 'number' ||
+          ((idJuraCamel | 0) !== idJuraCamel && idJuraCamel % 1 !== 0)
+        )
+          fail('Job.idJura (idJura)', 'an integer or null', idJuraCamel);
+        idJura = idJuraCamel;
+      }
+    }
+    let quartierId = -1;
+    const quartierIdJson = json.quartier_id;
+    if (quartierIdJson !== undefined && quartierIdJson !== null) {
+      if (
+        typeof quartierIdJson !== 'number' ||
+        ((quartierIdJson | 0) !== quartierIdJson && quartierIdJson % 1 !== 0)
+      )
+        fail('Job.quartierId', 'an integer or null', quartierIdJson);
+      quartierId = quartierIdJson;
+    }
+    const name = json.name;
+    if (typeof name !== 'string') fail('Job.name', 'a text', name);
+    let link: string | undefined;
+    const linkJson = json.link;
+    if (linkJson !== undefined && linkJson !== null) {
+      if (typeof linkJson !== 'string') fail('Job.link', 'a text or null', linkJson);
+      link = linkJson;
+    }
+    // Equal to 1: the number 1, written 1 or 1.0; anything else is false.
+    const swipeJson = json.swipe;
+    const swipe = swipeJson === 1 || (swipeJson instanceof JsonDecimal && swipeJson.value === 1);
+    const videoJson = json.video;
+    const video = videoJson === 1 || (videoJson instanceof JsonDecimal && videoJson.value === 1);
     const videoCodes = video ? readVideoCodes(json.video_codes) : undefined;
-    const roomId = optionalInteger(json.room_id, 'Job.roomId') ?? -1;
-    const favoriteId = optionalInteger(json.favorite_id, 'Job.favoriteId');
-    return new Job({
-      id,
-      idJura,
-      quartierId,
-      name,
-      link,
-      swipe,
-      video,
-      videoCodes,
-      roomId,
-      favoriteId,
-    });
+    let roomId = -1;
+    const roomIdJson = json.room_id;
+    if (roomIdJson !== undefined && roomIdJson !== null) {
+      if (
+        typeof roomIdJson !== 'number' ||
+        ((roomIdJson | 0) !== roomIdJson && roomIdJson % 1 !== 0)
+      )
+        fail('Job.roomId', 'an integer or null', roomIdJson);
+      roomId = roomIdJson;
+    }
+    let favoriteId: number | undefined;
+    const favoriteIdJson = json.favorite_id;
+    if (favoriteIdJson !== undefined && favoriteIdJson !== null) {
+      if (
+        typeof favoriteIdJson !== 'number' ||
+        ((favoriteIdJson | 0) !== favoriteIdJson && favoriteIdJson % 1 !== 0)
+      )
+        fail('Job.favoriteId', 'an integer or null', favoriteIdJson);
+      favoriteId = favoriteIdJson;
+    }
+    // Laid out here rather than through a fields object and the constructor: answers hold
+    // thousands of jobs, and the object would cost as much as the rest of the reading under Hermes.
+    // Same fields, in the same order, as the constructor gives.
+    const job: Writable<Job> = create(jobPrototype);
+    job.id = id;
+    job.idJura = idJura;
+    job.quartierId = quartierId;
+    job.name = name;
+    job.link = link;
+    job.swipe = swipe;
+    job.video = video;
+    job.videoCodes = videoCodes;
+    job.roomId = roomId;
+    job.favoriteId = favoriteId;
+    return job;
   }
 }
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+// Kept at module level: under Hermes, a global or a member looked up per job costs as much as a test.
+const create = Object.create;
+const jobPrototype = Job.prototype;
 
 // The codes come as one text (or a lone number) split at every ",", pieces kept exactly as they are.
 function readVideoCodes(value: unknown): string[] | undefined {
@@ -92,8 +151,13 @@ function readVideoCodes(value: unknown): string[] | undefined {
   return fail('Job.videoCodes', 'a text or a number', value);
 }
 
-// Same result as text.split(','), several times faster where split is not on its fast path.
+// Same result as text.split(','): as fast as it under Hermes, several times faster elsewhere.
 function splitAtCommas(text: string): string[] {
+  // Most texts hold one or two codes.
+  const first = text.indexOf(',');
+  if (first < 0) return [text];
+  const second = text.indexOf(',', first + 1);
+  if (second < 0) return [text.slice(0, first), text.slice(first + 1)];
   const pieces: string[] = [];
   let start = 0;
   for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', start)) {

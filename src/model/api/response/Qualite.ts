@@ -1,6 +1,7 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
+import { isJsonObject } from '@/platform/json';
 
-import { asObject, requiredInteger, requiredText } from '../jsonFields';
+import { fail } from '../jsonFields';
 
 /** A quality shown on a quiz card. */
 export class Qualite implements JsonDecodable {
@@ -12,10 +13,12 @@ export class Qualite implements JsonDecodable {
   ) {}
 
   static fromJson(value: unknown): Qualite {
-    const json = asObject('Qualite', value);
-    return new Qualite(
-      requiredInteger(json.id, 'Qualite.id'),
-      requiredText(json.name, 'Qualite.name'),
-    );
+    if (!isJsonObject(value)) fail('Qualite', 'an object', value);
+    const id = value.id;
+    if (typeof id !== 'number' || ((id | 0) !== id && id % 1 !== 0))
+      fail('Qualite.id', 'an integer', id);
+    const name = value.name;
+    if (typeof name !== 'string') fail('Qualite.name', 'a text', name);
+    return new Qualite(id, name);
   }
 }

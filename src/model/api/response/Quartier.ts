@@ -1,6 +1,7 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
+import { isJsonObject } from '@/platform/json';
 
-import { asObject, mapObjects, requiredInteger, requiredText } from '../jsonFields';
+import { fail, mapObjects } from '../jsonFields';
 import { Job } from './Job';
 import { Video } from './Video';
 
@@ -21,17 +22,25 @@ export class Quartier implements JsonDecodable {
   }
 
   static fromJson(value: unknown): Quartier {
-    const json = asObject('Quartier', value);
-    const id = requiredInteger(json.id, 'Quartier.id');
-    const code = requiredText(json.code, 'Quartier.code');
-    const name = requiredText(json.name, 'Quartier.name');
+    if (!isJsonObject(value)) fail('Quartier', 'an object', value);
+    const id = value.id;
+    if (typeof id !== 'number' || ((id | 0) !== id && id % 1 !== 0))
+      fail('Quartier.id', 'an integer', id);
+    const code = value.code;
+    if (typeof code !== 'string') fail('Quartier.code', 'a text', code);
+    const name = value.name;
+    if (typeof name !== 'string') fail('Quartier.name', 'a text', name);
     // A missing list is an empty one; a list given as null is an error.
-    const metiersJson = json.metiers;
+    const metiersJson = value.metiers;
     const metiers =
-      metiersJson === undefined ? [] : mapObjects(metiersJson, 'Quartier.metiers', Job.fromJson);
-    const videosJson = json.videos;
+      metiersJson === undefined
+        ? []
+        : mapObjects(metiersJson, 'Quartier.metiers', Job.fromJsonObject);
+    const videosJson = value.videos;
     const videos =
-      videosJson === undefined ? [] : mapObjects(videosJson, 'Quartier.videos', Video.fromJson);
+      videosJson === undefined
+        ? []
+        : mapObjects(videosJson, 'Quartier.videos', Video.fromJsonObject);
     return new Quartier(id, code, name, metiers, videos);
   }
 }

@@ -1,8 +1,9 @@
 import { AppConstants } from '@/AppConstants';
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { sprintf } from '@/platform/format';
+import { isJsonObject, type JsonObject } from '@/platform/json';
 
-import { asObject, mapObjects, requiredInteger, requiredText } from '../jsonFields';
+import { fail, mapObjects } from '../jsonFields';
 import { Job } from './Job';
 
 /** The address of the single-video page of the video `code`, under the backend base address. */
@@ -24,10 +25,18 @@ export class Video implements JsonDecodable {
   }
 
   static fromJson(value: unknown): Video {
-    const json = asObject('Video', value);
-    const code = requiredInteger(json.code, 'Video.code');
-    const title = requiredText(json.title, 'Video.title');
-    const metiers = mapObjects(json.metiers, 'Video.metiers', Job.fromJson);
+    if (!isJsonObject(value)) fail('Video', 'an object', value);
+    return Video.fromJsonObject(value);
+  }
+
+  /** A video from a JSON object; members in field order, so the first failing one decides. */
+  static fromJsonObject(json: JsonObject): Video {
+    const code = json.code;
+    if (typeof code !== 'number' || ((code | 0) !== code && code % 1 !== 0))
+      fail('Video.code', 'an integer', code);
+    const title = json.title;
+    if (typeof title !== 'string') fail('Video.title', 'a text', title);
+    const metiers = mapObjects(json.metiers, 'Video.metiers', Job.fromJsonObject);
     return new Video(code, title, metiers);
   }
 }

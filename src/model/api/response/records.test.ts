@@ -122,6 +122,72 @@ describe('Job.fromJson', () => {
   });
 });
 
+describe('integer members given as numbers', () => {
+  it.each<[number, boolean]>([
+    [2 ** 31, true],
+    [-(2 ** 31) - 1, true],
+    [2 ** 53, true],
+    [-0, true],
+    [2 ** 31 + 0.5, false],
+    [0.5, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+  ])('%d is an integer: %s', (id, integer) => {
+    const read = () => Job.fromJson({ id, name: 'a', room_id: id });
+    if (integer) expect(read()).toMatchObject({ id, roomId: id });
+    else expect(read).toThrow(new TypeError(`Job.id: expected an integer, got the number ${id}`));
+  });
+});
+
+describe('Job.fromJson and the constructor', () => {
+  const integer = fc.integer({ min: -(2 ** 40), max: 2 ** 40 });
+  const member = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: null });
+
+  it('build the same record from the same members', () => {
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            id: integer,
+            id_jura: member(integer),
+            idJura: member(integer),
+            quartier_id: member(integer),
+            name: fc.string(),
+            link: member(fc.webUrl()),
+            swipe: fc.constantFrom(0, 1, 2, null),
+            video: fc.constantFrom(0, 1, null),
+            video_codes: member(fc.oneof(fc.string(), fc.nat())),
+            room_id: member(integer),
+            favorite_id: member(integer),
+          },
+          { requiredKeys: ['id', 'name'] },
+        ),
+        (json) => {
+          const video = json.video === 1;
+          const codes = json.video_codes;
+          const expected = new Job({
+            id: json.id,
+            idJura: json.id_jura ?? json.idJura ?? undefined,
+            quartierId: json.quartier_id ?? undefined,
+            name: json.name,
+            link: json.link ?? undefined,
+            swipe: json.swipe === 1,
+            video,
+            videoCodes: video && codes != null ? String(codes).split(',') : undefined,
+            roomId: json.room_id ?? undefined,
+            favoriteId: json.favorite_id ?? undefined,
+          });
+          // Same class, same members in the same order, none left out.
+          const read = job(JSON.stringify(json));
+          expect(read).toStrictEqual(expected);
+          expect(Object.keys(read)).toEqual(Object.keys(expected));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
+
 describe('Quartier, Video and Qualite', () => {
   const quartier = (text: string): Quartier => Quartier.fromJson(parseJson(text));
 
@@ -186,6 +252,38 @@ describe('Quartier, Video and Qualite', () => {
 
   it('gives the picture of a quarter by its code', () => {
     expect(AppAsset.quarterByCode('vert')).toBe('resources/images/quarters/vert.png');
+  });
+});
+
+describe('the TypeErrors of the records', () => {
+  it.each<[(json: unknown) => unknown, string, string]>([
+    [Job.fromJson, '{"id":3.0,"name":"a"}', 'Job.id: expected an integer, got the number 3.0'],
+    [Job.fromJson, '{"name":"a"}', 'Job.id: expected an integer, got nothing'],
+    [
+      Job.fromJson,
+      '{"id":1,"name":"a","id_jura":null,"idJura":[1]}',
+      'Job.idJura (idJura): expected an integer or null, got a list',
+    ],
+    [Job.fromJson, '{"id":1,"name":true}', 'Job.name: expected a text, got a boolean'],
+    [
+      Job.fromJson,
+      '{"id":1,"name":"a","video":1,"video_codes":false}',
+      'Job.videoCodes: expected a text or a number, got a boolean',
+    ],
+    [Job.fromJson, '"x"', 'Job: expected an object, got a text'],
+    [
+      Quartier.fromJson,
+      '{"id":2,"code":"v","name":"V","metiers":[{"id":1,"name":"a"},[1]]}',
+      'Quartier.metiers[1]: expected an object, got a list',
+    ],
+    [
+      Video.fromJson,
+      '{"code":1,"title":"t","metiers":[null]}',
+      'Video.metiers[0]: expected an object, got null',
+    ],
+    [Qualite.fromJson, '1.0', 'Qualite: expected an object, got the number 1.0'],
+  ])('name the member and what it holds (%#)', (fromJson, text, message) => {
+    expect(() => fromJson(parseJson(text))).toThrow(new TypeError(message));
   });
 });
 

@@ -4,6 +4,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { AppStack } from '@/navigation/AppStack';
+import { transitionOf } from '@/navigation/routes';
+import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 import { renderNavigator, renderWithProviders } from '../../../../test/renderWithProviders';
 import { MenuTiles } from './Dashboard';
@@ -15,7 +17,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 function openDashboard() {
   const view = renderNavigator(<AppStack />);
-  act(() => jest.advanceTimersByTime(2000 + 200));
+  // The splash's two seconds, then the dashboard's fade in frames of its own.
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => jest.advanceTimersByTime(400));
   return view;
 }
 
@@ -60,6 +64,35 @@ describe('Dashboard', () => {
         .map((node) => [node.props.style].flat(3).find((s) => s?.backgroundColor)?.backgroundColor);
       expect(colours).toContain(color);
     }
+  });
+
+  it.each([
+    ['Forum des Métiers', 'ForumHome'],
+    ['Sponsors', 'Sponsors'],
+    ['Questionnaire de satisfaction', 'PollView'],
+  ])('opens %s (%s) with the fade', (title, page) => {
+    const view = openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    act(() => jest.advanceTimersByTime(400));
+    const top = view.navigationRef.getRootState()?.routes.at(-1);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', page]);
+    expect(transitionOf(top?.params)).toBe('fade');
+  });
+
+  it('gives the sponsors page a new view model at each opening', () => {
+    const view = openDashboard();
+    const openSponsors = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sponsors' }));
+      act(() => jest.advanceTimersByTime(400));
+      const params = view.navigationRef.getRootState()?.routes.at(-1)?.params;
+      expect(params).toMatchObject({ viewModel: expect.any(SponsorsViewModel) });
+      return (params as { viewModel: SponsorsViewModel }).viewModel;
+    };
+    const first = openSponsors();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+    expect(openSponsors()).not.toBe(first);
   });
 
   it('highlights the home item of the bottom bar', () => {

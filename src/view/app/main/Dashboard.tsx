@@ -29,6 +29,7 @@ import {
 import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { FadedRoute } from '@/view/common/FadedRoute';
+import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 const PICTOS = 'resources/images/pictos/dashboard/';
 const BACKGROUND = 'resources/images/gradients/dashboard.png';
@@ -82,24 +83,21 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
       `${PICTOS}favorites.png`,
       colors.feature.favorites,
     ),
-    // ForumHome
     new StandardMenuItem(
       s.dashboardForum,
-      () => undefined,
+      () => FadedRoute.push(navigation, 'ForumHome'),
       `${PICTOS}forum.png`,
       colors.feature.forum,
     ),
-    // Sponsors, given a new SponsorsViewModel
     new StandardMenuItem(
       s.dashboardSponsors,
-      () => undefined,
+      () => FadedRoute.push(navigation, 'Sponsors', { viewModel: new SponsorsViewModel() }),
       `${PICTOS}sponsors.png`,
       colors.feature.sponsors,
     ),
-    // PollView
     new StandardMenuItem(
       s.dashboardPoll,
-      () => undefined,
+      () => FadedRoute.push(navigation, 'PollView'),
       `${PICTOS}poll.png`,
       colors.feature.poll,
     ),

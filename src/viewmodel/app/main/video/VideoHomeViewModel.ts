@@ -1,7 +1,8 @@
 import { JobRepository } from '@/lib/repository/JobRepository';
 import { traceError } from '@/lib/traceError';
-import { Quartier } from '@/model/api/response/Quartier';
-import type { Video } from '@/model/api/response/Video';
+import type { Quartier } from '@/model/api/response/Quartier';
+
+import { lowerCaseTitlesOf, searchVideos } from './videoSearch';
 
 /** The video catalogue: the quarters with their videos, and the search over the video titles. */
 export class VideoHomeViewModel {
@@ -38,9 +39,7 @@ export class VideoHomeViewModel {
     try {
       const quartiers = await this.repository.loadJobsWithVideosByQuartiers();
       this.allQuartiers = quartiers;
-      this.lowerCaseTitles = quartiers.map((quartier) =>
-        quartier.videos.map((video) => video.title.toLowerCase()),
-      );
+      this.lowerCaseTitles = lowerCaseTitlesOf(quartiers);
       return quartiers;
     } catch (error) {
       traceError(error);
@@ -56,17 +55,6 @@ export class VideoHomeViewModel {
    */
   filter(): void {
     if (this.text === '') return;
-    const needle = this.text.toLowerCase();
-    const quartiers = this.allQuartiers;
-    const result: Quartier[] = [];
-    for (let q = 0; q < quartiers.length; q++) {
-      const titles = this.lowerCaseTitles[q];
-      let matching: Video[] | undefined;
-      for (let v = 0; v < titles.length; v++) {
-        if (titles[v].includes(needle)) (matching ??= []).push(quartiers[q].videos[v]);
-      }
-      if (matching !== undefined) result.push(Quartier.fromQuartier(quartiers[q], [], matching));
-    }
-    this.filteredQuartiers = result;
+    this.filteredQuartiers = searchVideos(this.allQuartiers, this.lowerCaseTitles, this.text);
   }
 }

@@ -1,0 +1,163 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { LINE_LIMIT } from '../scripts/terminal';
+import { settle } from './support/app';
+
+const root = join(__dirname, '..');
+
+/** `npm start`'s own script on free ports, with its terminal output kept line by line. */
+class NpmStart {
+  readonly lines: string[] = [];
+  readonly exited: Promise<number | null>;
+  private readonly child: ChildProcess;
+  private readonly waiting = new Set<() => void>();
+  private readonly dataDir = mkdtempSync(join(tmpdir(), 'orv-start-'));
+
+  constructor() {
+    this.child = spawn(process.execPath, [require.resolve('tsx/cli'), 'scripts/start.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', ORV_WEB_PORT: '0', ORV_DATA_DIR: this.dataDir },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    for (const stream of [this.child.stdout!, this.child.stderr!]) {
+      createInterface({ input: stream }).on('line', (line) => {
+        this.lines.push(line);
+        for (const check of this.waiting) check();
+      });
+    }
+    this.exited = new Promise((done) => this.child.on('exit', (code) => done(code)));
+    void this.exited.then(() => {
+      for (const check of this.waiting) check();
+    });
+  }
+
+  /** The first line, already written or to come, that matches; fails if the script ends first. */
+  line(pattern: RegExp): Promise<string> {
+    return new Promise((done, fail) => {
+      const check = () => {
+        const found = this.lines.find((line) => pattern.test(line));
+        if (found !== undefined || this.child.exitCode !== null) this.waiting.delete(check);
+        if (found !== undefined) done(found);
+        else if (this.child.exitCode !== null)
+          fail(new Error(`npm start ended before ${pattern}:\n${this.lines.join('\n')}`));
+      };
+      this.waiting.add(check);
+      check();
+    });
+  }
+
+  press(key: string): void {
+    this.child.stdin!.write(key);
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode === null) this.child.kill('SIGTERM');
+    await this.exited;
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}
+
+async function refusesConnections(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** The dashboard, settled so that a tap on it counts. */
+async function expectDashboard(page: Page): Promise<void> {
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+}
+
+test('npm start announces one address once the app is built; there the visit gets the identity cookie', async ({
+  page,
+}) => {
+  // Expo's dev server builds the bundle from nothing on a clean machine.
+  test.setTimeout(180_000);
+  const start = new NpmStart();
+  try {
+    const ready = await start.line(/Orvalis is ready/);
+    const appUrl = /(http:\/\/\S+)$/.exec(ready)![1];
+    const backendUrl = /listening on (http:\/\/\S+)/.exec(await start.line(/listening on/))![1];
+
+    await test.step('the address comes once, after the bundle, with no Expo Go banner', async () => {
+      const before = start.lines.slice(0, start.lines.indexOf(ready));
+      expect(before.some((line) => /Bundled .*index\.ts/.test(line))).toBe(true);
+      const announced = before
+        .concat(ready)
+        .filter((line) => !line.startsWith('[backend]'))
+        .flatMap((line) => line.match(/https?:\/\/\S+/g) ?? []);
+      expect(announced).toEqual([appUrl]);
+      expect(start.lines.join('\n')).not.toMatch(/Expo Go|QR code|exp:\/\//);
+      // The app, the backend and its front end share one host name, the one the cookie is stored for.
+      expect(new URL(backendUrl).hostname).toBe(new URL(appUrl).hostname);
+    });
+
+    const traces: string[] = [];
+    page.on('console', (message) => traces.push(message.text()));
+
+    await test.step('the printed address shows the app', async () => {
+      await page.goto(appUrl);
+      await expectDashboard(page);
+    });
+
+    await test.step('the virtual visit gets the identity cookie, which the app stores once', async () => {
+      const visit = page.waitForRequest((request) => request.url().endsWith('/visite-virtuelle'));
+      await page.getByTestId('dashboard.tile.virtual').click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByRole('heading', { name: 'Visite virtuelle' })).toBeVisible();
+      const identifier = /OrvUserIdentifier=([0-9a-f-]{36})/.exec(
+        (await (await visit).headerValue('cookie')) ?? '',
+      )?.[1];
+      expect(identifier).toBeDefined();
+      expect(traces).toContain(`My user id is: ${identifier}`);
+
+      await frame.getByRole('link', { name: 'Mon identifiant' }).click();
+      await expect(frame.locator('#cookie-status')).toHaveText(
+        'Le cookie OrvUserIdentifier est bien arrivé.',
+      );
+      await expect(frame.locator('#cookie-value')).toHaveText(identifier!);
+      await start.line(/\[backend\] GET \/frontend\/cookie 200 \d+ ms$/);
+      expect(traces).not.toContain('reset Cookiie');
+    });
+
+    await test.step('the terminal shows each request once and long traces cut', async () => {
+      await settle(page);
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await expectDashboard(page);
+      await page.getByTestId('dashboard.tile.quarters').click();
+      await expect(page.getByRole('button', { name: 'Bâtiment' })).toBeVisible();
+      await start.line(/^\[backend\] GET \/backend\/quartiers\.php 200 \d+ ms$/);
+      // The app's trace of the whole answer.
+      const answer = await start.line(/Response body: .*… \(\d+ characters\)$/);
+      expect(Number(/\((\d+) characters\)$/.exec(answer)![1])).toBeGreaterThan(10_000);
+      expect(start.lines.join('\n')).not.toContain('reset Cookiie');
+      for (const line of start.lines) {
+        expect(line.replace(/… \(\d+ characters\)$/, '').length).toBeLessThanOrEqual(LINE_LIMIT);
+      }
+    });
+
+    await test.step('r reloads the app, q stops both servers', async () => {
+      const reloaded = page.waitForEvent('load');
+      start.press('r');
+      await reloaded;
+      await expectDashboard(page);
+
+      start.press('q');
+      expect(await start.exited).toBe(0);
+      expect(await refusesConnections(appUrl)).toBe(true);
+      expect(await refusesConnections(backendUrl)).toBe(true);
+    });
+  } finally {
+    await start.stop();
+  }
+});

@@ -1,0 +1,3 @@
+export function nodeVersionProblem(range: string, version: string): string;
+
+export function dependenciesProblem(dir: string): string;

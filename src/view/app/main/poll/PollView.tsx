@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '@/AppConstants';
+import { S } from '@/generated/l10n';
+import type { ScreenProps } from '@/navigation/types';
+import { openExternalLink } from '@/platform/links';
+import { colors, fontFamily, spacing } from '@/theme';
+import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
+import { FeaturePage } from '@/view/common/FeaturePage';
+
+const POLL = 'resources/images/pictos/dashboard/poll.png';
+
+/** The satisfaction survey: who answers where, and the pupils' tile that opens their survey. */
+export function PollView(_props: ScreenProps<'PollView'>) {
+  const s = S.current;
+  return (
+    <FeaturePage
+      showBackButton
+      contentColor={colors.content}
+      title={s.pollTitle}
+      // Fits a phone without moving; scrolls only where the texts are set larger than that.
+      scrolls
+      testID="poll"
+    >
+      <Text style={styles.description}>{s.pollContent}</Text>
+      <View style={styles.gap} />
+      <View style={styles.tile}>{_buildTile()}</View>
+      <View style={styles.gap} />
+    </FeaturePage>
+  );
+}
+
+function _buildTile() {
+  const s = S.current;
+  return (
+    <CardTile
+      onTap={() => void openExternalLink(AppConstants.surveyAddress)}
+      squareColor={colors.audience.pupils}
+      picture={POLL}
+      text={s.pollStudent}
+      trailingPicture={OPENS_FORM}
+      accessibilityHint={s.globalOpensInBrowser}
+      testID="poll.tile.pupils"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  description: {
+    marginTop: spacing.m,
+    marginHorizontal: spacing.l,
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  gap: {
+    flexGrow: 1,
+    minHeight: spacing.l,
+  },
+  tile: {
+    marginHorizontal: spacing.m,
+  },
+});

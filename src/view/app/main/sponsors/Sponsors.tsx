@@ -1,0 +1,122 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import type { Sponsor } from '@/model/sponsor/Sponsor';
+import type { SponsorCategory } from '@/model/sponsor/SponsorCategory';
+import type { ScreenProps } from '@/navigation/types';
+import { colors, fontFamily, spacing } from '@/theme';
+import { appImage } from '@/view/common/AppImages';
+import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { pictureSize } from '@/view/common/pictureSize';
+import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
+
+/** Every logo is shown this wide; its height follows the picture's own proportions. */
+export const LOGO_WIDTH = 120;
+
+/** The thanks to the fair's sponsors, with their logos by level of sponsorship. */
+export function Sponsors({ route }: ScreenProps<'Sponsors'>) {
+  const { viewModel } = route.params;
+  const s = S.current;
+  return (
+    <CustomScaffold
+      backTitle={s.sponsorTitle}
+      showBackButton
+      body={
+        <ScrollView contentContainerStyle={styles.column} testID="sponsors">
+          <Text style={styles.thankYou} accessibilityRole="header">
+            {s.sponsorThankYou}
+          </Text>
+          <Text style={styles.message}>{s.sponsorThanksMessage}</Text>
+          {viewModel.categories.map((category, index) => (
+            <View key={index} style={styles.group} testID="sponsors.group">
+              {_buildSponsorGroup(viewModel, category)}
+            </View>
+          ))}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function _buildSponsorGroup(viewModel: SponsorsViewModel, category: SponsorCategory) {
+  return (
+    <>
+      <Text style={styles.groupTitle} accessibilityRole="header">
+        {category.title}
+      </Text>
+      {_buildSponsorsRows(viewModel.rowsOf(category))}
+    </>
+  );
+}
+
+/** Rows of two logos spread evenly, so that the lone logo of a last row stands in the middle. */
+function _buildSponsorsRows(rows: readonly (readonly Sponsor[])[]) {
+  return rows.map((row, index) => (
+    <View key={index} style={styles.row} testID="sponsors.row">
+      {row.map((sponsor, index) => (
+        <SponsorLogo key={index} sponsor={sponsor} />
+      ))}
+    </View>
+  ));
+}
+
+function SponsorLogo({ sponsor }: { sponsor: Sponsor }) {
+  const source = appImage(sponsor.logo);
+  const size = pictureSize(source);
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      // A picture that tells nothing of its size gets a square box, where it is drawn whole.
+      style={[styles.logo, { aspectRatio: size === undefined ? 1 : size.width / size.height }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={sponsor.name}
+      testID="sponsors.logo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    paddingBottom: spacing.l,
+  },
+  thankYou: {
+    marginHorizontal: spacing.m,
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 34,
+  },
+  message: {
+    marginTop: spacing.xs,
+    marginHorizontal: spacing.m,
+    color: colors.text,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  group: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  groupTitle: {
+    marginTop: spacing.l,
+    marginHorizontal: spacing.m,
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 16,
+  },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  logo: {
+    width: LOGO_WIDTH,
+    height: undefined,
+    margin: spacing.m,
+  },
+});

@@ -23,4 +23,7 @@ config.resolver.blockList = [
   new RegExp(`^${root}/(?:${outputs.map(escape).join('|')})(?:/.*)?$`),
 ];
 
+// The WOFF2 faces of the browser build (src/theme/fontFiles.web.ts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

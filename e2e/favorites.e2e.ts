@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { keepScreenshot, openDashboard, settle } from './support/app';
 
 const EMPTY = "Tu n'as pas encore de métiers dans tes favoris.";
@@ -33,6 +34,7 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   await openFavorites(page);
   await expect(page.getByText(EMPTY)).toBeVisible();
   await keepScreenshot(page, 'favorites-empty');
+  await expectAccessible(page, 'the favourites, empty');
   await closePage(page, heading(page, 'Tes favoris'));
 
   await open(page.getByTestId('dashboard.tile.quarters'), heading(page, 'Quartiers'));
@@ -52,6 +54,7 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   await expect(rows.nth(0)).toContainText('Maçon / Maçonne CFC');
   await expect(rows.nth(1)).toContainText('Menuisier / Menuisière CFC');
   await keepScreenshot(page, 'favorites-list');
+  await expectAccessible(page, 'the favourites');
 
   const requests: string[] = [];
   page.on('request', (request) => {
@@ -94,4 +97,5 @@ test('the favourites page shows the failure text when the backend answers 500', 
   ).toBeVisible();
   await expect(page.getByTestId('job.row')).toHaveCount(0);
   await keepScreenshot(page, 'favorites-failed');
+  await expectAccessible(page, 'the favourites, failed');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 /** Runs `tap` and answers the tab it opens, once that tab has loaded its page. */
@@ -25,6 +26,7 @@ test('forum, the young people, and a quarter that opens its evening form in a ne
     page.getByText('3 soirées pour rencontrer les entreprises formatrices'),
   ).toBeVisible();
   await keepScreenshot(page, 'forum-home');
+  await expectAccessible(page, 'the forum');
 
   await page.getByRole('button', { name: 'Jeunes' }).click();
   const teen = page.getByTestId('forum.teen');
@@ -40,6 +42,7 @@ test('forum, the young people, and a quarter that opens its evening form in a ne
     'Vert',
   ]);
   await keepScreenshot(page, 'forum-teen');
+  await expectAccessible(page, 'the forum for pupils');
 
   const form = await tabOpenedBy(page, () =>
     page.getByRole('button', { name: 'Santé Social' }).click(),

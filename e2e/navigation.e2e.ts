@@ -18,13 +18,21 @@ test('a click on the page fading in does nothing; once it has come in, it opens 
   // slow the machine is: the clicks are real, only time is controlled.
   await page.clock.install();
   await page.goto(appUrl());
+  // Installed, the clock still flows; paused, time moves only when the test says so.
+  await page.clock.pauseAt(Date.now() + 100);
   await page.clock.runFor(2000 + 500);
   await dashboardShown(page);
+  // The dashboard comes once its font has arrived, which may be after the 2 s of the page's
+  // clock: let its own fade end too.
+  await page.clock.runFor(500);
 
   const tile = await page.getByTestId('dashboard.tile.quarters').boundingBox();
   if (tile === null) throw new Error('The Quartiers tile is not on screen');
   const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
   await page.mouse.click(x, y);
+  // The page is in the document before the clock moves on: the browser build fetches its code on
+  // the first opening, and its fade starts from the frames after it is drawn.
+  await expect(quartersHeading(page)).toBeAttached();
   await page.clock.runFor(100);
   // Half-way through the fade, the quarters are there where the second click of a double click
   // lands; the answer of the backend does not wait for the page's clock.

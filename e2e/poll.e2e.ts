@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 test("the survey page: the pupils' tile opens their survey in a new tab", async ({ page }) => {
@@ -17,6 +18,7 @@ test("the survey page: the pupils' tile opens their survey in a new tab", async 
     ),
   ).toBeVisible();
   await keepScreenshot(page, 'poll');
+  await expectAccessible(page, 'the survey');
 
   const [survey] = await Promise.all([
     page.context().waitForEvent('page'),

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 const RED = '#EB5757';
@@ -38,12 +39,14 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   await expect(quarters).toHaveCount(6);
   await expect(quarters.first()).toContainText('Bâtiment');
   await keepSettledScreenshot(page, 'quartiers-list');
+  await expectAccessible(page, 'quarters');
 
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
   await expect(page.getByText('Découvre les métiers de ce quartier')).toBeVisible();
   await expect(page.getByTestId('job.row').first()).toBeVisible();
   await keepSettledScreenshot(page, 'quartiers-details');
+  await expectAccessible(page, "a quarter's jobs");
   const row = jobRow(page, 'Menuisier / Menuisière CFC');
 
   // A fresh user has no favourites: the picture is navy until the backend says otherwise.
@@ -83,6 +86,7 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
     expect.stringMatching(/^VIDEO CODE: \d+$/),
   ]);
   await keepSettledScreenshot(page, 'quartiers-video');
+  await expectAccessible(page, "a job's video");
 });
 
 test('the quarters page shows the failure text when the backend answers 500', async ({ page }) => {
@@ -95,4 +99,5 @@ test('the quarters page shows the failure text when the backend answers 500', as
   ).toBeVisible();
   await expect(page.getByTestId('quartier.list.row')).toHaveCount(0);
   await keepSettledScreenshot(page, 'quartiers-failed');
+  await expectAccessible(page, 'quarters, failed');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { keepScreenshot, openDashboard, settle } from './support/app';
 
 // The career-match quiz in the browser build against the development backend: real pointer
@@ -77,11 +78,13 @@ test('the quiz from the dashboard to its results, swiped by mouse, by finger and
   await openQuiz(page);
   await expect(page.getByText(/Découvre les métiers qui/)).toBeVisible();
   await keepScreenshot(page, 'quiz-home');
+  await expectAccessible(page, 'the quiz introduction');
 
   await startRun(page);
   await expect(page.getByText(/Swipe vers la droite si cela te correspond/)).toBeVisible();
   await settle(page);
   await keepScreenshot(page, 'quiz-card');
+  await expectAccessible(page, 'the card page');
 
   // Right with the mouse, right with a finger: the first two right swipes send nothing.
   const searches: string[] = [];
@@ -122,6 +125,7 @@ test('the quiz from the dashboard to its results, swiped by mouse, by finger and
   await expect(page.getByText(/Cette fonctionnalité est rendue possible/)).toBeVisible();
   await settle(page);
   await keepScreenshot(page, 'quiz-results');
+  await expectAccessible(page, 'the quiz results');
 
   // On a short screen the rows scroll inside their block; the advice and the button stay in view.
   await page.setViewportSize({ width: 390, height: 600 });
@@ -178,6 +182,7 @@ test('questions that cannot be loaded show the error card', async ({ page }) => 
   await expect(page.getByText(/Les questions n'ont pas pu être chargées/)).toBeVisible();
   await settle(page);
   await keepScreenshot(page, 'quiz-error');
+  await expectAccessible(page, 'the quiz error card');
 });
 
 test.describe('under reduced motion', () => {

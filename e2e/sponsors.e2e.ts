@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { keepScreenshot, openDashboard, settle } from './support/app';
 
 const GROUPS = [
@@ -20,6 +21,7 @@ test('sponsors: the four groups, 19 logos two by two, a lone last logo in the mi
   await expect(page.getByTestId('scaffold.title').last()).toHaveText('Sponsors');
   await expect(page.getByRole('heading', { name: 'Merci !' })).toBeVisible();
   await keepScreenshot(page, 'sponsors');
+  await expectAccessible(page, 'the sponsors');
 
   const groups = sponsors.getByTestId('sponsors.group');
   await expect(groups).toHaveCount(4);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app';
 
 const NOTHING_FOUND = 'Aucune vidéo ne correspond à tes critères de recherche.';
@@ -13,7 +14,7 @@ const sectionLabels = (page: Page) =>
 
 async function openVideos(page: Page): Promise<void> {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Vidéos' }).click();
+  await page.getByRole('tab', { name: 'Vidéos' }).click();
   await expect(page.getByRole('heading', { name: 'Vidéos' })).toBeVisible();
   await settle(page);
 }
@@ -26,8 +27,9 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   await expect(page.getByText('Liste des métiers avec vidéo')).toBeVisible();
   await expect.poll(() => sectionLabels(page)).toEqual(QUARTERS);
   await keepScreenshot(page, 'videos-list');
+  await expectAccessible(page, 'the videos');
   // On its own page the video item does nothing.
-  await page.getByRole('button', { name: 'Vidéos' }).last().click();
+  await page.getByRole('tab', { name: 'Vidéos' }).last().click();
   await expect(page.getByRole('heading', { name: 'Vidéos' })).toHaveCount(1);
 
   // Typed key by key, as on a phone; capitals and accents are matched as typed, in lower case.
@@ -44,6 +46,7 @@ test('the videos from the bottom bar: a search, a quarter, a video inside the ap
   const row = page.getByRole('button', { name: "ASSC : une journée à l'hôpital" });
   await expect(row).toBeVisible();
   await keepScreenshot(page, 'videos-search');
+  await expectAccessible(page, 'the videos, searched');
 
   await row.click();
   await expect(
@@ -90,4 +93,5 @@ test('the videos page shows the failure text alone when the backend answers 500'
   await expect(searchField(page)).toHaveCount(0);
   await expect(page.getByTestId('video.quarter')).toHaveCount(0);
   await keepScreenshot(page, 'videos-failed');
+  await expectAccessible(page, 'the videos, failed');
 });

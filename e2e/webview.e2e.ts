@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { keepScreenshot, openDashboard, settle } from './support/app';
 
 test('the virtual-visit tile opens the visit inside the app, and back returns to the dashboard', async ({
@@ -28,6 +29,7 @@ test('the virtual-visit tile opens the visit inside the app, and back returns to
   expect(listed).toEqual(['OrvUserIdentifier']);
   await settle(page);
   await keepScreenshot(page, 'virtual-visit');
+  await expectAccessible(page, 'the web page screen');
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();

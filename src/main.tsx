@@ -1,7 +1,7 @@
 // The entry point's work: the start-up sequence, the push notification handlers and the
 // application root `MyApp`.
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -18,7 +18,7 @@ import {
   type AndroidNotificationDetails,
   type LocalNotificationService,
 } from '@/platform/notifications';
-import { colors } from '@/theme';
+import { SplashBackdrop } from '@/view/app/SplashScreen';
 
 /** The channel of foreground notifications on Android. */
 export const highImportanceChannel: AndroidChannel = {
@@ -108,7 +108,7 @@ export function Main({ start = runStartupOnce }: { start?: () => Promise<void> }
     };
   }, [start]);
 
-  return started ? <MyApp /> : <View style={styles.backdrop} testID="app.starting" />;
+  return started ? <MyApp /> : <SplashBackdrop testID="app.starting" />;
 }
 
 /** A text form of a message for the console: its identifier and its visible texts only. */
@@ -235,10 +235,5 @@ export function MyApp() {
     };
   }, []);
 
-  return textsLoaded ? <RootNavigator /> : <View style={styles.backdrop} testID="app.starting" />;
+  return textsLoaded ? <RootNavigator /> : <SplashBackdrop testID="app.starting" />;
 }
-
-const styles = StyleSheet.create({
-  // The splash page's background, so that start-up flows into the first page without a flash.
-  backdrop: { flex: 1, backgroundColor: colors.ink },
-});

@@ -11,6 +11,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/navigation/RootNavigator';
 import { pageTransitions } from '@/navigation/transitions';
+import { allFonts, loadFonts } from '@/theme/fonts';
 import { BackendAddressProvider } from '@/view/common/BackendAddress';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
@@ -30,7 +31,9 @@ export const testMetrics: Metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-// Quicksand needs no stub: a family name is enough for the renderer.
+// The app loads Quicksand during the splash; pages rendered on their own find it loaded already.
+beforeAll(() => loadFonts(allFonts));
+
 type ProviderOptions = {
   metrics?: Metrics;
   /** The backend the pages talk to: a local test server's address (`servePageBackend`). */

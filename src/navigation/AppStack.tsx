@@ -11,10 +11,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(screens) as RouteName[];
 
-// Each page in a boundary of its own: a page that throws shows a way home, not a blank screen.
+// Built once, a new component on each render would remount every page. Each page in a boundary of
+// its own: a page that throws shows a way home, not a blank screen.
 const guardedComponents = Object.fromEntries(
   routeNames.map((name) => [
     name,
+    // Each entry's component is typed with its own route's props.
     withPageErrorBoundary(screens[name].component as ComponentType<object>),
   ]),
 ) as Record<RouteName, ComponentType<object>>;

@@ -1,18 +1,12 @@
-import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors, fontFamily } from '@/theme';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 import { AppStack } from './AppStack';
+import { GestureRoot } from './GestureRoot';
 
 // Pages may take functions in their params (the quiz's generator and delegate): the app has no deep
 // links and keeps no navigation state, so the stack's notice about it says nothing useful.
@@ -39,20 +33,14 @@ export const navigationTheme: Theme = {
   },
 };
 
-/** Providers, the packaged font, and the page stack whose first page is the splash screen. */
+/**
+ * Providers and the page stack whose first page is the splash screen. The splash draws no text and
+ * does not wait for the font; each later page waits for its weights (screens.tsx), so no text ever
+ * shows in a fallback face.
+ */
 export function RootNavigator() {
-  const [fontsLoaded] = useFonts({
-    Quicksand_300Light,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_600SemiBold,
-    Quicksand_700Bold,
-  });
-  // Nothing is drawn until the font is there, so no text ever shows in a fallback face.
-  if (!fontsLoaded) return null;
-
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       {/* Known window metrics let the first frame draw without waiting for the insets. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
@@ -60,12 +48,6 @@ export function RootNavigator() {
         </NavigationContainer>
         <SnackBarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-});

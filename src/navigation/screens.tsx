@@ -3,29 +3,35 @@
  *
  * Adding a page:
  *   1. add its params to `RootStackParamList` in types.ts (`undefined` when it takes none);
- *   2. add one entry here: `Name: { component: Name }` (with `options` only when the page needs some).
+ *   2. add one entry here: `Name: { component: Name }` (with `options` only when the page needs some;
+ *      an inner page is loaded lazily, see below).
  * The page's props are `ScreenProps<'Name'>`. Callers push it with the transition they choose:
  *   `FadedRoute.push(navigation, 'Name', params)` (200 ms fade) or
  *   `StandardRoute.push(navigation, 'Name', params)` (the platform's standard transition).
+ *
+ * Loading an inner page on first opening in the browser build (every page but the splash and the
+ * dashboard should): export it from innerPages.ts, import it nowhere else statically, and write its
+ * entry as
+ *   `Name: { component: lazyScreen(innerPages, 'Name') },`
+ * The web export puts the inner pages in a file fetched when the first of them is opened; native
+ * builds keep them in their one bundle and draw them as before. A page with heavy code of its own
+ * that no other page uses (the quiz's card deck: gesture-handler, Reanimated) keeps that code
+ * behind an import() of its own, e.g. `lazyScreen(() => import('@/view/.../Swiper'), 'Swiper')`
+ * or a lazy part inside the page, so that opening another page does not fetch it. Whatever two
+ * such files have in common, Expo's export moves into a file loaded at start: keep their shared
+ * code (the backend client, the repositories) in innerPages' file by importing only what is
+ * theirs alone. `npm run bench:web` shows what the first screen loads.
+ *
+ * Font: the splash draws no text and does not wait for Quicksand; it opens the dashboard once the
+ * dashboard's two weights are loaded, and the dashboard loads the other weights for later pages.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/view/app/main/Dashboard';
-import { FavoritesHome } from '@/view/app/main/favorite/FavoritesHome';
-import { ForumHome } from '@/view/app/main/forum/ForumHome';
-import { TeenForum } from '@/view/app/main/forum/TeenForum';
-import { PollView } from '@/view/app/main/poll/PollView';
-import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
-import { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
-import { Swiper } from '@/view/app/main/tinder/Swiper';
-import { TinderHome } from '@/view/app/main/tinder/TinderHome';
-import { TinderResults } from '@/view/app/main/tinder/TinderResults';
-import { Sponsors } from '@/view/app/main/sponsors/Sponsors';
-import { VideoHome } from '@/view/app/main/video/VideoHome';
-import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './types';
 
 type ScreenEntry<K extends RouteName> = {
@@ -33,24 +39,28 @@ type ScreenEntry<K extends RouteName> = {
   options?: StackNavigationOptions;
 };
 
+// The browser build fetches the inner pages when the first of them is opened.
+const innerPages = () => import('./innerPages');
+
 export type ScreenRegistry = { [K in RouteName]: ScreenEntry<K> };
 
 export const screens: ScreenRegistry = {
   SplashScreen: { component: SplashScreen },
   // No swipe back to the splash either.
   home: { component: Dashboard, options: { gestureEnabled: false } },
-  QuartierHome: { component: QuartierHome },
-  QuartierDetails: { component: QuartierDetails },
-  CustomWebView: { component: CustomWebView },
-  TinderHome: { component: TinderHome },
-  Swiper: { component: Swiper },
-  TinderResults: { component: TinderResults },
-  FavoritesHome: { component: FavoritesHome },
-  VideoHome: { component: VideoHome },
-  ForumHome: { component: ForumHome },
-  TeenForum: { component: TeenForum },
-  PollView: { component: PollView },
-  Sponsors: { component: Sponsors },
+  QuartierHome: { component: lazyScreen(innerPages, 'QuartierHome') },
+  QuartierDetails: { component: lazyScreen(innerPages, 'QuartierDetails') },
+  CustomWebView: { component: lazyScreen(innerPages, 'CustomWebView') },
+  FavoritesHome: { component: lazyScreen(innerPages, 'FavoritesHome') },
+  VideoHome: { component: lazyScreen(innerPages, 'VideoHome') },
+  ForumHome: { component: lazyScreen(innerPages, 'ForumHome') },
+  TeenForum: { component: lazyScreen(innerPages, 'TeenForum') },
+  PollView: { component: lazyScreen(innerPages, 'PollView') },
+  Sponsors: { component: lazyScreen(innerPages, 'Sponsors') },
+  TinderHome: { component: lazyScreen(innerPages, 'TinderHome') },
+  // The card deck's gestures and animations are the quiz's alone: a file of their own.
+  Swiper: { component: lazyScreen(() => import('@/view/app/main/tinder/Swiper'), 'Swiper') },
+  TinderResults: { component: lazyScreen(innerPages, 'TinderResults') },
 };
 
 /** The first page of the stack. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 
 // Which pages of the stack are coming in or going out right now. Taps that would navigate while a
 // page transition runs are dropped: a second tap of a double tap lands on the page fading in (or
@@ -43,8 +43,9 @@ type TransitionEvents = {
  * the page's animation (a busy phone, a page that takes a while to draw) is dropped too.
  */
 export function usePageTransitions(navigation: TransitionEvents, routeKey: string): void {
+  const cameIn = useContext(PageCameInContext);
   useLayoutEffect(() => {
-    pageTransitions.started(routeKey);
+    if (!cameIn) pageTransitions.started(routeKey);
     const stopStart = navigation.addListener('transitionStart', () =>
       pageTransitions.started(routeKey),
     );
@@ -54,5 +55,11 @@ export function usePageTransitions(navigation: TransitionEvents, routeKey: strin
       stopEnd();
       pageTransitions.ended(routeKey);
     };
-  }, [navigation, routeKey]);
+  }, [navigation, routeKey, cameIn]);
 }
+
+/**
+ * True around a page first drawn after it has come in: the browser build fetches a page's code on
+ * its first opening, and on a slow network the page's fade may be over before the page is drawn.
+ */
+export const PageCameInContext = createContext(false);

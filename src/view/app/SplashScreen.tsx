@@ -1,27 +1,71 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
+import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
+import { dashboardPictures } from '@/view/app/main/Dashboard';
+import { appImage } from '@/view/common/AppImages';
 import { AppLogo } from '@/view/common/AppLogo';
 import { FadedRoute } from '@/view/common/FadedRoute';
+import { preloadPictures } from '@/view/common/preloadPictures';
+
+const LOGO = appImage('resources/images/logo-splash.png');
+// The browser build asks for the logo as soon as this code runs, before the first frame needs it.
+preloadPictures([LOGO]);
 
 /** How long the logo is shown before the dashboard. */
 export const SPLASH_DURATION_MS = 2000;
 
-/** The first page: the fair's logo on the dark background, then the dashboard pushed over it. */
+/**
+ * The first page: the fair's logo on the dark background, then the dashboard pushed over it.
+ * It draws no text, so it does not wait for the font: the dashboard's weights load meanwhile, and
+ * the dashboard comes once the 2 s are up and they are there (later only on a slow network).
+ */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
+    let shown = true;
+    // The 2 s are spent fetching what the dashboard draws: its weights and its pictures.
+    const fonts = loadFonts(dashboardFonts);
+    preloadPictures(dashboardPictures());
     // Pushed over the splash, not replacing it: the dashboard never lets itself be popped.
-    const timer = setTimeout(() => FadedRoute.push(navigation, 'home'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    const open = () => {
+      if (shown) FadedRoute.push(navigation, 'home');
+    };
+    const timer = setTimeout(() => {
+      if (fontsLoaded(dashboardFonts)) open();
+      else void fonts.then(open);
+    }, SPLASH_DURATION_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
       <AppLogo variant="splash" style={styles.logo} />
+    </View>
+  );
+}
+
+/**
+ * The splash's look while the app starts, before the texts are loaded: the logo is there from the
+ * first frame and the splash page follows unseen. Announced by the splash page itself, not here.
+ */
+export function SplashBackdrop({ testID }: { testID: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        style={[styles.logo, styles.logoRatio]}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
     </View>
   );
 }
@@ -37,5 +81,9 @@ const styles = StyleSheet.create({
   logo: {
     width: '100%',
     maxWidth: 310,
+  },
+  // AppLogo's own proportions.
+  logoRatio: {
+    aspectRatio: 310 / 93,
   },
 });

@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { AppImages } from '@/view/common/AppImages';
 
@@ -15,6 +15,11 @@ const icons = {
 } as const;
 
 export type AppIconName = keyof typeof icons;
+
+/** The picture an icon is drawn from. */
+export function iconSource(name: AppIconName): ImageSourcePropType {
+  return icons[name];
+}
 
 export type AppIconProps = {
   name: AppIconName;

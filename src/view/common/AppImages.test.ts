@@ -5,18 +5,37 @@ import { AppImages, appImage } from './AppImages';
 
 const root = path.resolve(__dirname, '../../..');
 
-// Width and height from a PNG's IHDR chunk.
-function pngSize(file: string): { width: number; height: number } {
+type Size = { width: number; height: number };
+
+// Width and height from a PNG's IHDR chunk, or from a WebP's frame header (lossy or lossless).
+function pictureSize(file: string): Size {
   const bytes = fs.readFileSync(path.join(root, file));
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes.toString('latin1', 1, 4) === 'PNG') {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
+  const format = bytes.toString('latin1', 8, 16);
+  if (format === 'WEBPVP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  expect(format).toBe('WEBPVP8 ');
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
 }
 
-function pngsUnder(dir: string): string[] {
+function picturesUnder(dir: string): string[] {
   return fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
     const rel = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return pngsUnder(rel);
-    return entry.name.endsWith('.png') ? [rel] : [];
+    if (entry.isDirectory()) return picturesUnder(rel);
+    return /\.(png|webp)$/.test(entry.name) ? [rel] : [];
   });
+}
+
+/** The packaged file behind a key: gradients and the dashboard's logo are WebP, named as .png. */
+function fileOf(key: string): string {
+  return /^resources\/images\/(gradients\/|logo-dashboard)/.test(key)
+    ? key.replace(/\.png$/, '.webp')
+    : key;
 }
 
 describe('AppImages', () => {
@@ -54,18 +73,29 @@ describe('AppImages', () => {
 
   it('matches the rendered files: three densities at 1x, 2x and 3x, none unregistered', () => {
     const keys = Object.keys(AppImages);
-    const onDisk = new Set(pngsUnder('resources/images'));
+    const onDisk = new Set(picturesUnder('resources/images'));
     const expected = new Set<string>();
     for (const key of keys) {
-      const base = key.slice(0, -'.png'.length);
-      const one = pngSize(key);
+      const one = fileOf(key);
+      const size = pictureSize(one);
       for (const density of [2, 3]) {
-        const file = `${base}@${density}x.png`;
-        expect(pngSize(file)).toEqual({ width: one.width * density, height: one.height * density });
+        const file = one.replace(/\.(png|webp)$/, `@${density}x.$1`);
+        expect(pictureSize(file)).toEqual({
+          width: size.width * density,
+          height: size.height * density,
+        });
         expected.add(file);
       }
-      expected.add(key);
+      expected.add(one);
     }
     expect([...onDisk].sort()).toEqual([...expected].sort());
+  });
+
+  it('keeps the gradients as WebP, a fraction of their size as PNG', () => {
+    for (const key of Object.keys(AppImages).filter((k) => k.includes('/gradients/'))) {
+      const file = fileOf(key).replace(/\.webp$/, '@3x.webp');
+      expect(pictureSize(file).width).toBe(390 * 3);
+      expect(fs.statSync(path.join(root, file)).size).toBeLessThan(40_000);
+    }
   });
 });

@@ -2,11 +2,14 @@
 // Pictures are looked up by their path text, and the bundler only packages literal requires.
 import type { ImageSourcePropType } from 'react-native';
 
-export const AppImages = {
-  'resources/images/gradients/dashboard.png': require('../../../resources/images/gradients/dashboard.png'),
-  'resources/images/gradients/tinder/0.png': require('../../../resources/images/gradients/tinder/0.png'),
-  'resources/images/gradients/tinder/1.png': require('../../../resources/images/gradients/tinder/1.png'),
-  'resources/images/gradients/tinder/2.png': require('../../../resources/images/gradients/tinder/2.png'),
+import { atScreenDensity } from './atScreenDensity';
+
+// The browser build takes each picture at the screen's density; native builds choose by themselves.
+export const AppImages = atScreenDensity({
+  'resources/images/gradients/dashboard.png': require('../../../resources/images/gradients/dashboard.webp'),
+  'resources/images/gradients/tinder/0.png': require('../../../resources/images/gradients/tinder/0.webp'),
+  'resources/images/gradients/tinder/1.png': require('../../../resources/images/gradients/tinder/1.webp'),
+  'resources/images/gradients/tinder/2.png': require('../../../resources/images/gradients/tinder/2.webp'),
   'resources/images/icons/arrow-back.png': require('../../../resources/images/icons/arrow-back.png'),
   'resources/images/icons/check.png': require('../../../resources/images/icons/check.png'),
   'resources/images/icons/chevron-right.png': require('../../../resources/images/icons/chevron-right.png'),
@@ -14,7 +17,7 @@ export const AppImages = {
   'resources/images/icons/error.png': require('../../../resources/images/icons/error.png'),
   'resources/images/icons/expand-more.png': require('../../../resources/images/icons/expand-more.png'),
   'resources/images/icons/play-arrow.png': require('../../../resources/images/icons/play-arrow.png'),
-  'resources/images/logo-dashboard.png': require('../../../resources/images/logo-dashboard.png'),
+  'resources/images/logo-dashboard.png': require('../../../resources/images/logo-dashboard.webp'),
   'resources/images/logo-splash.png': require('../../../resources/images/logo-splash.png'),
   'resources/images/pictos/dashboard/favorites.png': require('../../../resources/images/pictos/dashboard/favorites.png'),
   'resources/images/pictos/dashboard/forum.png': require('../../../resources/images/pictos/dashboard/forum.png'),
@@ -55,7 +58,7 @@ export const AppImages = {
   'resources/images/sponsor/pixel-informatique.png': require('../../../resources/images/sponsor/pixel-informatique.png'),
   'resources/images/sponsor/roche-claire-energie.png': require('../../../resources/images/sponsor/roche-claire-energie.png'),
   'resources/images/sponsor/transports-du-plateau.png': require('../../../resources/images/sponsor/transports-du-plateau.png'),
-} as const satisfies Record<string, ImageSourcePropType>;
+} as const satisfies Record<string, ImageSourcePropType>);
 
 export type AppImagePath = keyof typeof AppImages;
 

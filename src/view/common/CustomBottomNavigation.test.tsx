@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { transitionOf } from '@/navigation/routes';
@@ -50,7 +50,7 @@ async function renderStack(depth: number) {
 
 /** The bar of the page on top (pages below stay mounted). */
 function topBarItem(label: string) {
-  const items = screen.getAllByRole('button', { name: label });
+  const items = screen.getAllByRole('tab', { name: label });
   return items[items.length - 1];
 }
 
@@ -87,7 +87,9 @@ describe('CustomBottomNavigation', () => {
 
   it('shows videos, home and quiz in that order, the selected one marked', async () => {
     await renderStack(0);
-    const items = screen.getAllByRole('button');
+    const bar = screen.getByTestId('nav.bottom');
+    expect(bar.props.accessibilityRole).toBe('tablist');
+    const items = within(bar).getAllByRole('tab');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       'Vidéos',
       'Accueil',

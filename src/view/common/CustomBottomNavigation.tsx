@@ -48,6 +48,9 @@ const entries: readonly BarEntry[] = [
   },
 ];
 
+/** The bar's pictograms, for a page that fetches its pictures ahead. */
+export const bottomBarPictures: readonly string[] = entries.map((entry) => entry.picture);
+
 /** The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped. */
 export function CustomBottomNavigation({
   selectedItem,
@@ -57,14 +60,15 @@ export function CustomBottomNavigation({
   const navigation = useNavigation<AppNavigation>();
   const s = S.current;
   return (
-    <View style={styles.bar} testID="nav.bottom">
+    // A tab bar to screen readers: each item says whether it is the selected one.
+    <View style={styles.bar} accessibilityRole="tablist" testID="nav.bottom">
       {entries.map((entry) => {
         const selected = entry.item === selectedItem;
         return (
           <Pressable
             key={entry.item}
             testID={entry.testID}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={entry.label(s)}
             aria-selected={selected}
             android_ripple={{ color: colors.inkBorder, radius: 24, borderless: true }}

@@ -97,7 +97,7 @@ describe('Dashboard', () => {
 
   it('highlights the home item of the bottom bar', () => {
     openDashboard();
-    expect(screen.getByRole('button', { name: 'Accueil' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('tab', { name: 'Accueil' }).props.accessibilityState).toEqual({
       selected: true,
     });
   });

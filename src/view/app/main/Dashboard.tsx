@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
@@ -9,10 +17,12 @@ import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
-import { AppIcon } from '@/view/common/AppIcon';
+import { allFonts, loadFonts } from '@/theme/fonts';
+import { AppIcon, iconSource } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import { AppLogo } from '@/view/common/AppLogo';
 import {
+  bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/common/CustomBottomNavigation';
@@ -22,6 +32,23 @@ import { FadedRoute } from '@/view/common/FadedRoute';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 const PICTOS = 'resources/images/pictos/dashboard/';
+const BACKGROUND = 'resources/images/gradients/dashboard.png';
+const LOGO = 'resources/images/logo-dashboard.png';
+
+/** Every picture the dashboard draws, for the splash to fetch while it shows. */
+export function dashboardPictures(): ImageSourcePropType[] {
+  const pictos = ['quarters', 'tinder', 'favorites', 'forum', 'sponsors', 'poll'];
+  return [
+    ...[
+      BACKGROUND,
+      LOGO,
+      ...pictos.map((name) => `${PICTOS}${name}.png`),
+      ...bottomBarPictures,
+    ].map(appImage),
+    iconSource('play-arrow'),
+    iconSource('chevron-right'),
+  ].filter((source): source is ImageSourcePropType => source !== undefined);
+}
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
 function _menuItems(navigation: AppNavigation): AMenuItem[] {
@@ -84,6 +111,11 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
     () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
     [navigation],
   );
+  // The other weights, for the later pages, once the dashboard has come in: not in its way.
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
+    [navigation],
+  );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {
@@ -97,7 +129,7 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
 
   return (
     <CustomScaffold
-      backgroundPicture="resources/images/gradients/dashboard.png"
+      backgroundPicture={BACKGROUND}
       hideTopBar
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
       body={
@@ -159,10 +191,13 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       accessibilityLabel={`${item.title}, ${item.buttonLabel}`}
       testID="dashboard.tile.virtual"
       content={
-        <View style={styles.virtualColumn}>
+        // One text over two lines, so that the tile reads as one phrase: two separate texts come
+        // out glued together ("virtuelleDÉMARRER") to a browser's accessibility tree.
+        <Text style={styles.virtualText}>
           <Text style={styles.virtualTitle}>{item.title}</Text>
+          {'\n'}
           <Text style={styles.callToAction}>{callToAction}</Text>
-        </View>
+        </Text>
       }
       trailing={
         <View style={styles.playCircle}>
@@ -212,8 +247,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'left',
   },
-  virtualColumn: {
-    alignItems: 'flex-start',
+  virtualText: {
+    textAlign: 'left',
   },
   virtualTitle: {
     color: colors.white,

@@ -22,7 +22,13 @@ export function Sponsors({ route }: ScreenProps<'Sponsors'>) {
       backTitle={s.sponsorTitle}
       showBackButton
       body={
-        <ScrollView contentContainerStyle={styles.column} testID="sponsors">
+        // Logos only, nothing to tab to: the list itself takes the focus, so that a keyboard scrolls it.
+        <ScrollView
+          contentContainerStyle={styles.column}
+          focusable
+          accessibilityLabel={s.sponsorTitle}
+          testID="sponsors"
+        >
           <Text style={styles.thankYou} accessibilityRole="header">
             {s.sponsorThankYou}
           </Text>

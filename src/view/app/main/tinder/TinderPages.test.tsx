@@ -161,15 +161,15 @@ describe('the way into the quiz', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['the quiz tile of the dashboard', 'Tes Orvalis, ton métier'],
-    ['the quiz item of the bottom bar', 'Quiz'],
-  ])('%s opens the introduction with the fade', (_, control) => {
+    ['the quiz tile of the dashboard', 'button', 'Tes Orvalis, ton métier'],
+    ['the quiz item of the bottom bar', 'tab', 'Quiz'],
+  ] as const)('%s opens the introduction with the fade', (_, role, control) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
     const view = renderNavigator(<AppStack />, { backendAddress: local.address });
     // The splash's two seconds, then the dashboard's fade in frames of its own.
     act(() => jest.advanceTimersByTime(2000));
     act(() => jest.advanceTimersByTime(400));
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    fireEvent.press(screen.getByRole(role, { name: control }));
     act(() => jest.advanceTimersByTime(400));
     expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'TinderHome']);
     const top = view.navigationRef.getRootState()?.routes.at(-1);
@@ -186,7 +186,7 @@ describe('TinderHome', () => {
     expect(screen.getByLabelText('Orvalis')).toBeOnTheScreen();
     expect(screen.getByText("C'EST PARTI !")).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
-    const quizItem = screen.getByRole('button', { name: 'Quiz' });
+    const quizItem = screen.getByRole('tab', { name: 'Quiz' });
     expect(quizItem).toBeSelected();
     fireEvent.press(quizItem);
     expect(view.routeNames()).toEqual(['TinderHome']);
@@ -224,7 +224,7 @@ describe('Swiper loading', () => {
     await firstCardShown();
     expect(screen.queryByTestId('common.loader')).toBeNull();
     expect(screen.getByText(s().tinderIndications)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Quiz' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Quiz' })).toBeSelected();
     expect(frontCard()).toHaveAccessibleName('Carte 1 sur 5 : Travailler de ses mains');
     // The card and the instructions keep their size whatever the phone's text size.
     expect(screen.getByText(QUESTIONS[0].name).props.allowFontScaling).toBe(false);
@@ -518,7 +518,7 @@ describe('TinderResults', () => {
     );
     // No top bar: no back button to reach (the card page's is hidden below).
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Quiz' }).at(-1)).toBeSelected();
+    expect(screen.getAllByRole('tab', { name: 'Quiz' }).at(-1)).toBeSelected();
   });
 
   it('returns to the cards as they were on the system back action, answers kept', async () => {

@@ -72,7 +72,7 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
               }
             />
           </View>
-          <Text style={styles.thanks} allowFontScaling={false}>
+          <Text style={styles.thanks} allowFontScaling={false} testID="tinder.results.thanks">
             {s.tinderThanksBrennor}
           </Text>
         </View>

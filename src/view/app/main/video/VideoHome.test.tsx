@@ -112,7 +112,7 @@ describe('VideoHome', () => {
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     // No search while the list is loading.
     expect(screen.queryByLabelText('Trouver une vidéo par son titre')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Vidéos' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Vidéos' })).toBeSelected();
 
     await loaded();
     expect(searchField().props.placeholder).toBe('Trouver une vidéo');
@@ -308,7 +308,7 @@ describe('VideoHome in the app', () => {
     const view = renderNavigator(<AppStack />, { backendAddress: local.address });
     const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     /** The item of the bar on top: the pages below keep theirs. */
-    const topItem = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    const topItem = (name: string) => screen.getAllByRole('tab', { name }).at(-1)!;
     // The splash's two seconds, then the dashboard's fade in frames of its own.
     elapse(2000);
     elapse(400);

@@ -1,0 +1,106 @@
+import { expect, test, type Route } from '@playwright/test';
+
+import { appUrl, openDashboard, settle } from './support/app';
+
+const fontName = (url: string) => /\/(Quicksand_\w+?)\.[0-9a-f]+\.woff2$/.exec(url)?.[1] ?? url;
+
+test('the splash draws without the font; the dashboard comes with its two weights only', async ({
+  page,
+}) => {
+  // Hold every font until the test lets it through.
+  const held: Route[] = [];
+  await page.route(/\.(woff2?|ttf|otf)$/, (route) => {
+    held.push(route);
+  });
+  // The page's load event waits for the fonts too.
+  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Its logo is drawn.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('splash')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  // Well past the 2 s: without its font the dashboard does not come.
+  await expect.poll(() => held.length).toBe(2);
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  expect(held.map((route) => fontName(route.request().url())).sort()).toEqual([
+    'Quicksand_300Light',
+    'Quicksand_700Bold',
+  ]);
+
+  for (const route of held.splice(0)) await route.continue();
+  // The dashboard asks for the other weights once it is there; they may come now.
+  await page.unroute(/\.(woff2?|ttf|otf)$/);
+  for (const route of held.splice(0)) await route.continue();
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
+  const loaded = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+    });
+    return families;
+  });
+  expect(loaded).toEqual(expect.arrayContaining(['Quicksand_300Light', 'Quicksand_700Bold']));
+});
+
+test('the inner pages come in a file of their own, fetched on the first opening of one', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openDashboard(page);
+  const atStart = [...scripts];
+  expect(atStart.some((path) => path.includes('innerPages'))).toBe(false);
+  // Nothing of what only gestures and animations need.
+  for (const path of atStart) {
+    const code = await (await page.request.get(`${appUrl()}${path}`)).text();
+    expect(code, path).not.toContain('[Reanimated]');
+    expect(code, path).not.toContain('[Worklets]');
+  }
+
+  await page.getByTestId('dashboard.tile.quarters').click();
+  await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
+  await settle(page);
+  expect(scripts.slice(atStart.length)).toEqual([
+    expect.stringMatching(/\/innerPages-[0-9a-f]+\.js$/),
+  ]);
+
+  // Another inner page is already there, and still fades in.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { opacities: number[] }).opacities = seen;
+    const tick = () => {
+      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === 'Quartier Bâtiment',
+      );
+      if (heading !== undefined) {
+        let opacity = 1;
+        for (let node: Element | null = heading; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        seen.push(opacity);
+        if (opacity === 1) return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByRole('button', { name: 'Bâtiment' }).click();
+  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opacities: number[] }).opacities))
+    .toContain(1);
+  const opacities = await page.evaluate(
+    () => (window as unknown as { opacities: number[] }).opacities,
+  );
+  expect(opacities.some((opacity) => opacity > 0 && opacity < 1)).toBe(true);
+  expect(scripts).toHaveLength(atStart.length + 1);
+});

@@ -2,7 +2,8 @@
 // name@3x.png under resources/images/ (same relative path), the SVG's own width and height being
 // the 1x size. Then writes the registry src/view/common/AppImages.ts that the app resolves
 // picture paths through, since the bundler only packages pictures that are required literally.
-// Also writes the browser build's WOFF2 copies of the Quicksand weights to resources/fonts/.
+// Also writes the browser build's WOFF2 copies of the Quicksand weights to resources/fonts/,
+// with the glyphs of the Latin scripts.
 //
 // Encoding: resvg's PNGs are recompressed losslessly (a half to a quarter smaller); the
 // dashboard's logo, the largest of the sharp pictures, becomes lossless WebP (a third smaller
@@ -17,7 +18,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
-import { compress as toWoff2 } from 'wawoff2';
+import subsetFont from 'subset-font';
 
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'resources', 'src');
@@ -30,9 +31,23 @@ const densities = [1, 2, 3] as const;
 const fontDir = path.join(root, 'node_modules', '@expo-google-fonts', 'quicksand');
 const fontWeights = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
 const fontFiles = fontWeights.map((w) => path.join(fontDir, w, `Quicksand_${w}.ttf`));
-// The browser build takes the same faces as WOFF2: the same glyphs, a quarter smaller than the
-// TTF files gzipped.
+// The browser build takes the same faces as WOFF2, with the glyphs of the Latin scripts only: the
+// face's Vietnamese letters (a third of it) never show in a French app. A character outside these
+// ranges, should a backend text hold one, is drawn by the browser in a fallback face.
 const webFontDir = path.join(root, 'resources', 'fonts');
+const webFontRanges: readonly [number, number][] = [
+  [0x0020, 0x007e], // Basic Latin
+  [0x00a0, 0x024f], // Latin-1, Latin Extended-A and -B (é, œ, ç, ß...)
+  [0x0300, 0x036f], // combining accents
+  [0x2000, 0x206f], // general punctuation (’ « » – … ·)
+  [0x20ac, 0x20ac], // €
+  [0x2122, 0x2122], // ™
+];
+const webFontText = webFontRanges
+  .flatMap(([first, last]) =>
+    Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+  )
+  .join('');
 
 interface Source {
   /** Path below resources/src/ without extension, with forward slashes: "pictos/nav/home". */
@@ -197,7 +212,9 @@ async function main(): Promise<void> {
   for (const [index, weight] of fontWeights.entries()) {
     const rel = `Quicksand_${weight}.woff2`;
     const file = path.join(webFontDir, rel);
-    const woff2 = Buffer.from(await toWoff2(fs.readFileSync(fontFiles[index])));
+    const woff2 = Buffer.from(
+      await subsetFont(fs.readFileSync(fontFiles[index]), webFontText, { targetFormat: 'woff2' }),
+    );
     if (fs.existsSync(file) && fs.readFileSync(file).equals(woff2)) continue;
     outdated.push(path.relative(root, file));
     if (!check) {

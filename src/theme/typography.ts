@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 
 // Quicksand is packaged one file per weight; React Native picks a weight by family name.
 export const fontFamily = {
@@ -25,6 +26,16 @@ export const textStyles = StyleSheet.create({
     color: colors.text,
     fontFamily: fontFamily.bold,
     fontSize: 16,
+    textAlign: 'center',
+  },
+  /** The centred text under a page title that says what the page is for. */
+  pageDescription: {
+    marginTop: spacing.m,
+    marginHorizontal: spacing.l,
+    color: colors.text,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+    lineHeight: 22,
     textAlign: 'center',
   },
 });

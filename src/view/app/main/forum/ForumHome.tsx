@@ -4,7 +4,7 @@ import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import type { AppIconName } from '@/view/common/AppIcon';
 import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
 import { FadedRoute } from '@/view/common/FadedRoute';
@@ -25,7 +25,7 @@ export function ForumHome({ navigation }: ScreenProps<'ForumHome'>) {
       scrolls
       testID="forum.home"
     >
-      <Text style={styles.description}>{s.forumDescription}</Text>
+      <Text style={textStyles.pageDescription}>{s.forumDescription}</Text>
       <View style={styles.gap} />
       <View style={styles.tiles}>
         {_buildTile(
@@ -70,15 +70,6 @@ function _buildTile(
 }
 
 const styles = StyleSheet.create({
-  description: {
-    marginTop: spacing.m,
-    marginHorizontal: spacing.l,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
   gap: {
     flexGrow: 1,
     minHeight: spacing.l,

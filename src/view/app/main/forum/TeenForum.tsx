@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
 import { FeaturePage } from '@/view/common/FeaturePage';
 
@@ -39,7 +39,7 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
       title={s.forumTitle}
       testID="forum.teen"
     >
-      <Text style={styles.description}>{s.forumTeenDescription}</Text>
+      <Text style={[textStyles.pageDescription, styles.description]}>{s.forumTeenDescription}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {QUARTER_TILES.map((tile) =>
           _buildTile(
@@ -79,14 +79,7 @@ function _buildTile(
 
 const styles = StyleSheet.create({
   description: {
-    marginTop: spacing.m,
-    marginHorizontal: spacing.l,
     marginBottom: spacing.xs,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
   },
   list: {
     flex: 1,

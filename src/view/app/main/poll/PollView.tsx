@@ -4,7 +4,7 @@ import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, fontFamily, spacing, textStyles } from '@/theme';
 import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
 import { FeaturePage } from '@/view/common/FeaturePage';
 
@@ -22,7 +22,7 @@ export function PollView(_props: ScreenProps<'PollView'>) {
       scrolls
       testID="poll"
     >
-      <Text style={styles.description}>{s.pollContent}</Text>
+      <Text style={[textStyles.pageDescription, styles.description]}>{s.pollContent}</Text>
       <View style={styles.gap} />
       <View style={styles.tile}>{_buildTile()}</View>
       <View style={styles.gap} />
@@ -47,13 +47,7 @@ function _buildTile() {
 
 const styles = StyleSheet.create({
   description: {
-    marginTop: spacing.m,
-    marginHorizontal: spacing.l,
-    color: colors.text,
     fontFamily: fontFamily.bold,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
   },
   gap: {
     flexGrow: 1,

@@ -36,6 +36,8 @@ export function ShadowedButton({
   }
 
   useEffect(() => {
+    // Nothing to animate until the colour changes (a button that has just appeared, say).
+    if (from === to) return undefined;
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -45,7 +47,7 @@ export function ShadowedButton({
     });
     animation.start();
     return () => animation.stop();
-  }, [to, duration, progress]);
+  }, [from, to, duration, progress]);
 
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 

@@ -1,4 +1,5 @@
 // The addresses a development build of the app is made with, for `npm start` and the browser tests.
+import { FORM_PATHS, FRONTEND_PATHS } from '../server/src/paths';
 
 /**
  * The one host name of the app, the backend and its front-end pages. The browser build stores the
@@ -16,11 +17,11 @@ export function appSettingsEnv(backendUrl: string): Record<string, string> {
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     EXPO_PUBLIC_FRONTEND_URL: backendUrl,
     EXPO_PUBLIC_COOKIE_DOMAIN: hostname,
-    EXPO_PUBLIC_VIRTUAL_VISIT_URL: `${backendUrl}/frontend/visite-virtuelle`,
-    EXPO_PUBLIC_SURVEY_URL: `${backendUrl}/frontend/questionnaire-eleves`,
-    EXPO_PUBLIC_FORUM_ENTERPRISE_URL: `${backendUrl}/frontend/forum/entreprises`,
-    EXPO_PUBLIC_FORUM_BATIMENT_VERT_URL: `${backendUrl}/frontend/forum/jeunes/batiment-vert`,
-    EXPO_PUBLIC_FORUM_COMMERCE_SANTE_URL: `${backendUrl}/frontend/forum/jeunes/commerce-sante-social`,
-    EXPO_PUBLIC_FORUM_GOURMAND_TECHNIQUE_URL: `${backendUrl}/frontend/forum/jeunes/gourmand-technique`,
+    EXPO_PUBLIC_VIRTUAL_VISIT_URL: backendUrl + FRONTEND_PATHS.virtualVisit,
+    EXPO_PUBLIC_SURVEY_URL: backendUrl + FORM_PATHS.survey,
+    EXPO_PUBLIC_FORUM_ENTERPRISE_URL: backendUrl + FORM_PATHS.forumEnterprises,
+    EXPO_PUBLIC_FORUM_BATIMENT_VERT_URL: backendUrl + FORM_PATHS.forumBatimentVert,
+    EXPO_PUBLIC_FORUM_COMMERCE_SANTE_URL: backendUrl + FORM_PATHS.forumCommerceSante,
+    EXPO_PUBLIC_FORUM_GOURMAND_TECHNIQUE_URL: backendUrl + FORM_PATHS.forumGourmandTechnique,
   };
 }

@@ -6,14 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from './db';
 import { escapeHtml, sendPage } from './frontend';
 
-/** Paths of the forms: the app's forum and survey settings point here in development. */
-export const FORM_PATHS = {
-  forumEnterprises: '/frontend/forum/entreprises',
-  forumBatimentVert: '/frontend/forum/jeunes/batiment-vert',
-  forumCommerceSante: '/frontend/forum/jeunes/commerce-sante-social',
-  forumGourmandTechnique: '/frontend/forum/jeunes/gourmand-technique',
-  survey: '/frontend/questionnaire-eleves',
-} as const;
+import { FORM_PATHS } from './paths';
+
+export { FORM_PATHS };
 
 export type FormName = keyof typeof FORM_PATHS;
 

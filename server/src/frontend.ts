@@ -3,14 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JobView, Store } from './db';
 import { BadParamError, cookieNames, isUserId, readCookie, requiredId, type Query } from './params';
 
-/** Paths of the front-end pages served for the in-app web view. */
-export const FRONTEND_PATHS = {
-  home: '/frontend/',
-  virtualVisit: '/frontend/visite-virtuelle',
-  cookieCheck: '/frontend/cookie',
-  singleVideo: '/frontend/single-video',
-  job: '/frontend/metier',
-} as const;
+import { FRONTEND_PATHS } from './paths';
+
+export { FRONTEND_PATHS };
 
 export const IDENTITY_COOKIE = 'OrvUserIdentifier';
 

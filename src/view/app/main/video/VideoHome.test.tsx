@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { TestAnswer } from '../../../../../test/http/testServer';
-import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/navigation/AppStack';
@@ -253,6 +253,8 @@ describe('VideoHome', () => {
     backend();
     const rendered = renderPage();
     await loaded();
+    // The page has come in: a tap while it still fades in would be dropped.
+    await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
     const row = screen.getByRole('button', { name: 'Fleuriste : composer un bouquet' });
     expect(row.props.accessibilityHint).toBe('Voir la vidéo');

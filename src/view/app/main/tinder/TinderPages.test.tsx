@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
-import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/navigation/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
@@ -152,11 +152,6 @@ function buttonColours(choice: 'no' | 'yes') {
   return [style.backgroundColor, style.borderColor, icon.tintColor];
 }
 
-/** Every page has come in or gone out: a tap on the top page is not dropped. */
-async function transitionsOver(): Promise<void> {
-  await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
-}
-
 describe('the way into the quiz', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -196,17 +191,17 @@ describe('TinderHome', () => {
     backend({});
     const view = renderQuiz('TinderHome');
     const start = () => fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
-    await transitionsOver();
+    await pagesSettled();
     start();
     await firstCardShown();
     const first = view.navigationRef.getRootState()?.routes.at(-1);
     expect(first?.name).toBe('Swiper');
     expect(transitionOf(first?.params)).toBe('fade');
-    await transitionsOver();
+    await pagesSettled();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
-    await transitionsOver();
+    await pagesSettled();
     start();
     await firstCardShown();
     const second = view.navigationRef.getRootState()?.routes.at(-1);
@@ -382,10 +377,10 @@ describe('Swiper answers', () => {
   it('opens no results page once the user has gone back from the cards', async () => {
     backend({ searches: [SLOW_FIRST_JOB] });
     const view = renderQuiz('TinderHome');
-    await transitionsOver();
+    await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
     await firstCardShown();
-    await transitionsOver();
+    await pagesSettled();
     await answer(0, 'yes');
     await answer(1, 'yes');
     await answer(2, 'yes');
@@ -496,7 +491,7 @@ describe('TinderResults', () => {
     await answer(2, 'yes');
     pressAnswer('yes');
     await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
-    await transitionsOver();
+    await pagesSettled();
     return view;
   }
 
@@ -561,7 +556,7 @@ describe('TinderResults', () => {
       // The slow answer takes about a second.
       { timeout: 5000 },
     );
-    await transitionsOver();
+    await pagesSettled();
     fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);
     expect(view.routeNames()).toEqual(['Swiper']);
     await firstCardShown();

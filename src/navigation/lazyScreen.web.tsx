@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { colors, fontFamily } from '@/theme';
+import { colors, textPresets } from '@/theme';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
@@ -148,7 +148,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
       contentColor={colors.content}
       body={
         <View style={styles.box} testID="page.loadFailure">
-          <Text style={styles.message}>{s.globalNetworkError}</Text>
+          <Text style={[textPresets.body, styles.message]}>{s.globalNetworkError}</Text>
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
@@ -156,7 +156,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
             style={styles.retry}
             testID="page.loadFailure.retry"
           >
-            <Text style={styles.retryText}>{s.globalRestart}</Text>
+            <Text style={[textPresets.heading, styles.retryText]}>{s.globalRestart}</Text>
           </Pressable>
         </View>
       }
@@ -172,9 +172,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   message: {
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
   },
   retry: {
@@ -186,7 +183,5 @@ const styles = StyleSheet.create({
   },
   retryText: {
     color: colors.white,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
 });

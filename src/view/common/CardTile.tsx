@@ -1,6 +1,7 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { appImage } from './AppImages';
@@ -67,7 +68,9 @@ export function CardTile({
             accessible={false}
           />
         </View>
-        <Text style={styles.text}>{text}</Text>
+        <AppText preset="heading" style={styles.text}>
+          {text}
+        </AppText>
         {trailingPicture !== undefined ? (
           <Image
             source={appImage(trailingPicture)}
@@ -129,9 +132,6 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     marginLeft: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
   trailingPicture: {
     width: 20,

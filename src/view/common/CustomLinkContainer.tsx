@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
 import { AppIcon } from '@/view/common/AppIcon';
+import { AppText } from '@/view/common/AppText';
 
 export type CustomLinkContainerProps = {
   /** The label; when absent, `content` is shown instead. */
@@ -46,7 +47,7 @@ export function CustomLinkContainer({
       >
         {leading}
         <View style={[styles.label, leading !== undefined && styles.labelAfterLeading]}>
-          {text !== undefined ? <Text style={styles.text}>{text}</Text> : content}
+          {text !== undefined ? <AppText preset="label">{text}</AppText> : content}
         </View>
         <View style={styles.trailing}>
           {trailing ?? (
@@ -77,11 +78,6 @@ const styles = StyleSheet.create({
   },
   labelAfterLeading: {
     marginLeft: 16,
-  },
-  text: {
-    color: colors.text,
-    fontFamily: fontFamily.semiBold,
-    fontSize: 16,
   },
   trailing: {
     marginLeft: 16,

@@ -1,15 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -19,7 +11,8 @@ import type { AppNavigation } from '@/navigation/types';
 import { AppIcon } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import { snackBarLayout } from '@/view/common/ViewHelper';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 
 export const TOP_BAR_HEIGHT = 68;
 /** The background picture stops this far above the bottom edge when there is a bottom bar. */
@@ -142,16 +135,15 @@ function TopBar({
       {backTitle !== undefined ? (
         <View style={styles.titleBox} pointerEvents="none">
           {/* The bar's height is fixed and must hold two lines, so this size does not scale. */}
-          <Text
-            style={styles.title}
+          <AppText
+            preset="barTitle"
             numberOfLines={2}
             ellipsizeMode="tail"
-            allowFontScaling={false}
             accessibilityRole="header"
             testID="scaffold.title"
           >
             {backTitle}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {showBackButton ? (
@@ -281,13 +273,6 @@ const styles = StyleSheet.create({
     right: 8 + 86,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-    lineHeight: 25,
-    textAlign: 'center',
   },
   backBox: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
@@ -8,7 +8,8 @@ import { singleVideoAddress } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
 import { appImage } from './AppImages';
@@ -125,9 +126,9 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
       <View style={styles.line}>
         <View style={styles.nameBox}>
           {/* A fixed size: long trade names must fit the row whatever the text-size setting. */}
-          <Text style={styles.name} allowFontScaling={false} testID="job.row.name">
+          <AppText preset="jobName" testID="job.row.name">
             {job.name}
-          </Text>
+          </AppText>
         </View>
         {showPlay ? (
           <_RowPicture
@@ -226,11 +227,6 @@ const styles = StyleSheet.create({
   nameBox: {
     flex: 1,
     pointerEvents: 'none',
-  },
-  name: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 13,
   },
   picture: {
     marginLeft: 12,

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Video } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 
 import { appImage } from './AppImages';
 import { StandardRoute } from './StandardRoute';
@@ -31,9 +32,9 @@ export function VideoListTile({ video }: { video: Video }) {
         ]}
         testID="video.row"
       >
-        <Text style={styles.title} testID="video.row.title">
+        <AppText preset="rowTitle" style={styles.title} testID="video.row.title">
           {video.title}
-        </Text>
+        </AppText>
         <Image source={appImage(PLAY)} style={styles.play} />
       </Pressable>
     </View>
@@ -62,9 +63,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginRight: spacing.s,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 13,
   },
   play: {
     width: 20,

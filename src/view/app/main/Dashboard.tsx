@@ -5,7 +5,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -16,11 +15,12 @@ import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { allFonts, loadFonts } from '@/theme/fonts';
 import { AppIcon, iconSource } from '@/view/common/AppIcon';
 import { appImage } from '@/view/common/AppImages';
 import { AppLogo } from '@/view/common/AppLogo';
+import { AppText } from '@/view/common/AppText';
 import {
   bottomBarPictures,
   CustomBottomNavigation,
@@ -177,7 +177,11 @@ function _buildStandardTile(item: StandardMenuItem) {
           <Image source={appImage(item.picture)} resizeMode="contain" style={styles.picto} />
         </View>
       }
-      content={<Text style={styles.standardTitle}>{item.title}</Text>}
+      content={
+        <AppText preset="heading" style={styles.standardTitle}>
+          {item.title}
+        </AppText>
+      }
     />
   );
 }
@@ -193,11 +197,11 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       content={
         // One text over two lines, so that the tile reads as one phrase: two separate texts come
         // out glued together ("virtuelleDÉMARRER") to a browser's accessibility tree.
-        <Text style={styles.virtualText}>
-          <Text style={styles.virtualTitle}>{item.title}</Text>
+        <AppText preset="heading" style={styles.virtualText}>
+          {item.title}
           {'\n'}
-          <Text style={styles.callToAction}>{callToAction}</Text>
-        </Text>
+          <AppText preset="caption">{callToAction}</AppText>
+        </AppText>
       }
       trailing={
         <View style={styles.playCircle}>
@@ -242,23 +246,11 @@ const styles = StyleSheet.create({
     height: 35,
   },
   standardTitle: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
     textAlign: 'left',
   },
   virtualText: {
+    color: colors.white,
     textAlign: 'left',
-  },
-  virtualTitle: {
-    color: colors.white,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
-  },
-  callToAction: {
-    color: colors.white,
-    fontFamily: fontFamily.light,
-    fontSize: 12,
   },
   playCircle: {
     width: 40,

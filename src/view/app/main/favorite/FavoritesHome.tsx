@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 import { useBackendAddress } from '@/view/common/BackendAddress';
 import { DataPageContent } from '@/view/common/DataPageContent';
 import { FeaturePage } from '@/view/common/FeaturePage';
@@ -73,9 +74,9 @@ function _QuarterGroup({
 }) {
   return (
     <View style={styles.group} testID="favorites.quarter">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText preset="heading" style={styles.heading} accessibilityRole="header">
         {sprintf(S.current.favoritesQuarterTitlePattern, quartier.name)}
-      </Text>
+      </AppText>
       {quartier.metiers.map((job) => (
         <JobListTile key={job.id} job={job} delegate={delegate} />
       ))}
@@ -92,8 +93,5 @@ const styles = StyleSheet.create({
   },
   heading: {
     marginBottom: spacing.xxs,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing } from '@/theme';
 import type { AppIconName } from '@/view/common/AppIcon';
+import { AppText } from '@/view/common/AppText';
 import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
 import { FadedRoute } from '@/view/common/FadedRoute';
 import { FeaturePage } from '@/view/common/FeaturePage';
@@ -25,7 +26,7 @@ export function ForumHome({ navigation }: ScreenProps<'ForumHome'>) {
       scrolls
       testID="forum.home"
     >
-      <Text style={textStyles.pageDescription}>{s.forumDescription}</Text>
+      <AppText preset="pageDescription">{s.forumDescription}</AppText>
       <View style={styles.gap} />
       <View style={styles.tiles}>
         {_buildTile(

@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
 import { FeaturePage } from '@/view/common/FeaturePage';
 
@@ -39,7 +40,9 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
       title={s.forumTitle}
       testID="forum.teen"
     >
-      <Text style={[textStyles.pageDescription, styles.description]}>{s.forumTeenDescription}</Text>
+      <AppText preset="pageDescription" style={styles.description}>
+        {s.forumTeenDescription}
+      </AppText>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {QUARTER_TILES.map((tile) =>
           _buildTile(

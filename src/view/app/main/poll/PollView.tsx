@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily, spacing, textStyles } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
 import { FeaturePage } from '@/view/common/FeaturePage';
 
@@ -22,7 +23,7 @@ export function PollView(_props: ScreenProps<'PollView'>) {
       scrolls
       testID="poll"
     >
-      <Text style={[textStyles.pageDescription, styles.description]}>{s.pollContent}</Text>
+      <AppText preset="pageNotice">{s.pollContent}</AppText>
       <View style={styles.gap} />
       <View style={styles.tile}>{_buildTile()}</View>
       <View style={styles.gap} />
@@ -46,9 +47,6 @@ function _buildTile() {
 }
 
 const styles = StyleSheet.create({
-  description: {
-    fontFamily: fontFamily.bold,
-  },
   gap: {
     flexGrow: 1,
     minHeight: spacing.l,

@@ -1,11 +1,12 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Sponsor } from '@/model/sponsor/Sponsor';
 import type { SponsorCategory } from '@/model/sponsor/SponsorCategory';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { appImage } from '@/view/common/AppImages';
+import { AppText } from '@/view/common/AppText';
 import { CustomScaffold } from '@/view/common/CustomScaffold';
 import { pictureSize } from '@/view/common/pictureSize';
 import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
@@ -29,10 +30,12 @@ export function Sponsors({ route }: ScreenProps<'Sponsors'>) {
           accessibilityLabel={s.sponsorTitle}
           testID="sponsors"
         >
-          <Text style={styles.thankYou} accessibilityRole="header">
+          <AppText preset="display" style={styles.thankYou} accessibilityRole="header">
             {s.sponsorThankYou}
-          </Text>
-          <Text style={styles.message}>{s.sponsorThanksMessage}</Text>
+          </AppText>
+          <AppText preset="pageDescription" style={styles.message}>
+            {s.sponsorThanksMessage}
+          </AppText>
           {viewModel.categories.map((category, index) => (
             <View key={index} style={styles.group} testID="sponsors.group">
               {_buildSponsorGroup(viewModel, category)}
@@ -47,9 +50,9 @@ export function Sponsors({ route }: ScreenProps<'Sponsors'>) {
 function _buildSponsorGroup(viewModel: SponsorsViewModel, category: SponsorCategory) {
   return (
     <>
-      <Text style={styles.groupTitle} accessibilityRole="header">
+      <AppText preset="heading" style={styles.groupTitle} accessibilityRole="header">
         {category.title}
-      </Text>
+      </AppText>
       {_buildSponsorsRows(viewModel.rowsOf(category))}
     </>
   );
@@ -90,18 +93,10 @@ const styles = StyleSheet.create({
   },
   thankYou: {
     marginHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 34,
   },
   message: {
     marginTop: spacing.xs,
     marginHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
   },
   group: {
     alignSelf: 'stretch',
@@ -110,9 +105,6 @@ const styles = StyleSheet.create({
   groupTitle: {
     marginTop: spacing.l,
     marginHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
   row: {
     alignSelf: 'stretch',

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import {
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
@@ -14,8 +13,9 @@ import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/common/AppIcon';
+import { AppText } from '@/view/common/AppText';
 import { useBackendAddress } from '@/view/common/BackendAddress';
 import {
   CustomBottomNavigation,
@@ -230,9 +230,7 @@ function _buildCard({
         onAccessibilityAction={onAction}
         testID="tinder.card.body"
       >
-        <Text style={styles.cardText} allowFontScaling={false}>
-          {quality.name}
-        </Text>
+        <AppText preset="quizCard">{quality.name}</AppText>
       </View>
       {isFront ? (
         <Animated.View
@@ -262,9 +260,7 @@ function _buildCard({
 function _swipeIndications() {
   return (
     <View style={styles.indications} testID="tinder.indications">
-      <Text style={styles.indicationsText} allowFontScaling={false}>
-        {S.current.tinderIndications}
-      </Text>
+      <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );
 }
@@ -314,8 +310,12 @@ function _errorCard() {
     <View style={styles.centred}>
       <View style={styles.errorCard} testID="tinder.error">
         <AppIcon name="error" size={64} color={colors.error} />
-        <Text style={styles.errorTitle}>{s.globalNetworkError.toUpperCase()}</Text>
-        <Text style={styles.errorText}>{s.tinderLoadingQuestionErrorMessage}</Text>
+        <AppText preset="lead" style={styles.errorTitle}>
+          {s.globalNetworkError.toUpperCase()}
+        </AppText>
+        <AppText preset="small" style={styles.errorText}>
+          {s.tinderLoadingQuestionErrorMessage}
+        </AppText>
       </View>
     </View>
   );
@@ -342,12 +342,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     marginBottom: CARD_SPACE_BELOW,
   },
-  cardText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 22,
-    textAlign: 'center',
-  },
   answers: {
     position: 'absolute',
     top: CARD_HEIGHT - BUTTON_SIZE / 2,
@@ -373,12 +367,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.s,
     backgroundColor: colors.white,
   },
-  indicationsText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   centred: {
     flex: 1,
     justifyContent: 'center',
@@ -393,16 +381,10 @@ const styles = StyleSheet.create({
   },
   errorTitle: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 18,
     textAlign: 'center',
   },
   errorText: {
     marginTop: spacing.s,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { createUnpredictableRandom } from '@/platform/random';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppLogo } from '@/view/common/AppLogo';
+import { AppText } from '@/view/common/AppText';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -29,18 +30,19 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
         <View style={styles.column} testID="tinder.home">
           <AppLogo variant="dashboard" style={styles.logo} />
           <View style={styles.gap} />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText preset="pageTitle" accessibilityRole="header">
             {s.tinderTitle}
-          </Text>
-          <Text style={styles.description}>{s.tinderDescription}</Text>
+          </AppText>
+          <AppText preset="body" style={styles.description}>
+            {s.tinderDescription}
+          </AppText>
           <View style={styles.button}>
             <ShadowedButton
               color={colors.black}
               duration={300}
               onTap={start}
-              accessibilityLabel={s.tinderLetsGo}
+              label={s.tinderLetsGo}
               testID="tinder.home.start"
-              child={<Text style={styles.buttonLabel}>{s.tinderLetsGo.toUpperCase()}</Text>}
             />
           </View>
           <View style={styles.gap} />
@@ -63,25 +65,11 @@ const styles = StyleSheet.create({
   gap: {
     flex: 1,
   },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 28,
-    textAlign: 'center',
-  },
   description: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
   },
   button: {
     marginTop: spacing.xxl,
-  },
-  buttonLabel: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
   },
 });

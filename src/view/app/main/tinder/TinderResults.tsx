@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { mayNavigateFrom } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/common/AppText';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -35,9 +36,9 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
       body={
         <View style={styles.column} testID="tinder.results">
           <View style={styles.result}>
-            <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
+            <AppText preset="resultsTitle" style={styles.title} accessibilityRole="header">
               {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
-            </Text>
+            </AppText>
             {jobs.length > 0 ? (
               // A long list scrolls inside its block; the blocks below stay in view.
               <ScrollView
@@ -50,31 +51,27 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
                 ))}
               </ScrollView>
             ) : (
-              <Text style={styles.noResult}>{s.tinderNoResult}</Text>
+              <AppText preset="small" style={styles.noResult}>
+                {s.tinderNoResult}
+              </AppText>
             )}
           </View>
           <View style={styles.advice}>
-            <Text style={styles.adviceText} allowFontScaling={false}>
-              {s.tinderResultAstrelInformation}
-            </Text>
+            <AppText preset="quizNote">{s.tinderResultAstrelInformation}</AppText>
           </View>
           <View style={styles.restart}>
             <ShadowedButton
               color={colors.black}
               duration={300}
               onTap={restart}
-              accessibilityLabel={s.globalRestart}
+              label={s.globalRestart}
+              fixedSizeLabel
               testID="tinder.results.restart"
-              child={
-                <Text style={styles.restartLabel} allowFontScaling={false}>
-                  {s.globalRestart.toUpperCase()}
-                </Text>
-              }
             />
           </View>
-          <Text style={styles.thanks} allowFontScaling={false} testID="tinder.results.thanks">
+          <AppText preset="thanks" style={styles.thanks} testID="tinder.results.thanks">
             {s.tinderThanksBrennor}
-          </Text>
+          </AppText>
         </View>
       }
     />
@@ -102,10 +99,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-    textAlign: 'center',
     paddingHorizontal: spacing.m,
   },
   jobs: {
@@ -119,9 +112,6 @@ const styles = StyleSheet.create({
   noResult: {
     marginTop: spacing.l,
     paddingHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
   advice: {
@@ -134,25 +124,10 @@ const styles = StyleSheet.create({
       { offsetX: 1, offsetY: 1, blurRadius: 8, spreadDistance: 0, color: colors.cardShadow },
     ],
   },
-  adviceText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   restart: {
     alignSelf: 'center',
   },
-  restartLabel: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
-  },
   thanks: {
     paddingHorizontal: spacing.m,
-    color: colors.subtleText,
-    fontFamily: fontFamily.regular,
-    fontSize: 12,
-    textAlign: 'center',
   },
 });

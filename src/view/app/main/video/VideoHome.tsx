@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { traceError } from '@/lib/traceError';
@@ -7,8 +7,9 @@ import type { Quartier } from '@/model/api/response/Quartier';
 import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
+import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
 import { appImage } from '@/view/common/AppImages';
+import { AppText } from '@/view/common/AppText';
 import { useBackendAddress } from '@/view/common/BackendAddress';
 import {
   CustomBottomNavigation,
@@ -63,7 +64,9 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
         header={
           <>
             <SearchField value={searchText} onChangeText={onChangeText} />
-            <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
+            <AppText preset="pageSubtitle" style={styles.subtitle}>
+              {s.videoSubtitle}
+            </AppText>
           </>
         }
         renderItem={renderQuartier}
@@ -122,9 +125,9 @@ function _QuartierSection({ quartier, searching }: { quartier: Quartier; searchi
   const item = new ExpansionItem<ReactNode>(title, colors.white, () =>
     quartier.videos.length === 0
       ? [
-          <Text key="none" style={styles.noResult}>
+          <AppText key="none" preset="small" style={styles.noResult}>
             {s.videoQuarterNoResult}
-          </Text>,
+          </AppText>,
         ]
       : quartier.videos.map((video) => <VideoListTile key={video.code} video={video} />),
   );
@@ -162,9 +165,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginLeft: spacing.s,
     paddingVertical: spacing.s,
-    color: colors.text,
+    ...textPresets.body,
     fontFamily: fontFamily.medium,
-    fontSize: 16,
     // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -181,9 +183,6 @@ const styles = StyleSheet.create({
   },
   noResult: {
     alignSelf: 'center',
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

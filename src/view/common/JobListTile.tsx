@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
@@ -15,6 +15,7 @@ import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 import { appImage } from './AppImages';
 import { useBackendAddress } from './BackendAddress';
 import { StandardRoute } from './StandardRoute';
+import { useLabelBelow } from './useLabelBelow';
 import { useMounted } from './useMounted';
 
 /** Told by a job row of each favourite toggle that the backend accepted. */
@@ -113,6 +114,12 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
     }, reportUnhandledError);
   }, [delegate, isMounted, viewModel]);
 
+  const pictures = (showPlay ? 1 : 0) + 1 + (showOpen ? 1 : 0);
+  const { below, measure } = useLabelBelow(
+    MIN_NAME_WIDTH,
+    LINE_PADDING_LEFT + LINE_PADDING_RIGHT + pictures * PICTURE_GAP,
+  );
+
   return (
     <View style={styles.card} testID="job.row">
       {/* Behind the content so that every tap outside the pictures reaches it. */}
@@ -123,8 +130,8 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
         accessibilityLabel={job.name}
         testID="job.row.tap"
       />
-      <View style={styles.line}>
-        <View style={styles.nameBox}>
+      <View style={[styles.line, below && styles.lineWrapping]} onLayout={measure('row')}>
+        <View style={below ? styles.nameAbove : styles.nameBox}>
           {/* A fixed size: long trade names must fit the row whatever the text-size setting. */}
           <AppText preset="jobName" testID="job.row.name">
             {job.name}
@@ -136,6 +143,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
             size={20}
             label={s.globalJobPlayVideo}
             onPress={openVideo}
+            onLayout={measure('play')}
             testID="job.row.play"
           />
         ) : null}
@@ -146,6 +154,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           selected={isFavorite}
           tint={isFavorite ? colors.favorite : colors.text}
           onPress={onFavoriteTap}
+          onLayout={measure('favorite')}
           testID="job.row.favorite"
         />
         {showOpen ? (
@@ -155,6 +164,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
             label={s.globalJobOpenLink}
             role="link"
             onPress={openLink}
+            onLayout={measure('open')}
             testID="job.row.open"
           />
         ) : null}
@@ -172,6 +182,7 @@ function _RowPicture({
   selected,
   tint,
   onPress,
+  onLayout,
   testID,
 }: {
   picture: string;
@@ -181,6 +192,7 @@ function _RowPicture({
   selected?: boolean;
   tint?: string;
   onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
 }) {
   return (
@@ -190,6 +202,7 @@ function _RowPicture({
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={PICTURE_HIT_SLOP}
+      onLayout={onLayout}
       style={styles.picture}
       testID={testID}
     >
@@ -201,6 +214,12 @@ function _RowPicture({
     </Pressable>
   );
 }
+
+/** The longest words of trade names, at the name's fixed size, need this width. */
+const MIN_NAME_WIDTH = 110;
+const LINE_PADDING_LEFT = 16;
+const LINE_PADDING_RIGHT = 10;
+const PICTURE_GAP = 12;
 
 // The pictures are small; the touch area reaches past them without moving the layout.
 const PICTURE_HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
@@ -220,15 +239,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
-    paddingLeft: 16,
-    paddingRight: 10,
+    paddingLeft: LINE_PADDING_LEFT,
+    paddingRight: LINE_PADDING_RIGHT,
     pointerEvents: 'box-none',
+  },
+  // On a narrow row the name has the first line to itself and the pictures sit below, at the right.
+  lineWrapping: {
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 12,
   },
   nameBox: {
     flex: 1,
     pointerEvents: 'none',
   },
+  nameAbove: {
+    width: '100%',
+    pointerEvents: 'none',
+  },
   picture: {
-    marginLeft: 12,
+    marginLeft: PICTURE_GAP,
   },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -157,7 +158,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     content = _errorCard();
   } else {
     content = (
-      <View style={styles.swiping} testID="tinder.swiper">
+      // Centred; on a small screen or with large text the instructions are scrolled to.
+      <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
           renderCard={(index, isFront) =>
@@ -178,7 +180,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           testID="tinder.deck"
         />
         {_swipeIndications()}
-      </View>
+      </ScrollView>
     );
   }
 
@@ -327,7 +329,7 @@ const cardShadow = [
 
 const styles = StyleSheet.create({
   swiping: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
   },
   card: {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
@@ -27,7 +27,8 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
       backgroundPicture="resources/images/gradients/dashboard.png"
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={
-        <View style={styles.column} testID="tinder.home">
+        // Centred in the height left under the logo; scrolls when large text no longer fits it.
+        <ScrollView contentContainerStyle={styles.column} testID="tinder.home">
           <AppLogo variant="dashboard" style={styles.logo} />
           <View style={styles.gap} />
           <AppText preset="pageTitle" accessibilityRole="header">
@@ -46,7 +47,7 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
             />
           </View>
           <View style={styles.gap} />
-        </View>
+        </ScrollView>
       }
     />
   );
@@ -54,7 +55,7 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     paddingHorizontal: spacing.m,
   },

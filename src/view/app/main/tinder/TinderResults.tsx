@@ -34,22 +34,18 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
       showBackButton
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={
-        <View style={styles.column} testID="tinder.results">
-          <View style={styles.result}>
+        // The list takes the height its rows need; the page scrolls when the blocks no longer fit.
+        <ScrollView contentContainerStyle={styles.column} testID="tinder.results">
+          <View>
             <AppText preset="resultsTitle" style={styles.title} accessibilityRole="header">
               {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
             </AppText>
             {jobs.length > 0 ? (
-              // A long list scrolls inside its block; the blocks below stay in view.
-              <ScrollView
-                style={styles.jobs}
-                contentContainerStyle={styles.jobsContent}
-                testID="tinder.results.jobs"
-              >
+              <View style={styles.jobs} testID="tinder.results.jobs">
                 {jobs.map((job) => (
                   <JobListTile key={job.id} job={job} />
                 ))}
-              </ScrollView>
+              </View>
             ) : (
               <AppText preset="small" style={styles.noResult}>
                 {s.tinderNoResult}
@@ -72,7 +68,7 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
           <AppText preset="thanks" style={styles.thanks} testID="tinder.results.thanks">
             {s.tinderThanksBrennor}
           </AppText>
-        </View>
+        </ScrollView>
       }
     />
   );
@@ -91,22 +87,16 @@ function _closeResults(navigation: AppNavigation): void {
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'space-evenly',
     paddingVertical: spacing.m,
-  },
-  result: {
-    flexShrink: 1,
   },
   title: {
     paddingHorizontal: spacing.m,
   },
   jobs: {
-    flexGrow: 0,
     // 24 below the title to the first row, whose own margin is 8.
     marginTop: spacing.m,
-  },
-  jobsContent: {
     paddingHorizontal: spacing.m,
   },
   noResult: {

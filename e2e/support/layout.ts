@@ -70,6 +70,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         `page wider than the screen: ${document.documentElement.scrollWidth} > ${window.innerWidth}`,
       );
     }
+    // Nothing on these pages scrolls sideways: content wider than its box is cut or pushed out.
+    for (const box of Array.from(root.querySelectorAll('*'))) {
+      if (hides(getComputedStyle(box).overflowX) || getComputedStyle(box).overflowX === 'auto') {
+        if (box.scrollWidth > box.clientWidth + 1 && visible(box)) {
+          faults.push(`content wider than its box: ${name(box)}`);
+        }
+      }
+    }
 
     // Every text can be brought into view, and nothing covers it there (the bottom bar, say). The
     // hit test follows what is drawn on top, taps or not.

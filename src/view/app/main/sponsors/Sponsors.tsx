@@ -116,5 +116,8 @@ const styles = StyleSheet.create({
     width: LOGO_WIDTH,
     height: undefined,
     margin: spacing.m,
+    // Two side by side on a screen too narrow for them (a zoomed one): both shrink alike.
+    flexShrink: 1,
+    minWidth: 0,
   },
 });

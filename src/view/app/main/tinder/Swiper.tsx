@@ -236,7 +236,7 @@ function _buildCard({
       </View>
       {isFront ? (
         <Animated.View
-          style={styles.answers}
+          style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
           pointerEvents="box-none"
           entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
         >
@@ -256,6 +256,11 @@ function _buildCard({
       ) : null}
     </View>
   );
+}
+
+/** 32 in from the card's ends, less on a card too narrow for both buttons so (a zoomed screen). */
+function answersInset(cardWidth: number): number {
+  return Math.max(0, Math.min(spacing.xl, (cardWidth - 2 * BUTTON_SIZE - spacing.xs) / 2));
 }
 
 /** What to do, under the deck; it stays when every card has been swiped. */
@@ -351,7 +356,6 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
   },
   answer: {
     width: BUTTON_SIZE,

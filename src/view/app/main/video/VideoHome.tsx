@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     minHeight: 48,
     marginLeft: spacing.s,
     paddingVertical: spacing.s,

@@ -11,10 +11,10 @@ import { openExternalLink } from '@/platform/links';
 import { colors, fontFamily } from '@/theme';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
-import { appImage } from './AppImages';
-import { useBackendAddress } from './BackendAddress';
-import { StandardRoute } from './StandardRoute';
-import { useMounted } from './useMounted';
+import { appImage } from '@/view/pictures/AppImages';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
+import { StandardRoute } from '@/navigation/StandardRoute';
+import { useMounted } from '@/view/hooks/useMounted';
 
 /** Told by a job row of each favourite toggle that the backend accepted. */
 export interface JobListTileDelegate {

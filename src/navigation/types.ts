@@ -3,7 +3,7 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import type { Job } from '@/model/api/response/Job';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { RandomGenerator } from '@/platform/random';
-import type { TinderResultsDelegate } from '@/view/app/main/tinder/TinderResultsDelegate';
+import type { TinderResultsDelegate } from '@/viewmodel/app/main/tinder/TinderResultsDelegate';
 import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 /** What the web page screen is opened with: the address loaded first and the title of its bar. */

@@ -18,17 +18,17 @@ import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { allFonts, loadFonts } from '@/theme/fonts';
-import { AppIcon, iconSource } from '@/view/common/AppIcon';
-import { appImage } from '@/view/common/AppImages';
-import { AppLogo } from '@/view/common/AppLogo';
+import { AppIcon, iconSource } from '@/view/elements/AppIcon';
+import { appImage } from '@/view/pictures/AppImages';
+import { AppLogo } from '@/view/elements/AppLogo';
 import {
   bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { FadedRoute } from '@/view/common/FadedRoute';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { FadedRoute } from '@/navigation/FadedRoute';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 const PICTOS = 'resources/images/pictos/dashboard/';

@@ -8,10 +8,10 @@ import { colors, fontFamily, radii, spacing } from '@/theme';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { JobListTile } from '@/view/common/JobListTile';
-import { ShadowedButton } from '@/view/common/ShadowedButton';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { JobListTile } from '@/view/elements/JobListTile';
+import { ShadowedButton } from '@/view/elements/ShadowedButton';
 
 /**
  * The quiz's outcome: the jobs found for the accepted qualities (or a word that none were), advice,

@@ -37,11 +37,11 @@ import { SplashScreen } from '@/view/app/SplashScreen';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
+} from '@/view/elements/CustomBottomNavigation';
 
 import { lazyScreen } from './lazyScreen';
 import type { PageFrame } from './lazyScreenFrame';
-import type { RouteName, ScreenProps } from './types';
+import type { RouteName, ScreenProps } from '@/navigation/types';
 
 type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;

@@ -1,6 +1,6 @@
 import { colors } from '@/theme';
-import { CustomScaffold, type CustomScaffoldProps } from '@/view/common/CustomScaffold';
-import { ViewHelper } from '@/view/common/ViewHelper';
+import { CustomScaffold, type CustomScaffoldProps } from '@/view/elements/CustomScaffold';
+import { ViewHelper } from '@/view/elements/ViewHelper';
 
 /** The frame of a page without its body: background, top bar, back button, bottom bar. */
 export type PageFrame = Omit<CustomScaffoldProps, 'body'>;

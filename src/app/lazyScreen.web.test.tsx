@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import { pagesSettled, renderNavigator, renderWithProviders } from '../../test/renderWithProviders';
-import { optionsFor } from './routes';
-import { pageTransitions } from './transitions';
+import { optionsFor } from '@/navigation/routes';
+import { pageTransitions } from '@/navigation/transitions';
 import { lazyScreen } from './lazyScreen.web';
 
 function Framed() {

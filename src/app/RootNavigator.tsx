@@ -3,7 +3,7 @@ import { LogBox } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors, fontFamily } from '@/theme';
-import { SnackBarHost } from '@/view/common/ViewHelper';
+import { SnackBarHost } from '@/view/elements/ViewHelper';
 
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { servePageBackend } from '../../test/http/pageBackend';
@@ -212,7 +212,9 @@ describe('opening the app from a link', () => {
     act(() => view.navigationRef.goBack());
     elapse(400);
     expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
-    expect(view.navigationRef.getCurrentRoute()?.params).toMatchObject({ next: undefined });
+    expect(view.navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({
+      next: undefined,
+    });
     exitApp.mockRestore();
   });
 
@@ -223,7 +225,7 @@ describe('opening the app from a link', () => {
   ])('opens %s as %s over the dashboard', async (url, page, text) => {
     const view = openFrom(url);
     expect(view.routeNames()).toEqual(['SplashScreen', 'home', page]);
-    const top = view.navigationRef.getCurrentRoute();
+    const top = view.navigationRef.getRootState()?.routes.at(-1);
     expect(transitionOf(top?.params)).toBe('fade');
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });

@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { setSecureRandomSource } from '@/platform/random';
 import { appImage } from '@/view/common/AppImages';
 import { resetSnackBars } from '@/view/common/ViewHelper';
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 import { Swiper } from './Swiper';
 import { TinderHome } from './TinderHome';
@@ -75,7 +76,7 @@ function seedGenerators(seed: number): () => number {
 }
 
 /** The quiz's pages in a stack shaped like the app's, from the introduction or the cards. */
-function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', seed = 7) {
+function renderQuiz(initial: keyof Params = 'Swiper', seed = 7) {
   seedGenerators(seed);
   return renderNavigator(
     <Stack.Navigator
@@ -87,7 +88,12 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', seed = 7) {
     >
       <Stack.Screen name="TinderHome" component={TinderHome} />
       <Stack.Screen name="Swiper" component={Swiper} />
-      <Stack.Screen name="TinderResults" component={TinderResults} />
+      {/* Opened first, results of a run that is gone: a reload of their address. */}
+      <Stack.Screen
+        name="TinderResults"
+        component={TinderResults}
+        initialParams={{ run: 'Swiper-gone', results: '1' }}
+      />
     </Stack.Navigator>,
     { backendAddress: local.address },
   );
@@ -387,7 +393,10 @@ describe('Swiper answers', () => {
     // The quicker answer came first.
     const results = view.navigationRef.getRootState()?.routes.slice(1);
     expect(
-      results?.map((route) => (route.params as { jobs: { id: number }[] }).jobs.map((j) => j.id)),
+      results?.map((route) => {
+        const { run, results: kept } = route.params as Params['TinderResults'];
+        return quizRuns.found(run, kept)?.map((job) => job.id);
+      }),
     ).toEqual([[72], [71]]);
   });
 
@@ -558,6 +567,14 @@ describe('TinderResults', () => {
     await answer(0, 'yes');
     await answer(1, 'yes');
     expect(searchesSent()).toEqual([]);
+  });
+
+  it('gives way to the cards when its results are gone, for a new run', async () => {
+    backend({});
+    const view = renderQuiz('TinderResults');
+    await firstCardShown();
+    expect(view.routeNames()).toEqual(['Swiper']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
   });
 
   it('restarts from the upper of two results pages by closing both', async () => {

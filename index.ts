@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { _firebaseMessagingBackgroundHandler, Main } from './src/main';
+import { _firebaseMessagingBackgroundHandler, Main } from './src/app/main';
 import { installErrorReport, reportUnhandledError } from './src/platform/errorReport';
 import { messaging } from './src/platform/messaging';
 

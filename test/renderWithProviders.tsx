@@ -10,11 +10,11 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationTheme } from '@/navigation/RootNavigator';
+import { navigationTheme } from '@/app/RootNavigator';
 import { pageTransitions } from '@/navigation/transitions';
 import { allFonts, loadFonts } from '@/theme/fonts';
-import { BackendAddressProvider } from '@/view/common/BackendAddress';
-import { SnackBarHost } from '@/view/common/ViewHelper';
+import { BackendAddressProvider } from '@/view/hooks/BackendAddress';
+import { SnackBarHost } from '@/view/elements/ViewHelper';
 
 /**
  * Resolves once no page is coming in or going out. The app drops a tap that would navigate during

@@ -6,10 +6,10 @@ import type { ScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
 import { dashboardPictures } from '@/view/app/main/Dashboard';
-import { appImage } from '@/view/common/AppImages';
-import { AppLogo } from '@/view/common/AppLogo';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { preloadPictures } from '@/view/common/preloadPictures';
+import { appImage } from '@/view/pictures/AppImages';
+import { AppLogo } from '@/view/elements/AppLogo';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { preloadPictures } from '@/view/pictures/preloadPictures';
 
 const LOGO = appImage('resources/images/logo-splash.png');
 // The browser build asks for the logo as soon as this code runs, before the first frame needs it.

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
-import { AppStack } from '@/navigation/AppStack';
+import { AppStack } from '@/app/AppStack';
 import { transitionOf } from '@/navigation/routes';
 
 import { renderNavigator, renderWithProviders } from '../../../../test/renderWithProviders';

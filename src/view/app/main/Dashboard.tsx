@@ -19,17 +19,17 @@ import { openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { allFonts, loadFonts } from '@/theme/fonts';
-import { AppIcon, iconSource } from '@/view/common/AppIcon';
-import { appImage } from '@/view/common/AppImages';
-import { AppLogo } from '@/view/common/AppLogo';
+import { AppIcon, iconSource } from '@/view/elements/AppIcon';
+import { appImage } from '@/view/pictures/AppImages';
+import { AppLogo } from '@/view/elements/AppLogo';
 import {
   bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { FadedRoute } from '@/view/common/FadedRoute';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { FadedRoute } from '@/navigation/FadedRoute';
 
 const PICTOS = 'resources/images/pictos/dashboard/';
 const BACKGROUND = 'resources/images/gradients/dashboard.png';

@@ -6,11 +6,11 @@ import type { Quartier } from '@/model/api/response/Quartier';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, spacing } from '@/theme';
-import { useBackendAddress } from '@/view/common/BackendAddress';
-import { DataPageContent } from '@/view/common/DataPageContent';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { JobListTile, type JobListTileDelegate } from '@/view/common/JobListTile';
-import { useLoad } from '@/view/common/useLoad';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
+import { DataPageContent } from '@/view/elements/DataPageContent';
+import { FeaturePage } from '@/view/elements/FeaturePage';
+import { JobListTile, type JobListTileDelegate } from '@/view/elements/JobListTile';
+import { useLoad } from '@/view/hooks/useLoad';
 import { FavoritesHomeViewModel } from '@/viewmodel/app/main/favorites/FavoritesHomeViewModel';
 
 /**

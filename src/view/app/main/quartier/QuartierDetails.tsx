@@ -6,12 +6,12 @@ import type { Job } from '@/model/api/response/Job';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, spacing } from '@/theme';
-import { DataPageContent } from '@/view/common/DataPageContent';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { JobListTile } from '@/view/common/JobListTile';
-import { useBackendAddress } from '@/view/common/BackendAddress';
-import { useLoad } from '@/view/common/useLoad';
-import { useMounted } from '@/view/common/useMounted';
+import { DataPageContent } from '@/view/elements/DataPageContent';
+import { FeaturePage } from '@/view/elements/FeaturePage';
+import { JobListTile } from '@/view/elements/JobListTile';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
+import { useLoad } from '@/view/hooks/useLoad';
+import { useMounted } from '@/view/hooks/useMounted';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
 const renderRow: ListRenderItem<Job> = ({ item }) => (

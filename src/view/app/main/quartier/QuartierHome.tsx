@@ -6,13 +6,13 @@ import { AppAsset } from '@/model/api/AppAsset';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, radii, spacing } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
-import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
-import { DataPageContent } from '@/view/common/DataPageContent';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { useBackendAddress } from '@/view/common/BackendAddress';
-import { useLoad } from '@/view/common/useLoad';
+import { appImage } from '@/view/pictures/AppImages';
+import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
+import { DataPageContent } from '@/view/elements/DataPageContent';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { FeaturePage } from '@/view/elements/FeaturePage';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
+import { useLoad } from '@/view/hooks/useLoad';
 import { QuartiersViewModel } from '@/viewmodel/app/main/quartier/QuartiersViewModel';
 
 /** The list of the fair's quarters; a tap on one opens its jobs. */

@@ -6,9 +6,9 @@ import type { Sponsor } from '@/model/sponsor/Sponsor';
 import type { SponsorCategory } from '@/model/sponsor/SponsorCategory';
 import type { ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, spacing } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { pictureSize } from '@/view/common/pictureSize';
+import { appImage } from '@/view/pictures/AppImages';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { pictureSize } from '@/view/pictures/pictureSize';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 /** Every logo is shown this wide; its height follows the picture's own proportions. */

@@ -16,18 +16,18 @@ import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { createUnpredictableRandom } from '@/platform/random';
 import { colors, fontFamily, radii, spacing } from '@/theme';
-import { AppIcon } from '@/view/common/AppIcon';
-import { useBackendAddress } from '@/view/common/BackendAddress';
+import { AppIcon } from '@/view/elements/AppIcon';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { StandardRoute } from '@/view/common/StandardRoute';
-import { SwipeDeck } from '@/view/common/SwipeDeck';
-import type { SwipeDeckController, SwipeDirection } from '@/view/common/SwipeDeckController';
-import { useMounted } from '@/view/common/useMounted';
-import { ViewHelper } from '@/view/common/ViewHelper';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { StandardRoute } from '@/navigation/StandardRoute';
+import { SwipeDeck } from '@/view/deck/SwipeDeck';
+import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
+import { useMounted } from '@/view/hooks/useMounted';
+import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
   DragDirection,
   dragDirectionOf,

@@ -9,13 +9,13 @@ import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
 import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
-import { AppStack } from '@/navigation/AppStack';
+import { AppStack } from '@/app/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { setSecureRandomSource } from '@/platform/random';
-import { appImage } from '@/view/common/AppImages';
-import { resetSnackBars } from '@/view/common/ViewHelper';
+import { appImage } from '@/view/pictures/AppImages';
+import { resetSnackBars } from '@/view/elements/ViewHelper';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 import { Swiper } from './Swiper';

@@ -9,11 +9,11 @@ import { colors, fontFamily, radii, spacing } from '@/theme';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { JobListTile } from '@/view/common/JobListTile';
-import { ShadowedButton } from '@/view/common/ShadowedButton';
-import { ViewHelper } from '@/view/common/ViewHelper';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { JobListTile } from '@/view/elements/JobListTile';
+import { ShadowedButton } from '@/view/elements/ShadowedButton';
+import { ViewHelper } from '@/view/elements/ViewHelper';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 /**

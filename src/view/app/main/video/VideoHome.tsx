@@ -8,17 +8,17 @@ import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
-import { useBackendAddress } from '@/view/common/BackendAddress';
+import { appImage } from '@/view/pictures/AppImages';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomExpansionTile } from '@/view/common/CustomExpansionTile';
-import { DataPageColumn } from '@/view/common/DataPageContent';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { useLoad } from '@/view/common/useLoad';
-import { VideoListTile } from '@/view/common/VideoListTile';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomExpansionTile } from '@/view/elements/CustomExpansionTile';
+import { DataPageColumn } from '@/view/elements/DataPageContent';
+import { FeaturePage } from '@/view/elements/FeaturePage';
+import { useLoad } from '@/view/hooks/useLoad';
+import { VideoListTile } from '@/view/elements/VideoListTile';
 import { VideoHomeViewModel } from '@/viewmodel/app/main/video/VideoHomeViewModel';
 
 const SEARCH = 'resources/images/pictos/search.png';

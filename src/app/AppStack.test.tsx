@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { servePageBackend } from '../../test/http/pageBackend';
 import { renderNavigator } from '../../test/renderWithProviders';
 import { AppStack } from './AppStack';
-import { pageTransitions } from './transitions';
+import { pageTransitions } from '@/navigation/transitions';
 
 // The system back button exists on Android only: run Android's own back handling.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { withPageErrorBoundary } from '@/view/common/PageErrorBoundary';
+import { withPageErrorBoundary } from '@/view/elements/PageErrorBoundary';
 
-import { optionsFor, transitionOf } from './routes';
+import { optionsFor, transitionOf } from '@/navigation/routes';
 import { initialRouteName, screens } from './screens';
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

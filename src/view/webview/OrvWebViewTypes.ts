@@ -5,7 +5,6 @@ import type {
   JavascriptMode,
   WebResourceError,
 } from '@/platform/webview';
-import type { WebViewController } from './WebViewController';
 
 export type { AutoMediaPlaybackPolicy, JavascriptMode, WebResourceError };
 
@@ -38,9 +37,15 @@ export interface JavascriptChannel {
   readonly onMessageReceived: (message: JavascriptMessage) => void;
 }
 
+/** The public side of the controller handed to the page once the native view exists. */
+export interface WebViewControl {
+  /** Reloads the current page. */
+  reload(): Promise<void>;
+}
+
 /** The configuration of one OrvWebView. */
 export interface OrvWebViewProps {
-  readonly onWebViewCreated: (controller: WebViewController) => void;
+  readonly onWebViewCreated: (controller: WebViewControl) => void;
   readonly gestureRecognizers?: ReadonlySet<GestureRecognizerFactory>;
   readonly initialUrl?: string | null;
   readonly javascriptMode: JavascriptMode;

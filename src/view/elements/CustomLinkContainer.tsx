@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/theme';
-import { AppIcon } from '@/view/common/AppIcon';
+import { AppIcon } from '@/view/elements/AppIcon';
 
 export type CustomLinkContainerProps = {
   /** The label; when absent, `content` is shown instead. */

@@ -1,6 +1,6 @@
 import type { WebSettings, WebViewPlatformController } from '@/platform/webview';
 import { channelNames, type JavascriptChannelRegistry } from './JavascriptChannelRegistry';
-import type { OrvWebViewProps } from './OrvWebViewTypes';
+import type { OrvWebViewProps, WebViewControl } from './OrvWebViewTypes';
 import {
   clearUnchangedWebSettings,
   isEmptySettings,
@@ -8,7 +8,7 @@ import {
 } from './WebSettingsRecord';
 
 /** Handed to the page once the native view exists. */
-export class WebViewController {
+export class WebViewController implements WebViewControl {
   private _widget: OrvWebViewProps;
   private _settings: WebSettings;
 

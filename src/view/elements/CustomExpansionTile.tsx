@@ -11,7 +11,7 @@ import {
 
 import type { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import { colors, fontFamily } from '@/theme';
-import { AppIcon } from '@/view/common/AppIcon';
+import { AppIcon } from '@/view/elements/AppIcon';
 
 const EXPAND_MS = 200;
 

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { BACK_CARD_SCALE, STACK_PEEK, SwipeDeck } from './SwipeDeck';
-import { SwipeDeckController, type SwipeDirection } from './SwipeDeckController';
+import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 
 // The deck as the quiz uses it, on its own: real gestures through the gesture library's test
 // events, real animations (Reanimated's JS implementation), and what the deck tells its page.

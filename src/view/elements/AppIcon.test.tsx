@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
-import { AppImages } from './AppImages';
+import { AppImages } from '@/view/pictures/AppImages';
 
 const names: AppIconName[] = [
   'arrow-back',

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 import { reportUnhandledError } from '@/platform/errorReport';
 import {
   controlTextsDelegate,

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors, fontFamily, radii, spacing } from '@/theme';
 
 import { AppIcon, type AppIconName } from './AppIcon';
-import { appImage } from './AppImages';
+import { appImage } from '@/view/pictures/AppImages';
 
 /** The trailing picture of the tiles that open a form outside the app. */
 export const OPENS_FORM = 'resources/images/pictos/open.png';

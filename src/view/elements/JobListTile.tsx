@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -11,10 +11,10 @@ import { openExternalLink } from '@/platform/links';
 import { colors, fontFamily } from '@/theme';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
-import { appImage } from './AppImages';
-import { useBackendAddress } from './BackendAddress';
-import { StandardRoute } from './StandardRoute';
-import { useMounted } from './useMounted';
+import { appImage } from '@/view/pictures/AppImages';
+import { useBackendAddress } from '@/view/hooks/BackendAddress';
+import { StandardRoute } from '@/navigation/StandardRoute';
+import { useMounted } from '@/view/hooks/useMounted';
 
 /** Told by a job row of each favourite toggle that the backend accepted. */
 export interface JobListTileDelegate {
@@ -69,8 +69,10 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const navigation = useNavigation<AppNavigation>();
   const isMounted = useMounted();
   const backend = useBackendAddress();
-  const [viewModel] = useState(() => new JobListTileViewModel(givenJob, backend));
-  const [job, setJob] = useState(viewModel.job);
+  const [viewModel] = useState(() => new JobListTileViewModel(backend));
+  // Read and written by the taps and their answers, which come between renders.
+  const rowState = useRef(JobListTileViewModel.initialState(givenJob));
+  const [job, setJob] = useState(givenJob);
   // The video is the one of the job the page gives the row now, not the row's own current copy.
   const given = givenJob;
 
@@ -90,25 +92,31 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   }, [given, navigation]);
 
   const openLink = useCallback(() => {
-    if (hasLink(viewModel.job)) void openExternalLink(viewModel.job.link);
-  }, [viewModel]);
+    const current = rowState.current.job;
+    if (hasLink(current)) void openExternalLink(current.link);
+  }, []);
 
   const onRowTap = useCallback(() => {
-    if (hasPlayableVideo(viewModel.job, given)) {
+    if (hasPlayableVideo(rowState.current.job, given)) {
       console.log('VIDEO CODE: ' + (firstVideoCode(given) ?? ''));
       openVideo();
     } else {
       openLink();
     }
-  }, [given, openLink, openVideo, viewModel]);
+  }, [given, openLink, openVideo]);
 
   const onFavoriteTap = useCallback(() => {
-    viewModel.toggleFavoriteStatus().then((answer) => {
+    const { state, toggle } = viewModel.tap(rowState.current);
+    rowState.current = state;
+    viewModel.toggleFavoriteStatus(toggle).then((answer) => {
       // An answer that arrives after the row has gone is dropped.
-      if (answer === undefined || !isMounted()) return;
-      viewModel.job = answer;
-      setJob(answer);
-      delegate?.onJobToggled(answer);
+      if (!isMounted()) return;
+      const before = rowState.current;
+      rowState.current = viewModel.afterAnswer(before, toggle, answer);
+      const { job: after } = rowState.current;
+      if (after === before.job) return;
+      setJob(after);
+      delegate?.onJobToggled(after);
     }, reportUnhandledError);
   }, [delegate, isMounted, viewModel]);
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { servePageBackend } from '../../../test/http/pageBackend';
+import type { TestAnswer } from '../../../test/http/testServer';
 import { renderNavigator } from '../../../test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { Job, type JobFields } from '@/model/api/response/Job';
@@ -316,5 +317,128 @@ describe('JobListTile taps', () => {
     expect(openLink).not.toHaveBeenCalled();
     expect(rendered.routeNames()).toEqual(['test']);
     expect(logs).toEqual([]);
+  });
+});
+
+describe('JobListTile favourite toggle, answers in any order', () => {
+  /**
+   * A backend that keeps the favourite of job 17 and handles each request as it arrives, in the
+   * order the row sent them, but holds every answer until the test lets it go or loses it.
+   */
+  function heldBackend(favoriteId?: number) {
+    let favorite = favoriteId;
+    let nextFavorite = 55;
+    const held: ((outcome: Partial<TestAnswer>) => void)[] = [];
+    backend.server.respondWith((request) => {
+      const query = new URLSearchParams(request.url.split('?')[1]);
+      let answer: TestAnswer;
+      if (request.url.startsWith('/backend/addUserFavorites.php')) {
+        // Adding twice keeps one favourite.
+        favorite ??= nextFavorite++;
+        answer = { json: jobJson(favorite) };
+      } else if (favorite !== undefined && Number(query.get('f')) === favorite) {
+        favorite = undefined;
+        answer = { json: jobJson() };
+      } else {
+        answer = { status: 404, json: { error: 'Favori inconnu' } };
+      }
+      return { ...answer, later: new Promise((release) => held.push(release)) };
+    });
+    return {
+      get favorite() {
+        return favorite;
+      },
+      /** Lets the n-th request's answer (from 1) arrive, or loses it. */
+      release(n: number, outcome: 'answer' | 'lose') {
+        held[n - 1](outcome === 'lose' ? { hangUp: true } : {});
+      },
+    };
+  }
+
+  type Step = 'tap' | [n: number, outcome: 'answer' | 'lose'];
+
+  it.each<[string, number | undefined, Step[], string[], boolean]>([
+    [
+      'two quick additions answered in reverse',
+      undefined,
+      ['tap', 'tap', [2, 'answer'], [1, 'answer']],
+      ['add', 'add'],
+      true,
+    ],
+    [
+      'two quick removals, the one that found nothing answered first',
+      93,
+      ['tap', 'tap', [2, 'answer'], [1, 'answer']],
+      ['delete 93', 'delete 93'],
+      false,
+    ],
+    [
+      'two quick removals, the one that removed answered first',
+      93,
+      ['tap', 'tap', [1, 'answer'], [2, 'answer']],
+      ['delete 93', 'delete 93'],
+      false,
+    ],
+    [
+      'a removal whose answer is lost after the backend removed, then a tap',
+      93,
+      ['tap', [1, 'lose'], 'tap', [2, 'answer']],
+      ['delete 93', 'delete 93'],
+      false,
+    ],
+    [
+      'a second quick addition answered after a later removal',
+      undefined,
+      ['tap', 'tap', [1, 'answer'], 'tap', [3, 'answer'], [2, 'answer']],
+      ['add', 'add', 'delete 55'],
+      false,
+    ],
+    [
+      'two quick additions, the second answer lost',
+      undefined,
+      ['tap', 'tap', [1, 'answer'], [2, 'lose']],
+      ['add', 'add'],
+      true,
+    ],
+    [
+      'an addition whose answer is lost, then a tap',
+      undefined,
+      ['tap', [1, 'lose'], 'tap', [2, 'answer']],
+      ['add', 'add'],
+      true,
+    ],
+  ])('%s', async (_, favoriteId, steps, sent, favourite) => {
+    const held = heldBackend(favoriteId);
+    const toggled: (number | undefined)[] = [];
+    renderRow(job({ favoriteId }), { onJobToggled: (j) => toggled.push(j.favoriteId) });
+    const toggles = watchToggles();
+    const requests = () => backend.server.requests;
+
+    for (const step of steps) {
+      if (step === 'tap') {
+        const count = requests().length;
+        fireEvent.press(screen.getByTestId('job.row.favorite'));
+        await waitFor(() => expect(requests()).toHaveLength(count + 1));
+      } else {
+        held.release(...step);
+        await toggles.ended(step[0] - 1);
+      }
+    }
+
+    expect(
+      requests().map((r) =>
+        r.url.startsWith('/backend/add')
+          ? 'add'
+          : `delete ${new URLSearchParams(r.url.split('?')[1]).get('f')}`,
+      ),
+    ).toEqual(sent);
+    // The row agrees with the backend, and so does the last thing its page was told.
+    expect(held.favorite !== undefined).toBe(favourite);
+    expect(favoriteTint()).toBe(favourite ? RED : NAVY);
+    expect(screen.getByRole('button', { name: favourite ? REMOVE : ADD })).toBeTruthy();
+    if (toggled.length > 0) expect(toggled.at(-1) !== undefined).toBe(favourite);
+    // Only a lost answer is reported, once each.
+    const lost = steps.filter((step) => step !== 'tap' && step[1] === 'lose').length;
+    expect(errors).toHaveLength(lost);
   });
 });

@@ -6,8 +6,8 @@ import type { Video } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 
-import { appImage } from './AppImages';
-import { StandardRoute } from './StandardRoute';
+import { appImage } from '@/view/pictures/AppImages';
+import { StandardRoute } from '@/navigation/StandardRoute';
 
 const PLAY = 'resources/images/pictos/play.png';
 

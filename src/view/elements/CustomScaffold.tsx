@@ -16,9 +16,9 @@ import { S } from '@/generated/l10n';
 import { goBackFrom } from '@/navigation/routes';
 import { usePageTransitions } from '@/navigation/transitions';
 import type { AppNavigation } from '@/navigation/types';
-import { AppIcon } from '@/view/common/AppIcon';
-import { appImage } from '@/view/common/AppImages';
-import { snackBarLayout } from '@/view/common/ViewHelper';
+import { AppIcon } from '@/view/elements/AppIcon';
+import { appImage } from '@/view/pictures/AppImages';
+import { snackBarLayout } from '@/view/elements/ViewHelper';
 import { colors, fontFamily } from '@/theme';
 
 export const TOP_BAR_HEIGHT = 68;

@@ -3,11 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import { pagesSettled, renderNavigator, renderWithProviders } from '../../test/renderWithProviders';
-import { optionsFor } from './routes';
-import { pageTransitions } from './transitions';
+import { optionsFor } from '@/navigation/routes';
+import { pageTransitions } from '@/navigation/transitions';
 import { lazyScreen } from './lazyScreen.web';
 
 function Framed() {

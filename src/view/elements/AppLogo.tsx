@@ -2,7 +2,7 @@ import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native
 
 import { S } from '@/generated/l10n';
 
-import { appImage } from './AppImages';
+import { appImage } from '@/view/pictures/AppImages';
 
 const logos = {
   /** White, for the dark splash. */

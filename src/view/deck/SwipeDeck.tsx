@@ -16,7 +16,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import type { SwipeDeckController, SwipeDeckHandle, SwipeDirection } from './SwipeDeckController';
+import type {
+  SwipeDeckController,
+  SwipeDeckHandle,
+  SwipeDirection,
+} from '@/viewmodel/common/SwipeDeckController';
 
 /** Length of a card's flight out of the deck. */
 export const SWIPE_ANIMATION_MS = 250;

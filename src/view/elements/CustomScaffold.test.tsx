@@ -9,7 +9,7 @@ import {
   renderWithProviders,
   testMetrics,
 } from '../../../test/renderWithProviders';
-import { appImage } from './AppImages';
+import { appImage } from '@/view/pictures/AppImages';
 import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
 import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';
 

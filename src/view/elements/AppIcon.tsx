@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { AppImages } from '@/view/common/AppImages';
+import { AppImages } from '@/view/pictures/AppImages';
 
 // Our own pictures (resources/src/icons/), drawn in one colour and tinted: a whole icon font
 // would cost the browser build hundreds of kilobytes for a handful of glyphs.

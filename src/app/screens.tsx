@@ -32,7 +32,7 @@ import { Dashboard } from '@/view/app/main/Dashboard';
 import { SplashScreen } from '@/view/app/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
-import type { RouteName, ScreenProps } from './types';
+import type { RouteName, ScreenProps } from '@/navigation/types';
 
 type ScreenEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { colors, fontFamily } from '@/theme';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
-import { PageCameInContext } from './transitions';
-import type { AppNavigation } from './types';
+import { PageCameInContext } from '@/navigation/transitions';
+import type { AppNavigation } from '@/navigation/types';
 
 /**
  * The browser build: the page's code is fetched when the page is first opened. Expo's web export

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
-import { appImage } from '@/view/common/AppImages';
-import { FadedRoute } from '@/view/common/FadedRoute';
+import { appImage } from '@/view/pictures/AppImages';
+import { FadedRoute } from '@/navigation/FadedRoute';
 import { colors } from '@/theme';
 
 export enum CustomBottomNavigationItem {

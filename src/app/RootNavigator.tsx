@@ -11,11 +11,11 @@ import { openingLink } from '@/platform/openingLink';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { colors, fontFamily } from '@/theme';
 import { SplashBackdrop } from '@/view/app/SplashScreen';
-import { SnackBarHost } from '@/view/common/ViewHelper';
+import { SnackBarHost } from '@/view/elements/ViewHelper';
 
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
-import { linking, openingState } from './linking';
+import { linking, openingState } from '@/navigation/linking';
 
 /** The one light theme: navy text and accent over the light page background, in Quicksand. */
 export const navigationTheme: Theme = {

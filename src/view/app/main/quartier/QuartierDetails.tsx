@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -11,6 +11,7 @@ import { FeaturePage } from '@/view/elements/FeaturePage';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import { useLoad } from '@/view/hooks/useLoad';
+import { useMounted } from '@/view/hooks/useMounted';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
 const renderRow: ListRenderItem<Job> = ({ item }) => (
@@ -24,10 +25,11 @@ const jobKey = (job: Job) => String(job.id);
 
 /** The jobs of one quarter, each as a job row. */
 export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
-  const { quartier } = route.params;
+  const { id, nom } = route.params;
   const backend = useBackendAddress();
   const [viewModel] = useState(() => new QuartierDetailsViewModel(backend));
-  const { isLoading, result } = useLoad(() => viewModel.loadJobs(quartier.id));
+  const { isLoading, result } = useLoad(() => viewModel.loadJobs(id));
+  const name = useQuarterName(viewModel, id, nom);
   const s = S.current;
 
   return (
@@ -35,7 +37,7 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
       backTitle={s.quarterDetailsBackTitle}
       showBackButton
       contentColor={colors.content}
-      title={sprintf(s.quarterDetailsTitlePattern, quartier.name)}
+      title={sprintf(s.quarterDetailsTitlePattern, name).trim()}
       subtitle={s.quarterDetailsSubtitle}
       testID="quartier.details"
     >
@@ -50,6 +52,27 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
       />
     </FeaturePage>
   );
+}
+
+/**
+ * The name for the title: the one the page was opened with, or, from a link that gives none, the
+ * quarter's own once the quarters have come (nothing on failure: the jobs say what went wrong).
+ */
+function useQuarterName(viewModel: QuartierDetailsViewModel, id: number, given?: string): string {
+  const isMounted = useMounted();
+  const [name, setName] = useState(given ?? '');
+  const asked = useRef(given !== undefined);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    viewModel.loadName(id).then(
+      (found) => {
+        if (found !== undefined && isMounted()) setName(found);
+      },
+      () => undefined,
+    );
+  }, [viewModel, id, isMounted]);
+  return name;
 }
 
 const styles = StyleSheet.create({

@@ -385,10 +385,8 @@ describe('Swiper answers', () => {
     await answer(2, 'yes');
     // The third answer's search still runs when the fourth goes.
     pressAnswer('yes');
-    await waitFor(
-      () => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
-      // The slow answer takes about a second.
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
     );
     // The quicker answer came first.
     const results = view.navigationRef.getRootState()?.routes.slice(1);
@@ -414,10 +412,8 @@ describe('Swiper answers', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
     // The answer with its job arrives after that: the client traces it, then hands it on.
-    await waitFor(
-      () =>
-        expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
     );
     await act(async () => {
       for (let hop = 0; hop < 20; hop++) await Promise.resolve();
@@ -585,10 +581,8 @@ describe('TinderResults', () => {
     await firstCardShown();
     for (let index = 0; index < 3; index++) await answer(index, 'yes');
     pressAnswer('yes');
-    await waitFor(
-      () => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
-      // The slow answer takes about a second.
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
     );
     await pagesSettled();
     fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);

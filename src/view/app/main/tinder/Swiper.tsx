@@ -16,7 +16,6 @@ import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -26,6 +25,7 @@ import { StandardRoute } from '@/navigation/StandardRoute';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 import { useMounted } from '@/view/hooks/useMounted';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
   DragDirection,
@@ -58,8 +58,7 @@ const BUTTONS_FADE_IN_MS = 200;
  */
 export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const { random } = route.params;
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new SwiperViewModel(backend));
+  const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
   const [backgroundIndex, setBackgroundIndex] = useState(0);
   // The view model holds what the page shows; the page draws again when told it changed.

@@ -8,6 +8,8 @@ export const expected = {
   applicationId: 'ch.orvalis.app',
   bundleIdentifier: 'ch.orvalis.app',
   orientation: 'portrait',
+  /** The app's own scheme: links such as orvalis://quiz open the app on their page. */
+  linkScheme: 'orvalis',
   /** The splash page's background, so that the launch screen hands over to it unseen. */
   splashColour: '#070417',
   /** The channel and small icon of foreground notifications (src/app/pushNotifications.ts). */

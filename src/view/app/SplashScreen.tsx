@@ -22,14 +22,16 @@ export const SPLASH_DURATION_MS = 2000;
  * It draws no text, so it does not wait for the font: the dashboard's weights load meanwhile, and
  * the dashboard comes once the 2 s are up and they are there (later only on a slow network).
  */
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
+  // The page of the link that opened the app, which the dashboard opens once it is in.
+  const next = route.params?.next;
   useEffect(() => {
     let shown = true;
     // The 2 s are spent fetching what the dashboard draws: its weights and its pictures.
     const fonts = prefetchDashboard();
     // Pushed over the splash, not replacing it: the dashboard never lets itself be popped.
     const open = () => {
-      if (shown) FadedRoute.push(navigation, 'home');
+      if (shown) FadedRoute.push(navigation, 'home', next === undefined ? undefined : { next });
     };
     const timer = setTimeout(() => {
       if (dashboardFontsLoaded()) open();
@@ -39,7 +41,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, next]);
 
   return (
     <View style={styles.page} testID="splash">

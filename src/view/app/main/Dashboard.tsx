@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
+import { openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
@@ -19,7 +20,6 @@ import {
 import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { FadedRoute } from '@/navigation/FadedRoute';
-import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 import { BACKGROUND, loadLaterFonts, PICTOS } from './dashboardAssets';
 
@@ -63,7 +63,7 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
     ),
     new StandardMenuItem(
       s.dashboardSponsors,
-      () => FadedRoute.push(navigation, 'Sponsors', { viewModel: new SponsorsViewModel() }),
+      () => FadedRoute.push(navigation, 'Sponsors'),
       `${PICTOS}sponsors.png`,
       colors.feature.sponsors,
     ),
@@ -77,7 +77,7 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
 }
 
 /** The home page: the logo and one tile per feature. */
-export function Dashboard({ navigation }: ScreenProps<'home'>) {
+export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
   // Nothing may take the dashboard off the stack, whatever asks (a back tap that arrives late,
   // the system back action): it would leave the user on the splash for good.
   useEffect(
@@ -86,6 +86,17 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
   );
   // The other weights, for the later pages, once the dashboard has come in: not in its way.
   useEffect(() => navigation.addListener('transitionEnd', loadLaterFonts), [navigation]);
+  // The page of the link that opened the app, over the dashboard once it has come in: back from
+  // that page leads here. Opened once; a separate push, so that it has a history entry of its own.
+  const next = route.params?.next;
+  useEffect(() => {
+    if (next === undefined) return undefined;
+    return navigation.addListener('transitionEnd', (event) => {
+      if (event.data.closing) return;
+      navigation.setParams({ next: undefined });
+      openLinkedRoute(navigation, next);
+    });
+  }, [navigation, next]);
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -8,6 +9,7 @@ import { colors, spacing } from '@/theme';
 import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { useLoad } from '@/view/hooks/useLoad';
+import { useMounted } from '@/view/hooks/useMounted';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
@@ -22,9 +24,10 @@ const jobKey = (job: Job) => String(job.id);
 
 /** The jobs of one quarter, each as a job row. */
 export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
-  const { quartier } = route.params;
+  const { id, nom } = route.params;
   const viewModel = useViewModel((backend) => new QuartierDetailsViewModel(backend));
-  const load = useLoad(() => viewModel.loadJobs(quartier.id));
+  const load = useLoad(() => viewModel.loadJobs(id));
+  const name = useQuarterName(viewModel, id, nom);
   const s = S.current;
 
   return (
@@ -32,7 +35,7 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
       backTitle={s.quarterDetailsBackTitle}
       showBackButton
       contentColor={colors.content}
-      title={sprintf(s.quarterDetailsTitlePattern, quartier.name)}
+      title={sprintf(s.quarterDetailsTitlePattern, name).trim()}
       subtitle={s.quarterDetailsSubtitle}
       testID="quartier.details"
       load={load}
@@ -43,6 +46,27 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
       listTestID="quartier.jobs"
     />
   );
+}
+
+/**
+ * The name for the title: the one the page was opened with, or, from a link that gives none, the
+ * quarter's own once the quarters have come (nothing on failure: the jobs say what went wrong).
+ */
+function useQuarterName(viewModel: QuartierDetailsViewModel, id: number, given?: string): string {
+  const isMounted = useMounted();
+  const [name, setName] = useState(given ?? '');
+  const asked = useRef(given !== undefined);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    viewModel.loadName(id).then(
+      (found) => {
+        if (found !== undefined && isMounted()) setName(found);
+      },
+      () => undefined,
+    );
+  }, [viewModel, id, isMounted]);
+  return name;
 }
 
 const styles = StyleSheet.create({

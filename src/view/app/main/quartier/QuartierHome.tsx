@@ -45,7 +45,9 @@ function _QuartierRow({ quartier, navigation }: { quartier: Quartier; navigation
       <CustomLinkContainer
         text={quartier.name}
         color={colors.white}
-        onTap={() => FadedRoute.push(navigation, 'QuartierDetails', { quartier })}
+        onTap={() =>
+          FadedRoute.push(navigation, 'QuartierDetails', { id: quartier.id, nom: quartier.name })
+        }
         testID="quartier.list.row"
         leading={
           // A quarter without a picture keeps the space, so the names stay aligned.

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -8,14 +9,20 @@ import { colors, fontFamily, spacing } from '@/theme';
 import { appImage } from '@/view/pictures/AppImages';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { pictureSize } from '@/view/pictures/pictureSize';
-import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
+import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 /** Every logo is shown this wide; its height follows the picture's own proportions. */
 export const LOGO_WIDTH = 120;
 
 /** The thanks to the fair's sponsors, with their logos by level of sponsorship. */
-export function Sponsors({ route }: ScreenProps<'Sponsors'>) {
-  const { viewModel } = route.params;
+export function Sponsors(_props: ScreenProps<'Sponsors'>) {
+  // A new one at every opening, with the texts of the moment.
+  const [viewModel] = useState(() => new SponsorsViewModel());
+  return <SponsorsView viewModel={viewModel} />;
+}
+
+/** The page as drawn for the groups of `viewModel`. */
+export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
   const s = S.current;
   return (
     <CustomScaffold

@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
+import { createUnpredictableRandom } from '@/platform/random';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
 import {
@@ -35,6 +36,7 @@ import {
   SwiperViewModel,
 } from '@/viewmodel/app/main/tinder/SwiperViewModel';
 
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 import type { TinderResultsDelegate } from '@/viewmodel/app/main/tinder/TinderResultsDelegate';
 
 const BACKGROUNDS = [
@@ -57,7 +59,8 @@ const BUTTONS_FADE_IN_MS = 200;
  * swipes are sent to the backend by the view model's rule; matching jobs open the results page.
  */
 export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
-  const { random } = route.params;
+  // Every opening, a generator of its own, seeded where nobody can foresee it.
+  const [random] = useState(createUnpredictableRandom);
   const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
   const [backgroundIndex, setBackgroundIndex] = useState(0);
@@ -92,6 +95,9 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     () => ({ onRestartTapped: loadQuestions }),
     [loadQuestions],
   );
+  // The results pages find this run, its results and its restart, by the page's own id.
+  const runId = route.key;
+  useEffect(() => quizRuns.open(runId, delegate), [runId, delegate]);
 
   // The drag is followed on the UI thread; the page hears only of a change of direction.
   const shownDirection = useSharedValue(DragDirection.none);
@@ -132,10 +138,12 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       answer?.then(
         (jobs) => {
           if (!isOpen()) return;
-          const results = viewModel.resultsFor(jobs, index);
+          const found = viewModel.resultsFor(jobs, index);
+          if (found === undefined) return;
+          const results = quizRuns.keep(runId, found);
           if (results === undefined) return;
           // Not a tap: pushed even over another results page or during a transition.
-          navigation.dispatch(StandardRoute.route('TinderResults', { jobs: results, delegate }));
+          navigation.dispatch(StandardRoute.route('TinderResults', { run: runId, results }));
         },
         (error: unknown) => {
           // Traced even when the page has gone; only an open page shows the message bar.
@@ -145,7 +153,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         },
       );
     },
-    [viewModel, random, isOpen, navigation, delegate, shownDirection],
+    [viewModel, random, isOpen, navigation, runId, shownDirection],
   );
 
   const questions = viewModel.questions;

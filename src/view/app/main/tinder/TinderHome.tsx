@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { createUnpredictableRandom } from '@/platform/random';
 import { colors, fontFamily, spacing } from '@/theme';
 import { AppLogo } from '@/view/elements/AppLogo';
 import {
@@ -16,9 +15,8 @@ import { ShadowedButton } from '@/view/elements/ShadowedButton';
 /** The quiz introduction: two sentences and the button that starts a new run. */
 export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
   const s = S.current;
-  // Every run gets its own generator, seeded where nobody can foresee it.
-  const start = () =>
-    FadedRoute.push(navigation, 'Swiper', { random: createUnpredictableRandom() });
+  // Every tap opens a new card page, which makes its own generator.
+  const start = () => FadedRoute.push(navigation, 'Swiper');
 
   return (
     <CustomScaffold

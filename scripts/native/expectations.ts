@@ -12,7 +12,7 @@ export const expected = {
   linkScheme: 'orvalis',
   /** The splash page's background, so that the launch screen hands over to it unseen. */
   splashColour: '#070417',
-  /** The channel and small icon of foreground notifications (src/app/main.tsx). */
+  /** The channel and small icon of foreground notifications (src/app/pushNotifications.ts). */
   notificationChannelId: 'high_importance_channel',
   notificationIcon: 'ic_stat_group_1',
   /** The permissions a release build may ask for, declared by the app or a library, and why. */

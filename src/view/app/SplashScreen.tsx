@@ -4,8 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
-import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
-import { dashboardPictures } from '@/view/app/main/Dashboard';
+import { dashboardFontsLoaded, prefetchDashboard } from '@/view/app/main/dashboardAssets';
 import { appImage } from '@/view/pictures/AppImages';
 import { AppLogo } from '@/view/elements/AppLogo';
 import { FadedRoute } from '@/navigation/FadedRoute';
@@ -29,14 +28,13 @@ export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>)
   useEffect(() => {
     let shown = true;
     // The 2 s are spent fetching what the dashboard draws: its weights and its pictures.
-    const fonts = loadFonts(dashboardFonts);
-    preloadPictures(dashboardPictures());
+    const fonts = prefetchDashboard();
     // Pushed over the splash, not replacing it: the dashboard never lets itself be popped.
     const open = () => {
       if (shown) FadedRoute.push(navigation, 'home', next === undefined ? undefined : { next });
     };
     const timer = setTimeout(() => {
-      if (fontsLoaded(dashboardFonts)) open();
+      if (dashboardFontsLoaded()) open();
       else void fonts.then(open);
     }, SPLASH_DURATION_MS);
     return () => {

@@ -12,9 +12,9 @@ import { colors, fontFamily } from '@/theme';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
 import { appImage } from '@/view/pictures/AppImages';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import { StandardRoute } from '@/navigation/StandardRoute';
 import { useMounted } from '@/view/hooks/useMounted';
+import { useViewModel } from '@/view/hooks/useViewModel';
 
 /** Told by a job row of each favourite toggle that the backend accepted. */
 export interface JobListTileDelegate {
@@ -68,8 +68,7 @@ function videoPageOf(code: string): string | undefined {
 export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const navigation = useNavigation<AppNavigation>();
   const isMounted = useMounted();
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new JobListTileViewModel(backend));
+  const viewModel = useViewModel((backend) => new JobListTileViewModel(backend));
   // Read and written by the taps and their answers, which come between renders.
   const rowState = useRef(JobListTileViewModel.initialState(givenJob));
   const [job, setJob] = useState(givenJob);

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
@@ -18,12 +10,10 @@ import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
 import { openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
-import { allFonts, loadFonts } from '@/theme/fonts';
-import { AppIcon, iconSource } from '@/view/elements/AppIcon';
+import { AppIcon } from '@/view/elements/AppIcon';
 import { appImage } from '@/view/pictures/AppImages';
 import { AppLogo } from '@/view/elements/AppLogo';
 import {
-  bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
@@ -31,24 +21,7 @@ import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { FadedRoute } from '@/navigation/FadedRoute';
 
-const PICTOS = 'resources/images/pictos/dashboard/';
-const BACKGROUND = 'resources/images/gradients/dashboard.png';
-const LOGO = 'resources/images/logo-dashboard.png';
-
-/** Every picture the dashboard draws, for the splash to fetch while it shows. */
-export function dashboardPictures(): ImageSourcePropType[] {
-  const pictos = ['quarters', 'tinder', 'favorites', 'forum', 'sponsors', 'poll'];
-  return [
-    ...[
-      BACKGROUND,
-      LOGO,
-      ...pictos.map((name) => `${PICTOS}${name}.png`),
-      ...bottomBarPictures,
-    ].map(appImage),
-    iconSource('play-arrow'),
-    iconSource('chevron-right'),
-  ].filter((source): source is ImageSourcePropType => source !== undefined);
-}
+import { BACKGROUND, loadLaterFonts, PICTOS } from './dashboardAssets';
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
 function _menuItems(navigation: AppNavigation): AMenuItem[] {
@@ -112,10 +85,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
     [navigation],
   );
   // The other weights, for the later pages, once the dashboard has come in: not in its way.
-  useEffect(
-    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
-    [navigation],
-  );
+  useEffect(() => navigation.addListener('transitionEnd', loadLaterFonts), [navigation]);
   // The page of the link that opened the app, over the dashboard once it has come in: back from
   // that page leads here. Opened once; a separate push, so that it has a history entry of its own.
   const next = route.params?.next;

@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, spacing } from '@/theme';
-import { DataPageContent } from '@/view/elements/DataPageContent';
-import { FeaturePage } from '@/view/elements/FeaturePage';
+import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile } from '@/view/elements/JobListTile';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import { useLoad } from '@/view/hooks/useLoad';
 import { useMounted } from '@/view/hooks/useMounted';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
-const renderRow: ListRenderItem<Job> = ({ item }) => (
+const renderRow = (job: Job) => (
   <View style={styles.row}>
-    <JobListTile job={item} />
+    <JobListTile job={job} />
   </View>
 );
 
@@ -26,31 +25,26 @@ const jobKey = (job: Job) => String(job.id);
 /** The jobs of one quarter, each as a job row. */
 export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
   const { id, nom } = route.params;
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new QuartierDetailsViewModel(backend));
-  const { isLoading, result } = useLoad(() => viewModel.loadJobs(id));
+  const viewModel = useViewModel((backend) => new QuartierDetailsViewModel(backend));
+  const load = useLoad(() => viewModel.loadJobs(id));
   const name = useQuarterName(viewModel, id, nom);
   const s = S.current;
 
   return (
-    <FeaturePage
+    <DataPage
       backTitle={s.quarterDetailsBackTitle}
       showBackButton
       contentColor={colors.content}
       title={sprintf(s.quarterDetailsTitlePattern, name).trim()}
       subtitle={s.quarterDetailsSubtitle}
       testID="quartier.details"
-    >
-      <DataPageContent
-        isLoading={isLoading}
-        items={result}
-        failedText={s.quarterDetailsLoadingFailed}
-        emptyText={s.quarterDetailsEmpty}
-        renderItem={renderRow}
-        keyExtractor={jobKey}
-        testID="quartier.jobs"
-      />
-    </FeaturePage>
+      load={load}
+      failedText={s.quarterDetailsLoadingFailed}
+      emptyText={s.quarterDetailsEmpty}
+      renderItem={renderRow}
+      keyExtractor={jobKey}
+      listTestID="quartier.jobs"
+    />
   );
 }
 

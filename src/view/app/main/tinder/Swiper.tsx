@@ -17,7 +17,6 @@ import { sprintf } from '@/platform/format';
 import { createUnpredictableRandom } from '@/platform/random';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -27,6 +26,7 @@ import { StandardRoute } from '@/navigation/StandardRoute';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 import { useMounted } from '@/view/hooks/useMounted';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
   DragDirection,
@@ -61,8 +61,7 @@ const BUTTONS_FADE_IN_MS = 200;
 export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   // Every opening, a generator of its own, seeded where nobody can foresee it.
   const [random] = useState(createUnpredictableRandom);
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new SwiperViewModel(backend));
+  const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
   const [backgroundIndex, setBackgroundIndex] = useState(0);
   // The view model holds what the page shows; the page draws again when told it changed.

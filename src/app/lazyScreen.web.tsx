@@ -6,6 +6,7 @@ import { colors, fontFamily } from '@/theme';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
+import { LoadingFrame, plainFrame, type FrameOf, type PageFrame } from './lazyScreenFrame';
 import { PageCameInContext } from '@/navigation/transitions';
 import type { AppNavigation } from '@/navigation/types';
 
@@ -13,7 +14,8 @@ import type { AppNavigation } from '@/navigation/types';
  * The browser build: the page's code is fetched when the page is first opened. Expo's web export
  * puts what only a dynamic import() reaches in a file of its own, so the first screen does not
  * download it. Once the file is there, every page in it draws at once. Should the file not
- * arrive, the page says so and offers to try again.
+ * arrive, the page says so and offers to try again. Until then the page's `frame` shows (its title
+ * bar, back button and bottom bar) with the loader, never a bare page.
  *
  * No React.lazy: a suspended page is revealed only after React's fallback delay (300 ms), which
  * would blank every first opening for longer than its fade.
@@ -21,6 +23,7 @@ import type { AppNavigation } from '@/navigation/types';
 export function lazyScreen<M extends PageModule<K>, K extends string>(
   load: () => Promise<M>,
   name: K,
+  frame: FrameOf<PageProps<M, K>> = plainFrame,
 ): ComponentType<PageProps<M, K>> {
   type P = PageProps<M, K>;
   const pageOf = (module: unknown) => (module as M)[name] as ComponentType<P>;
@@ -72,6 +75,7 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
     if (state.failed) {
       return (
         <LoadFailure
+          frame={frame(props)}
           onRetry={() => {
             setState({ page: null, failed: false });
             setAttempt((n) => n + 1);
@@ -79,7 +83,7 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
         />
       );
     }
-    return null;
+    return <LoadingFrame frame={frame(props)} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;
@@ -140,12 +144,11 @@ function importQuietly<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+function LoadFailure({ frame, onRetry }: { frame: PageFrame; onRetry: () => void }) {
   const s = S.current;
   return (
     <CustomScaffold
-      showBackButton
-      contentColor={colors.content}
+      {...frame}
       body={
         <View style={styles.box} testID="page.loadFailure">
           <Text style={styles.message}>{s.globalNetworkError}</Text>

@@ -5,11 +5,11 @@ import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
 import { colors, spacing } from '@/theme';
-import type { AppIconName } from '@/view/common/AppIcon';
-import { AppText } from '@/view/common/AppText';
-import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { FeaturePage } from '@/view/common/FeaturePage';
+import { AppText } from '@/view/elements/AppText';
+import type { AppIconName } from '@/view/elements/AppIcon';
+import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { FeaturePage } from '@/view/elements/FeaturePage';
 
 const PERSONS = 'resources/images/pictos/persons.png';
 

@@ -5,9 +5,9 @@ import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
 import { colors, spacing } from '@/theme';
-import { AppText } from '@/view/common/AppText';
-import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
-import { FeaturePage } from '@/view/common/FeaturePage';
+import { AppText } from '@/view/elements/AppText';
+import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { FeaturePage } from '@/view/elements/FeaturePage';
 
 const POLL = 'resources/images/pictos/dashboard/poll.png';
 

@@ -1,0 +1,130 @@
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
+
+import { ViewHelper } from './ViewHelper';
+
+type DataPageState<T> = {
+  isLoading: boolean;
+  /** The loaded list; undefined when the load failed. */
+  items: readonly T[] | undefined;
+  /** Shown when the load failed. */
+  failedText: string;
+  /** Shown when the load yielded an empty list. */
+  emptyText: string;
+  /** Rows are matched to their elements by this key when the list changes. */
+  keyExtractor: (item: T, index: number) => string;
+  /** testID of the list. */
+  testID?: string;
+};
+
+export type DataPageContentProps<T> = DataPageState<T> & {
+  renderItem: ListRenderItem<T>;
+};
+
+/**
+ * The content area of a data page: the loader while loading, then the list, or a centred text
+ * when the list is empty or could not be loaded. The list is virtualised: only the rows near the
+ * screen are built.
+ */
+export function DataPageContent<T>({
+  isLoading,
+  items,
+  failedText,
+  emptyText,
+  renderItem,
+  keyExtractor,
+  testID,
+}: DataPageContentProps<T>): ReactElement {
+  if (isLoading) return ViewHelper.centeredLoader();
+  if (items === undefined || items.length === 0) {
+    return <CenteredMessage text={items === undefined ? failedText : emptyText} />;
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      testID={testID}
+    />
+  );
+}
+
+export type DataPageColumnProps<T> = DataPageState<T> & {
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Shown once loaded, above the list or above the empty text; not after a failure. */
+  header?: ReactNode;
+};
+
+/**
+ * The same content for a page whose whole column scrolls (FeaturePage `scrolls`): the rows are laid
+ * out in the page's column, with no list of their own, so keep this for short lists (a few
+ * sections, say). The header stays the same element whether the list is empty or not, so a search
+ * field in it keeps its focus and its keyboard while the results come and go.
+ */
+export function DataPageColumn<T>({
+  isLoading,
+  items,
+  failedText,
+  emptyText,
+  renderItem,
+  keyExtractor,
+  header,
+  testID,
+}: DataPageColumnProps<T>): ReactElement {
+  if (isLoading) return ViewHelper.centeredLoader();
+  if (items === undefined) return <CenteredMessage text={failedText} />;
+  return (
+    <>
+      {header}
+      {items.length === 0 ? (
+        <CenteredMessage text={emptyText} under />
+      ) : (
+        <View style={styles.column} testID={testID}>
+          {items.map((item, index) => (
+            <Fragment key={keyExtractor(item, index)}>{renderItem(item, index)}</Fragment>
+          ))}
+        </View>
+      )}
+    </>
+  );
+}
+
+/**
+ * A page's message in place of its list: centred in the content area, or, `under` what precedes
+ * it, centred across just below it (so that it stays above a phone's keyboard).
+ */
+export function CenteredMessage({ text, under = false }: { text: string; under?: boolean }) {
+  return (
+    <View style={under ? styles.messageUnder : styles.messageBox}>
+      <AppText preset="body" style={styles.message} testID="common.pageMessage">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    marginTop: spacing.xl,
+    marginBottom: spacing.m,
+  },
+  column: {
+    marginTop: spacing.l,
+  },
+  messageBox: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  messageUnder: {
+    marginTop: spacing.l,
+  },
+  message: {
+    margin: spacing.m,
+    textAlign: 'center',
+  },
+});

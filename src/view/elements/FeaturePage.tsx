@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
+
+import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';
+
+export type FeaturePageProps = Omit<CustomScaffoldProps, 'body'> & {
+  /** The page's large centred title, announced as its heading. */
+  title: string;
+  /** A bold line under the title. */
+  subtitle?: string;
+  /** The content under the title: it takes the remaining height. */
+  children: ReactNode;
+  /** The title and the content scroll together, as one column (otherwise only the content may). */
+  scrolls?: boolean;
+  testID?: string;
+};
+
+/**
+ * The skeleton of a feature page: the frame, the page title, an optional subtitle, then the page's
+ * own content. Lists, loaders and messages go in the content (DataPageContent for a data page).
+ */
+export function FeaturePage({
+  title,
+  subtitle,
+  children,
+  scrolls = false,
+  testID,
+  ...frame
+}: FeaturePageProps) {
+  const heading = (
+    <>
+      <AppText preset="pageTitle" accessibilityRole="header">
+        {title}
+      </AppText>
+      {subtitle !== undefined ? (
+        <AppText preset="pageSubtitle" style={styles.subtitle}>
+          {subtitle}
+        </AppText>
+      ) : null}
+    </>
+  );
+  return (
+    <CustomScaffold
+      {...frame}
+      body={
+        scrolls ? (
+          <ScrollView
+            contentContainerStyle={styles.scrolling}
+            // A tap on the page while the keyboard is up reaches what it lands on, and a drag of
+            // the page puts the keyboard away.
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            testID={testID}
+          >
+            {heading}
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.column} testID={testID}>
+            {heading}
+            {children}
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  scrolling: {
+    flexGrow: 1,
+    paddingBottom: spacing.m,
+  },
+  subtitle: {
+    marginTop: spacing.l,
+  },
+});

@@ -76,12 +76,8 @@ module.exports = defineConfig([
             ),
             ...floor('src/navigation', ['src/app', 'src/view']),
             ...floor('src/viewmodel', ['src/app', 'src/view', 'src/navigation']),
-            ...floor(['src/lib/repository', 'src/lib/traceError.ts'], aboveLib),
-            ...floor('src/lib/RestApi', [
-              ...aboveLib,
-              'src/lib/repository',
-              'src/lib/traceError.ts',
-            ]),
+            ...floor('src/lib/repository', aboveLib),
+            ...floor('src/lib/RestApi', [...aboveLib, 'src/lib/repository']),
             {
               target: './src/model',
               from: './src/lib',

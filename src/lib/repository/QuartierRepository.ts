@@ -8,7 +8,7 @@ import { Request } from '@/lib/RestApi/Request';
 import { RequestType } from '@/lib/RestApi/RequestType';
 import { Job } from '@/model/api/response/Job';
 import { Quartier } from '@/model/api/response/Quartier';
-import { traceError } from '@/lib/traceError';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
 
 import { listBody, mapList } from './responses';

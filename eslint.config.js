@@ -7,7 +7,7 @@ const noImportCycle = require('./scripts/lint/noImportCycle');
 // The floors above the repositories: a floor imports from none of those above it.
 const upperFloors = ['src/app', 'src/view', 'src/navigation', 'src/viewmodel'];
 // Texts and theme serve the pages and view models only.
-const aboveLib = [...upperFloors, 'src/generated', 'src/theme'];
+const aboveLib = [...upperFloors, 'src/generated', 'src/l10n', 'src/theme'];
 
 /** A zone: the files under `targets` import nothing from `froms`. */
 function floor(targets, froms, why = 'an import runs up a floor') {
@@ -92,7 +92,10 @@ module.exports = defineConfig([
             },
             ...floor('src/model', aboveLib),
             ...floor('src/platform', [...aboveLib, 'src/lib', 'src/model']),
-            ...floor(['src/theme', 'src/generated'], [...upperFloors, 'src/lib', 'src/model']),
+            ...floor(
+              ['src/theme', 'src/generated', 'src/l10n'],
+              [...upperFloors, 'src/lib', 'src/model'],
+            ),
           ],
         },
       ],

@@ -1,12 +1,20 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { LogBox } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { colors, fontFamily } from '@/theme';
 import { SnackBarHost } from '@/view/common/ViewHelper';
 
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
+import { initialRouteName } from './screens';
+import type { RootStackParamList } from './types';
 
 // Pages may take functions in their params (the quiz's generator and delegate): the app has no deep
 // links and keeps no navigation state, so the stack's notice about it says nothing useful.
@@ -39,11 +47,22 @@ export const navigationTheme: Theme = {
  * shows in a fallback face.
  */
 export function RootNavigator() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The splash page takes over from the launch screen; a first page of another kind does not know
+  // to, so the launch screen goes as soon as that page is there.
+  const onReady = () => {
+    if (navigation.getCurrentRoute()?.name !== initialRouteName) releaseLaunchScreen();
+  };
   return (
     <GestureRoot>
       {/* Known window metrics let the first frame draw without waiting for the insets. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onReady={onReady}
+        >
           <AppStack />
         </NavigationContainer>
         <SnackBarHost />

@@ -4,7 +4,7 @@
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
 import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
-import { type Picture, visibleBox, visibleWidthShare } from './png';
+import { type Picture, remember, visibleBox, visibleWidthShare } from './png';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const APP = 'android/app';
@@ -553,31 +553,37 @@ function launcherIcon(p: AndroidProject, reference: string): string {
 
 /** Every mask (round, squircle, teardrop) keeps the middle 66 dp of the 108: nothing outside it. */
 function insideSafeZone(path: string, picture: Picture): void {
-  const centre = (picture.width - 1) / 2;
-  const radius = ((SAFE_ZONE_DP / ADAPTIVE_DP) * picture.width) / 2 + 1;
-  let shown = 0;
-  for (let y = 0; y < picture.height; y += 1) {
-    for (let x = 0; x < picture.width; x += 1) {
-      if (picture.rgba(x, y)[3] <= 8) continue;
-      shown += 1;
-      if (Math.hypot(x - centre, y - centre) > radius) {
-        fail(`${path} draws outside the safe zone (at ${x}, ${y}): masks cut it`);
+  const found = remember(picture, insideSafeZone, () => {
+    const centre = (picture.width - 1) / 2;
+    const radius = ((SAFE_ZONE_DP / ADAPTIVE_DP) * picture.width) / 2 + 1;
+    let shown = false;
+    for (let y = 0; y < picture.height; y += 1) {
+      for (let x = 0; x < picture.width; x += 1) {
+        if (picture.rgba[(y * picture.width + x) * 4 + 3] <= 8) continue;
+        shown = true;
+        if (Math.hypot(x - centre, y - centre) > radius) return { x, y };
       }
     }
+    return shown ? null : 'empty';
+  });
+  if (found === 'empty') fail(`${path} is empty`);
+  if (found !== null) {
+    fail(`${path} draws outside the safe zone (at ${found.x}, ${found.y}): masks cut it`);
   }
-  if (shown === 0) fail(`${path} is empty`);
 }
 
 /** The themed icon keeps only the layer's alpha: a layer in several colours was not made for it. */
 function oneColour(path: string, picture: Picture): void {
-  const seen = new Set<string>();
-  for (let y = 0; y < picture.height; y += 1) {
-    for (let x = 0; x < picture.width; x += 1) {
-      const [r, g, b, a] = picture.rgba(x, y);
-      if (a > 128) seen.add([r, g, b].map((c) => c >> 4).join());
+  const colours = remember(picture, oneColour, () => {
+    const seen = new Set<number>();
+    const { rgba } = picture;
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3] > 128)
+        seen.add(((rgba[i] >> 4) << 8) | ((rgba[i + 1] >> 4) << 4) | (rgba[i + 2] >> 4));
     }
-  }
-  if (seen.size > 1) fail(`${path} is not in one colour (${seen.size} colours)`);
+    return seen.size;
+  });
+  if (colours > 1) fail(`${path} is not in one colour (${colours} colours)`);
 }
 
 /** The launcher activity's Kotlin or Java source. */

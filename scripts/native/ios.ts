@@ -6,7 +6,7 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
 import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
-import { type Picture, visibleWidthShare } from './png';
+import { type Picture, remember, visibleWidthShare } from './png';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const IOS = 'ios';
@@ -402,15 +402,16 @@ function readPlist(tree: FileTree, path: string): PlistObject {
 /** How far two pictures of the same size are apart: the mean difference of their channels. */
 function meanDifference(a: Picture, b: Picture): number {
   if (a.width !== b.width || a.height !== b.height) return 255;
-  let total = 0;
-  for (let y = 0; y < a.height; y += 1) {
-    for (let x = 0; x < a.width; x += 1) {
-      const [r1, g1, b1] = a.rgba(x, y);
-      const [r2, g2, b2] = b.rgba(x, y);
-      total += Math.abs(r1 - r2) + Math.abs(g1 - g2) + Math.abs(b1 - b2);
+  return remember(a, b, () => {
+    let total = 0;
+    for (let i = 0; i < a.rgba.length; i += 4) {
+      total +=
+        Math.abs(a.rgba[i] - b.rgba[i]) +
+        Math.abs(a.rgba[i + 1] - b.rgba[i + 1]) +
+        Math.abs(a.rgba[i + 2] - b.rgba[i + 2]);
     }
-  }
-  return total / (a.width * a.height * 3);
+    return total / (a.width * a.height * 3);
+  });
 }
 
 function strings(value: unknown): string[] {

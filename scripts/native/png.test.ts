@@ -17,14 +17,8 @@ for (let y = 0; y < SIZE; y += 1) {
 const source = () => sharp(raw, { raw: { width: SIZE, height: SIZE, channels: 4 } });
 
 /** The pixels a real encoder's output decodes to, as sharp itself reads them back. */
-async function expected(bytes: Buffer): Promise<number[][]> {
-  const { data, info } = await sharp(bytes)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return Array.from({ length: info.width * info.height }, (_, i) =>
-    Array.from(data.subarray(i * 4, i * 4 + 4)),
-  );
+function expected(bytes: Buffer): Promise<Buffer> {
+  return sharp(bytes).ensureAlpha().raw().toBuffer();
 }
 
 describe('readPng', () => {
@@ -37,10 +31,7 @@ describe('readPng', () => {
     const bytes = await encode();
     const picture = readPng(bytes);
     expect([picture.width, picture.height, picture.alpha]).toEqual([SIZE, SIZE, alpha]);
-    const pixels = Array.from({ length: SIZE * SIZE }, (__, i) =>
-      picture.rgba(i % SIZE, Math.floor(i / SIZE)),
-    );
-    expect(pixels).toEqual(await expected(bytes));
+    expect(Buffer.from(picture.rgba)).toEqual(await expected(bytes));
   });
 
   it('finds the box of what shows, and tells a WebP from a PNG', async () => {

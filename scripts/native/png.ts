@@ -11,9 +11,12 @@ export interface Picture {
   height: number;
   /** Whether the file can hold transparency at all (an alpha channel or a transparency chunk). */
   alpha: boolean;
-  /** Red, green, blue and alpha (0-255) of a pixel. */
-  rgba(x: number, y: number): [number, number, number, number];
+  /** Red, green, blue and alpha (0-255) of every pixel, row by row. */
+  rgba: Uint8Array;
 }
+
+// The checks read the same generated picture several times (and the tests one fixture many times).
+const decoded = new WeakMap<Buffer, Picture>();
 
 export function isPng(bytes: Buffer): boolean {
   return bytes.subarray(0, 8).equals(SIGNATURE);
@@ -21,6 +24,14 @@ export function isPng(bytes: Buffer): boolean {
 
 /** Decodes a PNG; throws with what it cannot read. */
 export function readPng(bytes: Buffer): Picture {
+  const known = decoded.get(bytes);
+  if (known !== undefined) return known;
+  const picture = decode(bytes);
+  decoded.set(bytes, picture);
+  return picture;
+}
+
+function decode(bytes: Buffer): Picture {
   if (!isPng(bytes))
     throw new Error(
       bytes.subarray(8, 12).toString() === 'WEBP' ? 'a WebP picture, not PNG' : 'not a PNG picture',
@@ -75,29 +86,26 @@ export function readPng(bytes: Buffer): Picture {
     }
   }
   const alpha = colourType === 4 || colourType === 6 || transparency !== null;
-  return {
-    width,
-    height,
-    alpha,
-    rgba(x, y) {
-      const i = y * stride + x * channels;
-      switch (colourType) {
-        case 0:
-          return [pixels[i], pixels[i], pixels[i], 255];
-        case 2:
-          return [pixels[i], pixels[i + 1], pixels[i + 2], 255];
-        case 3: {
-          const entry = pixels[i];
-          const p = palette ?? Buffer.alloc(0);
-          return [p[entry * 3], p[entry * 3 + 1], p[entry * 3 + 2], transparency?.[entry] ?? 255];
-        }
-        case 4:
-          return [pixels[i], pixels[i], pixels[i], pixels[i + 1]];
-        default:
-          return [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
-      }
-    },
-  };
+  const rgba = new Uint8Array(width * height * 4);
+  const p = palette ?? Buffer.alloc(0);
+  for (let i = 0, o = 0; o < rgba.length; i += channels, o += 4) {
+    if (colourType === 0 || colourType === 4) {
+      rgba[o] = rgba[o + 1] = rgba[o + 2] = pixels[i];
+      rgba[o + 3] = colourType === 4 ? pixels[i + 1] : 255;
+    } else if (colourType === 3) {
+      const entry = pixels[i];
+      rgba[o] = p[entry * 3];
+      rgba[o + 1] = p[entry * 3 + 1];
+      rgba[o + 2] = p[entry * 3 + 2];
+      rgba[o + 3] = transparency?.[entry] ?? 255;
+    } else {
+      rgba[o] = pixels[i];
+      rgba[o + 1] = pixels[i + 1];
+      rgba[o + 2] = pixels[i + 2];
+      rgba[o + 3] = colourType === 6 ? pixels[i + 3] : 255;
+    }
+  }
+  return { width, height, alpha, rgba };
 }
 
 function paeth(a: number, b: number, c: number): number {
@@ -108,14 +116,32 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+const remembered = new WeakMap<object, Map<unknown, unknown>>();
+
+/**
+ * What `compute` finds in a picture, found once per `key` (a function of the checks, or another
+ * picture that it is compared with): the checks go through the same pictures more than once, and
+ * the tests through one fixture many times.
+ */
+export function remember<T>(picture: Picture, key: object, compute: () => T): T {
+  const known = remembered.get(picture) ?? new Map<unknown, unknown>();
+  remembered.set(picture, known);
+  if (!known.has(key)) known.set(key, compute());
+  return known.get(key) as T;
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
 /** The box around the pixels that show (alpha above a trace), or null when none does. */
-export function visibleBox(
-  picture: Picture,
-): { left: number; top: number; right: number; bottom: number } | null {
-  let box: { left: number; top: number; right: number; bottom: number } | null = null;
+export function visibleBox(picture: Picture): Box | null {
+  return remember(picture, visibleBox, () => findVisibleBox(picture));
+}
+
+function findVisibleBox(picture: Picture): Box | null {
+  let box: Box | null = null;
   for (let y = 0; y < picture.height; y += 1) {
     for (let x = 0; x < picture.width; x += 1) {
-      if (picture.rgba(x, y)[3] <= 8) continue;
+      if (picture.rgba[(y * picture.width + x) * 4 + 3] <= 8) continue;
       box = box ?? { left: x, top: y, right: x, bottom: y };
       box.left = Math.min(box.left, x);
       box.right = Math.max(box.right, x);

@@ -8,6 +8,8 @@ export const expected = {
   applicationId: 'ch.orvalis.app',
   bundleIdentifier: 'ch.orvalis.app',
   orientation: 'portrait',
+  /** The app's own scheme: links such as orvalis://quiz open the app on their page. */
+  linkScheme: 'orvalis',
   /** The splash page's background, so that the launch screen hands over to it unseen. */
   splashColour: '#070417',
   /** The ground of the Android launcher icon (its adaptive background layer): the splash colour. */
@@ -26,7 +28,7 @@ export const expected = {
     iosMargin: 40,
     androidWidth: 180,
   },
-  /** The channel and small icon of foreground notifications (src/main.tsx). */
+  /** The channel and small icon of foreground notifications (src/app/pushNotifications.ts). */
   notificationChannelId: 'high_importance_channel',
   notificationIcon: 'ic_stat_group_1',
   /** The permissions a release build may ask for, declared by the app or a library, and why. */

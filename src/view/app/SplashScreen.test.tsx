@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppStack } from '@/navigation/AppStack';
+import { AppStack } from '@/app/AppStack';
+import { FadedRoute } from '@/navigation/FadedRoute';
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
-import { FadedRoute } from '@/view/common/FadedRoute';
 
 import { heldLaunchScreen } from '../../../test/launchScreen';
 import { renderNavigator } from '../../../test/renderWithProviders';

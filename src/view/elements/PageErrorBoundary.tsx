@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { colors, spacing } from '@/theme';
 
 import { AppIcon } from './AppIcon';
@@ -27,6 +28,8 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The splash page itself may be the one that failed: its message must not stay hidden.
+    releaseLaunchScreen();
     reportUnhandledError(error);
     if (info.componentStack) console.error(`The page failed in:${info.componentStack}`);
   }

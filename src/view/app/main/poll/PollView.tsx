@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { openExternalLink } from '@/platform/links';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
-import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
 import { FeaturePage } from '@/view/elements/FeaturePage';
+import { FormTile } from '@/view/elements/FormTile';
 
 const POLL = 'resources/images/pictos/dashboard/poll.png';
 
@@ -25,24 +24,17 @@ export function PollView(_props: ScreenProps<'PollView'>) {
     >
       <AppText preset="pageNotice">{s.pollContent}</AppText>
       <View style={styles.gap} />
-      <View style={styles.tile}>{_buildTile()}</View>
+      <View style={styles.tile}>
+        <FormTile
+          address={AppConstants.surveyAddress}
+          squareColor={colors.audience.pupils}
+          picture={POLL}
+          text={s.pollStudent}
+          testID="poll.tile.pupils"
+        />
+      </View>
       <View style={styles.gap} />
     </FeaturePage>
-  );
-}
-
-function _buildTile() {
-  const s = S.current;
-  return (
-    <CardTile
-      onTap={() => void openExternalLink(AppConstants.surveyAddress)}
-      squareColor={colors.audience.pupils}
-      picture={POLL}
-      text={s.pollStudent}
-      trailingPicture={OPENS_FORM}
-      accessibilityHint={s.globalOpensInBrowser}
-      testID="poll.tile.pupils"
-    />
   );
 }
 

@@ -21,6 +21,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
 import { keyProps, moveFocus } from '@/platform/keyboard';
 import { createUnpredictableRandom } from '@/platform/random';
@@ -42,7 +43,6 @@ import {
   DragDirection,
   dragDirectionOf,
   nextBackgroundIndex,
-  printFailure,
   SwiperViewModel,
 } from '@/viewmodel/app/main/tinder/SwiperViewModel';
 
@@ -86,7 +86,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     setLoading(true);
     viewModel
       .loadQuestions()
-      .catch((error: unknown) => printFailure(error))
+      .catch((error: unknown) => traceError(error))
       .finally(() => {
         if (isMounted() && load === loads.current) setLoading(false);
       });

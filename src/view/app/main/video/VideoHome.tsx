@@ -2,10 +2,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { traceError } from '@/lib/traceError';
 import type { Quartier } from '@/model/api/response/Quartier';
 import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
 import { AppText } from '@/view/elements/AppText';

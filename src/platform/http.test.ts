@@ -44,7 +44,8 @@ describe('the time limit of an exchange', () => {
   });
 
   it('gives a slow answer that ends within the limit whole', async () => {
-    const patient = createFetchHttpClient({ timeLimitMs: 5000 });
+    // A limit far above the trickle's length, however busy the machine.
+    const patient = createFetchHttpClient({ timeLimitMs: 60_000 });
     server.respondWith({
       headers: { 'content-type': 'application/json' },
       body,

@@ -38,13 +38,8 @@ beforeAll(async () => {
 // for what it checks.
 const unexpectedLines: string[] = [];
 
-// Notices that libraries print once when they are imported, about their own code; and the page
-// stack's notice that params hold functions (the quiz's generator and delegate), which is fine for
-// an app without deep links or state persistence.
-const libraryNotices = [
-  /^InteractionManager has been deprecated/,
-  /^Non-serializable values were found in the navigation state/,
-];
+// Notices that libraries print once when they are imported, about their own code.
+const libraryNotices = [/^InteractionManager has been deprecated/];
 
 for (const method of ['error', 'warn'] as const) {
   console[method] = (...args: unknown[]) => {

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { randomFillSync } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -12,9 +13,10 @@ import { AppStack } from '@/app/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
-import { createSeededRandom, type RandomGenerator } from '@/platform/random';
+import { setSecureRandomSource } from '@/platform/random';
 import { appImage } from '@/view/pictures/AppImages';
 import { resetSnackBars } from '@/view/elements/ViewHelper';
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 import { Swiper } from './Swiper';
 import { TinderHome } from './TinderHome';
@@ -80,8 +82,19 @@ function backend({
 type Params = Pick<RootStackParamList, 'TinderHome' | 'Swiper' | 'TinderResults'>;
 const Stack = createStackNavigator<Params>();
 
+/** Every generator the pages make from now on is seeded with `seed`; yields how many were made. */
+function seedGenerators(seed: number): () => number {
+  let made = 0;
+  setSecureRandomSource((array) => {
+    made += 1;
+    array.fill(seed);
+  });
+  return () => made;
+}
+
 /** The quiz's pages in a stack shaped like the app's, from the introduction or the cards. */
-function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = createSeededRandom(7)) {
+function renderQuiz(initial: keyof Params = 'Swiper', seed = 7) {
+  seedGenerators(seed);
   return renderNavigator(
     <Stack.Navigator
       initialRouteName={initial}
@@ -91,8 +104,13 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = create
       })}
     >
       <Stack.Screen name="TinderHome" component={TinderHome} />
-      <Stack.Screen name="Swiper" component={Swiper} initialParams={{ random }} />
-      <Stack.Screen name="TinderResults" component={TinderResults} />
+      <Stack.Screen name="Swiper" component={Swiper} />
+      {/* Opened first, results of a run that is gone: a reload of their address. */}
+      <Stack.Screen
+        name="TinderResults"
+        component={TinderResults}
+        initialParams={{ run: 'Swiper-gone', results: '1' }}
+      />
     </Stack.Navigator>,
     { backendAddress: local.address },
   );
@@ -102,6 +120,7 @@ beforeEach(() => {
   pageTransitions.reset();
   resetSnackBars();
 });
+afterEach(() => setSecureRandomSource((array) => randomFillSync(array)));
 
 const s = () => S.current;
 const searchesSent = () =>
@@ -207,6 +226,7 @@ describe('TinderHome', () => {
   it('opens a fresh quiz on every tap: a new card page with a generator of its own', async () => {
     backend({});
     const view = renderQuiz('TinderHome');
+    const generatorsMade = seedGenerators(7);
     const start = () => fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
     await pagesSettled();
     start();
@@ -214,6 +234,7 @@ describe('TinderHome', () => {
     const first = view.navigationRef.getRootState()?.routes.at(-1);
     expect(first?.name).toBe('Swiper');
     expect(transitionOf(first?.params)).toBe('fade');
+    expect(generatorsMade()).toBe(1);
     await pagesSettled();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
@@ -221,9 +242,11 @@ describe('TinderHome', () => {
     await pagesSettled();
     start();
     await firstCardShown();
+    // A new page, with a new generator, and no more than an address can carry.
     const second = view.navigationRef.getRootState()?.routes.at(-1);
-    const generator = (params: unknown) => (params as { random: RandomGenerator }).random;
-    expect(generator(second?.params)).not.toBe(generator(first?.params));
+    expect(second?.key).not.toBe(first?.key);
+    expect(generatorsMade()).toBe(2);
+    expect(JSON.parse(JSON.stringify(second?.params))).toEqual(second?.params);
     expect(local.server.requests.filter((r) => r.url === QUALITIES)).toHaveLength(2);
   });
 });
@@ -385,7 +408,10 @@ describe('Swiper answers', () => {
     // The quicker answer came first.
     const results = view.navigationRef.getRootState()?.routes.slice(1);
     expect(
-      results?.map((route) => (route.params as { jobs: { id: number }[] }).jobs.map((j) => j.id)),
+      results?.map((route) => {
+        const { run, results: kept } = route.params as Params['TinderResults'];
+        return quizRuns.found(run, kept)?.map((job) => job.id);
+      }),
     ).toEqual([[72], [71]]);
   });
 
@@ -475,7 +501,7 @@ describe('Swiper drag and background', () => {
 
   it('changes the background after every left or right swipe, never to the same one, and keeps it on a return', async () => {
     backend({ searches: [{ status: 406, json: {} }] });
-    renderQuiz('Swiper', createSeededRandom(99));
+    renderQuiz('Swiper', 99);
     await firstCardShown();
     expect(backgroundPicture()).toBe(tinderBackground(0));
     const shown = [backgroundPicture()];
@@ -556,6 +582,14 @@ describe('TinderResults', () => {
     await answer(0, 'yes');
     await answer(1, 'yes');
     expect(searchesSent()).toEqual([]);
+  });
+
+  it('gives way to the cards when its results are gone, for a new run', async () => {
+    backend({});
+    const view = renderQuiz('TinderResults');
+    await firstCardShown();
+    expect(view.routeNames()).toEqual(['Swiper']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
   });
 
   it('restarts from the upper of two results pages by closing both', async () => {

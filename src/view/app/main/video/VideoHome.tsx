@@ -1,23 +1,23 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { traceError } from '@/lib/traceError';
 import type { Quartier } from '@/model/api/response/Quartier';
 import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
+import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
 import { CustomExpansionTile } from '@/view/elements/CustomExpansionTile';
-import { DataPageColumn } from '@/view/elements/DataPageContent';
-import { FeaturePage } from '@/view/elements/FeaturePage';
+import { DataPage } from '@/view/elements/DataPage';
 import { useLoad } from '@/view/hooks/useLoad';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { VideoListTile } from '@/view/elements/VideoListTile';
 import { VideoHomeViewModel } from '@/viewmodel/app/main/video/VideoHomeViewModel';
 
@@ -25,20 +25,17 @@ const SEARCH = 'resources/images/pictos/search.png';
 
 /** The job videos grouped by quarter, with a search over their titles. */
 export function VideoHome(_: ScreenProps<'VideoHome'>) {
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new VideoHomeViewModel(backend));
+  const viewModel = useViewModel((backend) => new VideoHomeViewModel(backend));
   // The view model has traced the failure already; the page traces it again.
-  const { isLoading, failed } = useLoad(() => viewModel.loadQuartiers(), { onError: traceError });
-  const [searchText, setSearchText] = useState(viewModel.searchText);
-  const s = S.current;
-
-  const onChangeText = useCallback(
-    (text: string) => {
-      viewModel.setSearchText(text);
-      setSearchText(text);
-    },
-    [viewModel],
+  const { isLoading, result: catalogue } = useLoad(() => viewModel.loadCatalogue(), {
+    onError: traceError,
+  });
+  const [searchText, setSearchText] = useState('');
+  const shown = useMemo(
+    () => (catalogue === undefined ? undefined : viewModel.quartiersFor(catalogue, searchText)),
+    [catalogue, searchText, viewModel],
   );
+  const s = S.current;
 
   const searching = searchText !== '';
   const renderQuartier = (quartier: Quartier) => (
@@ -46,7 +43,7 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
   );
 
   return (
-    <FeaturePage
+    <DataPage
       scrolls
       backTitle={s.videoBackTitle}
       showBackButton
@@ -54,23 +51,21 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />}
       title={s.videoTitle}
       testID="video.home"
-    >
-      <DataPageColumn
-        isLoading={isLoading}
-        items={failed ? undefined : viewModel.quartiers}
-        failedText={s.videoLoadingFailed}
-        emptyText={s.videoListEmpty}
-        header={
-          <>
-            <SearchField value={searchText} onChangeText={onChangeText} />
-            <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
-          </>
-        }
-        renderItem={renderQuartier}
-        keyExtractor={quartierKey}
-        testID="video.quarters"
-      />
-    </FeaturePage>
+      load={{ isLoading, result: shown }}
+      failedText={s.videoLoadingFailed}
+      emptyText={s.videoListEmpty}
+      header={
+        <>
+          <SearchField value={searchText} onChangeText={setSearchText} />
+          <AppText preset="pageSubtitle" style={styles.subtitle}>
+            {s.videoSubtitle}
+          </AppText>
+        </>
+      }
+      renderItem={renderQuartier}
+      keyExtractor={quartierKey}
+      listTestID="video.quarters"
+    />
   );
 }
 
@@ -122,9 +117,9 @@ function _QuartierSection({ quartier, searching }: { quartier: Quartier; searchi
   const item = new ExpansionItem<ReactNode>(title, colors.white, () =>
     quartier.videos.length === 0
       ? [
-          <Text key="none" style={styles.noResult}>
+          <AppText key="none" preset="small" style={styles.noResult}>
             {s.videoQuarterNoResult}
-          </Text>,
+          </AppText>,
         ]
       : quartier.videos.map((video) => <VideoListTile key={video.code} video={video} />),
   );
@@ -159,12 +154,13 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     minHeight: 48,
     marginLeft: spacing.s,
     paddingVertical: spacing.s,
-    color: colors.text,
+    ...textPresets.body,
     fontFamily: fontFamily.medium,
-    fontSize: 16,
     // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -181,9 +177,6 @@ const styles = StyleSheet.create({
   },
   noResult: {
     alignSelf: 'center',
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -9,7 +9,7 @@ import {
 } from '@/view/elements/CustomBottomNavigation';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
-import { pagesSettled, renderNavigator, renderWithProviders } from '../../test/renderWithProviders';
+import { pagesSettled, renderNavigator, renderWithProviders } from '@test/renderWithProviders';
 import { optionsFor } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import { lazyScreen } from './lazyScreen.web';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppStack } from '@/app/AppStack';
 import { FadedRoute } from '@/navigation/FadedRoute';
 
-import { renderNavigator } from '../../../test/renderWithProviders';
+import { renderNavigator } from '@test/renderWithProviders';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());

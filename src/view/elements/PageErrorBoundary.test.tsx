@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { recordConsole } from '../../../test/console';
-import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
+import { recordConsole } from '@test/console';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { withPageErrorBoundary } from './PageErrorBoundary';
 
 const errors = recordConsole('error');

@@ -32,9 +32,8 @@ async function expectSplashThen(page: Page, shown: Locator): Promise<void> {
   await settle(page);
 }
 
-test('back and forward across three pages follow the stack, and the address with them', async ({
-  page,
-}) => {
+/** From the dashboard to the quarters, then to the Bâtiment quarter, by taps. */
+async function openBatiment(page: Page): Promise<void> {
   await openDashboard(page);
   expect(address(page)).toBe('/');
   await page.getByTestId('dashboard.tile.quarters').click();
@@ -44,7 +43,14 @@ test('back and forward across three pages follow the stack, and the address with
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   await expect(heading(page, 'Quartier Bâtiment')).toBeVisible();
   await expect(page).toHaveURL(BATIMENT);
+  await expect(page.getByTestId('job.row.name').first()).toBeVisible();
   await settle(page);
+}
+
+test('back and forward across three pages follow the stack, and the address with them', async ({
+  page,
+}) => {
+  await openBatiment(page);
 
   await page.goBack();
   await expect(heading(page, 'Quartiers')).toBeVisible();
@@ -79,11 +85,7 @@ test('back and forward across three pages follow the stack, and the address with
 test('a reload of a page reached by taps shows that page again, over the dashboard', async ({
   page,
 }) => {
-  await openDashboard(page);
-  await page.getByTestId('dashboard.tile.quarters').click();
-  await settle(page);
-  await page.getByRole('button', { name: 'Bâtiment' }).click();
-  await expect(page).toHaveURL(BATIMENT);
+  await openBatiment(page);
   const jobs = await page.getByTestId('job.row.name').allTextContents();
   expect(jobs.length).toBeGreaterThan(0);
 

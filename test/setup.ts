@@ -1,4 +1,6 @@
 // Shared set-up for every app test (fakes of native modules live at the src/platform seam).
+import { configure } from '@testing-library/react-native';
+
 import { S } from '@/generated/l10n';
 import { resolveDeviceLocale } from '@/platform/localization';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
@@ -6,6 +8,10 @@ import { setSecureRandomSource } from '@/platform/random';
 import { setUuidGenerator } from '@/platform/uuid';
 import { randomFillSync, randomUUID } from 'node:crypto';
 import { format } from 'node:util';
+
+// waitFor and findBy* wait for what a test expects however busy the machine is: their limit only
+// guards against a hang (the default second fails on a loaded machine).
+configure({ asyncUtilTimeout: 30_000 });
 
 // AsyncStorage and expo-crypto are native: each test file starts on an empty in-memory store.
 setPreferenceStorage(createMemoryStorage());

@@ -67,6 +67,6 @@ export async function settle(page: Page): Promise<void> {
 /** Opens the app and waits past the splash for the dashboard, settled. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
   await settle(page);
 }

@@ -44,11 +44,14 @@ describe('lazyScreen in the browser build', () => {
     const Second = lazyScreen(load, 'Other');
     renderWithProviders(<First title="Quartiers" />);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
+    await pagesSettled();
     screen.unmount();
 
     renderWithProviders(<Second />);
     expect(screen.getByText('Autre page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    // The stack settles its first page in the next frames: let that happen inside act.
+    await pagesSettled();
   });
 
   it('shows its own frame with the loader at once while its code is on its way', async () => {

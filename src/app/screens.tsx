@@ -2,9 +2,11 @@
  * The registry of the stack's pages, the one place where pages are registered.
  *
  * Adding a page:
- *   1. add its params to `RootStackParamList` in types.ts (`undefined` when it takes none);
+ *   1. add its params to `RootStackParamList` in navigation/types.ts (`undefined` when it takes none;
+ *      ids and short texts only, which an address can carry);
  *   2. add one entry here: `Name: { component: Name }` (with `options` only when the page needs some;
  *      an inner page is loaded lazily, see below).
+ *   3. give it its address in navigation/linking.ts (`addresses`), unless a link must not open it.
  * The page's props are `ScreenProps<'Name'>`. Callers push it with the transition they choose:
  *   `FadedRoute.push(navigation, 'Name', params)` (200 ms fade) or
  *   `StandardRoute.push(navigation, 'Name', params)` (the platform's standard transition).

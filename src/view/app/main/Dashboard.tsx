@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
-import { openLinkedRoute } from '@/navigation/linking';
+import { dashboardCameIn, openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
@@ -88,15 +88,20 @@ export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
   useEffect(() => navigation.addListener('transitionEnd', loadLaterFonts), [navigation]);
   // The page of the link that opened the app, over the dashboard once it has come in: back from
   // that page leads here. Opened once; a separate push, so that it has a history entry of its own.
+  // Links that came meanwhile follow.
   const next = route.params?.next;
-  useEffect(() => {
-    if (next === undefined) return undefined;
-    return navigation.addListener('transitionEnd', (event) => {
-      if (event.data.closing) return;
-      navigation.setParams({ next: undefined });
-      openLinkedRoute(navigation, next);
-    });
-  }, [navigation, next]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data.closing) return;
+        if (next !== undefined) {
+          navigation.setParams({ next: undefined });
+          openLinkedRoute(navigation, next);
+        }
+        dashboardCameIn();
+      }),
+    [navigation, next],
+  );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

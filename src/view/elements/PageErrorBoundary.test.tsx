@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
 
-import { recordConsole } from '../../../test/console';
-import { heldLaunchScreen } from '../../../test/launchScreen';
-import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
+import { recordConsole } from '@test/console';
+import { heldLaunchScreen } from '@test/launchScreen';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { withPageErrorBoundary } from './PageErrorBoundary';
 
 const errors = recordConsole('error');

@@ -5,9 +5,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { servePageBackend } from '../../../../../test/http/pageBackend';
-import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
-import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import type { Responder, TestAnswer } from '@test/http/testServer';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/app/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';

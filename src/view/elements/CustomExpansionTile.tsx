@@ -45,7 +45,7 @@ export function CustomExpansionTile({
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={item.title}
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         android_ripple={{ color: colors.ripple }}
         style={styles.header}
         testID={testID !== undefined ? `${testID}.header` : undefined}

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { mayNavigateFrom, paramsWith } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
+import { moveFocus } from '@/platform/keyboard';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import {
@@ -33,6 +34,9 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
   useEffect(() => {
     if (lost) _showCardsInstead(navigation);
   }, [lost, navigation]);
+  // The keyboard's focus comes with the result: the card that had it is under this page now.
+  const result = useRef<View>(null);
+  useEffect(() => moveFocus(result.current), []);
   if (jobs === undefined) {
     return <CustomScaffold hideTopBar body={ViewHelper.centeredLoader()} />;
   }
@@ -52,9 +56,11 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
         // The list takes the height its rows need; the page scrolls when the blocks no longer fit.
         <ScrollView contentContainerStyle={styles.column} testID="tinder.results">
           <View>
-            <AppText preset="resultsTitle" style={styles.title} accessibilityRole="header">
-              {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
-            </AppText>
+            <View ref={result} tabIndex={-1}>
+              <AppText preset="resultsTitle" style={styles.title} accessibilityRole="header">
+                {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
+              </AppText>
+            </View>
             {jobs.length > 0 ? (
               <View style={styles.jobs} testID="tinder.results.jobs">
                 {jobs.map((job) => (

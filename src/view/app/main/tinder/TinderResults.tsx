@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import type { Job } from '@/model/api/response/Job';
 import { mayNavigateFrom } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
@@ -39,16 +40,16 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
               {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
             </Text>
             {jobs.length > 0 ? (
-              // A long list scrolls inside its block; the blocks below stay in view.
-              <ScrollView
+              // A long list scrolls inside its block; the blocks below stay in view. Only the rows
+              // near the block are built, however many jobs the backend found.
+              <FlatList
                 style={styles.jobs}
                 contentContainerStyle={styles.jobsContent}
+                data={jobs}
+                renderItem={_jobRow}
+                keyExtractor={jobKey}
                 testID="tinder.results.jobs"
-              >
-                {jobs.map((job) => (
-                  <JobListTile key={job.id} job={job} />
-                ))}
-              </ScrollView>
+              />
             ) : (
               <Text style={styles.noResult}>{s.tinderNoResult}</Text>
             )}
@@ -80,6 +81,9 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
     />
   );
 }
+
+const _jobRow: ListRenderItem<Job> = ({ item }) => <JobListTile job={item} />;
+const jobKey = (job: Job) => String(job.id);
 
 /**
  * Closes this page and any other results page above the card swiping page that opened them, so

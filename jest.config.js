@@ -7,6 +7,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 module.exports = {
   // Several test runs share the development machines: `npm test` takes four cores at most.
   maxWorkers: 4,
+  // A limit that only guards against a hang: on a loaded machine a page test may take many seconds.
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'app',

@@ -61,7 +61,8 @@ const jobsAnswer = () => tenMegabytesOf((i) => jobJson(i + 1, (i % 6) + 1));
 
 /** The video catalogue in six quarters: each video with one job, as the backend sends them. */
 function videosAnswer(): { text: string; count: number } {
-  const perQuarter = 9000;
+  // About 313 bytes a video with its job: 10 MB in all.
+  const perQuarter = 5580;
   let count = 0;
   const quarters = quarterCodes.map((code, q) => ({
     id: q + 1,

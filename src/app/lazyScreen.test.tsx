@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
 
 function Page({ title }: { title: string }) {
@@ -27,13 +28,21 @@ describe('lazyScreen in native builds', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing until a module that is not there yet arrives', async () => {
+  it("draws the page's frame and the loader until a module that is not there yet arrives", async () => {
     const module = deferred<{ Page: typeof Page }>();
-    const Screen = lazyScreen(() => module.promise, 'Page');
-    render(<Screen title="Favoris" />);
+    const Screen = lazyScreen(
+      () => module.promise,
+      'Page',
+      ({ title }) => ({ backTitle: `Retour à ${title}`, showBackButton: true }),
+    );
+    renderWithProviders(<Screen title="Favoris" />);
+    expect(screen.getByText('Retour à Favoris')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
     expect(screen.queryByText('Favoris')).toBeNull();
 
     await act(async () => module.resolve({ Page }));
     expect(screen.getByText('Favoris')).toBeTruthy();
+    expect(screen.queryByTestId('common.loader')).toBeNull();
   });
 });

@@ -1,8 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import {
+  CustomBottomNavigation,
+  CustomBottomNavigationItem,
+} from '@/view/elements/CustomBottomNavigation';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import { pagesSettled, renderNavigator, renderWithProviders } from '../../test/renderWithProviders';
@@ -29,7 +33,7 @@ describe('lazyScreen in the browser build', () => {
     const Screen = lazyScreen(load, 'Page');
     expect(load).not.toHaveBeenCalled();
 
-    render(<Screen title="Quartiers" />);
+    renderWithProviders(<Screen title="Quartiers" />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
   });
@@ -38,13 +42,40 @@ describe('lazyScreen in the browser build', () => {
     const load = jest.fn(() => Promise.resolve({ Page, Other }));
     const First = lazyScreen(load, 'Page');
     const Second = lazyScreen(load, 'Other');
-    render(<First title="Quartiers" />);
+    renderWithProviders(<First title="Quartiers" />);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
+    await pagesSettled();
     screen.unmount();
 
-    render(<Second />);
+    renderWithProviders(<Second />);
     expect(screen.getByText('Autre page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    // The stack settles its first page in the next frames: let that happen inside act.
+    await pagesSettled();
+  });
+
+  it('shows its own frame with the loader at once while its code is on its way', async () => {
+    let arrive!: (module: { Page: typeof Page }) => void;
+    const Screen = lazyScreen(
+      () => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)),
+      'Page',
+      () => ({
+        backTitle: 'Accueil',
+        showBackButton: true,
+        bottomNavigation: (
+          <CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />
+        ),
+      }),
+    );
+    renderWithProviders(<Screen title="Vidéos" />);
+    expect(screen.getByText('Accueil')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByTestId('scaffold.bottomBar')).toBeTruthy();
+    expect(screen.getByTestId('common.loader')).toBeTruthy();
+
+    await act(async () => arrive({ Page }));
+    expect(screen.getByText('Vidéos')).toBeTruthy();
+    expect(screen.queryByTestId('common.loader')).toBeNull();
   });
 
   it('lets a page drawn after its fade take taps at once', async () => {

@@ -1,11 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
+import { LoadingFrame, plainFrame, type FrameOf, type PageFrame } from './lazyScreenFrame';
 import { PageCameInContext } from '@/navigation/transitions';
 import type { AppNavigation } from '@/navigation/types';
 
@@ -13,7 +15,8 @@ import type { AppNavigation } from '@/navigation/types';
  * The browser build: the page's code is fetched when the page is first opened. Expo's web export
  * puts what only a dynamic import() reaches in a file of its own, so the first screen does not
  * download it. Once the file is there, every page in it draws at once. Should the file not
- * arrive, the page says so and offers to try again.
+ * arrive, the page says so and offers to try again. Until then the page's `frame` shows (its title
+ * bar, back button and bottom bar) with the loader, never a bare page.
  *
  * No React.lazy: a suspended page is revealed only after React's fallback delay (300 ms), which
  * would blank every first opening for longer than its fade.
@@ -21,6 +24,7 @@ import type { AppNavigation } from '@/navigation/types';
 export function lazyScreen<M extends PageModule<K>, K extends string>(
   load: () => Promise<M>,
   name: K,
+  frame: FrameOf<PageProps<M, K>> = plainFrame,
 ): ComponentType<PageProps<M, K>> {
   type P = PageProps<M, K>;
   const pageOf = (module: unknown) => (module as M)[name] as ComponentType<P>;
@@ -72,6 +76,7 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
     if (state.failed) {
       return (
         <LoadFailure
+          frame={frame(props)}
           onRetry={() => {
             setState({ page: null, failed: false });
             setAttempt((n) => n + 1);
@@ -79,7 +84,7 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
         />
       );
     }
-    return null;
+    return <LoadingFrame frame={frame(props)} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;
@@ -140,15 +145,16 @@ function importQuietly<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+function LoadFailure({ frame, onRetry }: { frame: PageFrame; onRetry: () => void }) {
   const s = S.current;
   return (
     <CustomScaffold
-      showBackButton
-      contentColor={colors.content}
+      {...frame}
       body={
         <View style={styles.box} testID="page.loadFailure">
-          <Text style={styles.message}>{s.globalNetworkError}</Text>
+          <AppText preset="body" style={styles.message}>
+            {s.globalNetworkError}
+          </AppText>
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
@@ -156,7 +162,9 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
             style={styles.retry}
             testID="page.loadFailure.retry"
           >
-            <Text style={styles.retryText}>{s.globalRestart}</Text>
+            <AppText preset="heading" style={styles.retryText}>
+              {s.globalRestart}
+            </AppText>
           </Pressable>
         </View>
       }
@@ -172,9 +180,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   message: {
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
   },
   retry: {
@@ -186,7 +191,5 @@ const styles = StyleSheet.create({
   },
   retryText: {
     color: colors.white,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { _firebaseMessagingBackgroundHandler, Main, MyApp, startApp } from './main';
+import { Main, MyApp } from './main';
+import { _firebaseMessagingBackgroundHandler } from './pushNotifications';
+import { startApp } from './startup';
 
 import type {
   IosPermissionOptions,

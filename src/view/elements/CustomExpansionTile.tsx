@@ -1,16 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 
 const EXPAND_MS = 200;
@@ -92,7 +85,9 @@ export function ExpansionHeader({
       style={styles.header}
       testID={testID}
     >
-      <Text style={styles.title}>{title}</Text>
+      <AppText preset="label" style={styles.title}>
+        {title}
+      </AppText>
       <Animated.View style={{ transform: [{ rotate }] }}>
         <AppIcon name="expand-more" size={24} color={colors.text} />
       </Animated.View>
@@ -142,8 +137,5 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: colors.text,
-    fontFamily: fontFamily.semiBold,
-    fontSize: 16,
   },
 });

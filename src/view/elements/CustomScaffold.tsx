@@ -1,30 +1,26 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import { goBackFrom } from '@/navigation/routes';
-import { usePageTransitions } from '@/navigation/transitions';
 import type { AppNavigation } from '@/navigation/types';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
-import { appImage } from '@/view/pictures/AppImages';
-import { snackBarLayout } from '@/view/elements/ViewHelper';
-import { colors, fontFamily } from '@/theme';
+import { useMessageBarOffset } from '@/view/hooks/useMessageBarOffset';
+import { useOwnPageTransitions } from '@/view/hooks/useOwnPageTransitions';
+
+import { BackgroundPicture } from './BackgroundPicture';
 
 export const TOP_BAR_HEIGHT = 68;
 /** The background picture stops this far above the bottom edge when there is a bottom bar. */
 export const BACKGROUND_BOTTOM_GAP = 40;
-export const BACKGROUND_FADE_MS = 500;
+/** From the bar's edge to the centred title: the bar's inner margin and 86 of free space. */
+const TITLE_SIDE_SPACE = 8 + 86;
+const MIN_TITLE_WIDTH = 120;
 
 /** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
 export type BackButtonVariant = 'boxed' | 'bare';
@@ -59,24 +55,9 @@ export function CustomScaffold({
   bottomNavigation,
 }: CustomScaffoldProps) {
   const insets = useSafeAreaInsets();
-  // Taps that would navigate while this page comes in or goes out are dropped (routes.ts).
-  usePageTransitions(useNavigation<AppNavigation>(), useRoute().key);
+  useOwnPageTransitions();
   const hasBottomBar = bottomNavigation !== undefined;
-  const [barHeight, setBarHeight] = useState(0);
-  const owner = useState(() => ({}))[0];
-
-  // While this page is on top, message bars appear above its bottom bar.
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasBottomBar || barHeight === 0) return undefined;
-      snackBarLayout.setBottomOffset(owner, barHeight + insets.bottom);
-      return () => snackBarLayout.clearBottomOffset(owner);
-    }, [hasBottomBar, barHeight, insets.bottom, owner]),
-  );
-
-  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
-    setBarHeight(event.nativeEvent.layout.height);
-  }, []);
+  const onBarLayout = useMessageBarOffset(hasBottomBar, insets.bottom);
 
   return (
     <View style={styles.page} testID="scaffold">
@@ -136,22 +117,34 @@ function TopBar({
   const bare = backButtonVariant === 'bare';
   const arrowColor = bare ? colors.text : colors.ink;
   const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
+  const [barWidth, setBarWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarWidth(event.nativeEvent.layout.width);
+  }, []);
+  // On a narrow bar (a small or zoomed screen) the centred title would have no room left: it
+  // takes the width beside the back button instead.
+  const narrow = barWidth > 0 && barWidth - 2 * TITLE_SIDE_SPACE < MIN_TITLE_WIDTH;
 
   return (
-    <View style={styles.topBar} testID="scaffold.topBar">
+    <View style={styles.topBar} onLayout={onLayout} testID="scaffold.topBar">
       {backTitle !== undefined ? (
-        <View style={styles.titleBox} pointerEvents="none">
+        <View
+          style={[
+            styles.titleBox,
+            narrow && (showBackButton ? styles.titleBeside : styles.titleWide),
+          ]}
+          pointerEvents="none"
+        >
           {/* The bar's height is fixed and must hold two lines, so this size does not scale. */}
-          <Text
-            style={styles.title}
+          <AppText
+            preset="barTitle"
             numberOfLines={2}
             ellipsizeMode="tail"
-            allowFontScaling={false}
             accessibilityRole="header"
             testID="scaffold.title"
           >
             {backTitle}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {showBackButton ? (
@@ -172,78 +165,6 @@ function TopBar({
   );
 }
 
-type Layer = { id: number; key: string | number | undefined; picture: string | undefined };
-
-/** Covers its area with the picture; a new key fades the new picture in over the old one. */
-function BackgroundPicture({
-  picture,
-  pictureKey,
-}: {
-  picture: string | undefined;
-  pictureKey: string | number | undefined;
-}) {
-  const [layers, setLayers] = useState<Layer[]>(() => [{ id: 0, key: pictureKey, picture }]);
-  const top = layers[layers.length - 1];
-  if (top.key !== pictureKey) {
-    setLayers([...layers, { id: top.id + 1, key: pictureKey, picture }]);
-  }
-
-  const onShown = useCallback((id: number) => {
-    setLayers((all) => all.filter((layer) => layer.id >= id));
-  }, []);
-
-  return (
-    <>
-      {layers.map((layer, index) => (
-        <PictureLayer
-          key={layer.id}
-          id={layer.id}
-          // Without a key change the picture is simply replaced.
-          picture={
-            index === layers.length - 1 && layer.key === pictureKey ? picture : layer.picture
-          }
-          fadeIn={layer.id !== 0}
-          onShown={onShown}
-        />
-      ))}
-    </>
-  );
-}
-
-function PictureLayer({
-  id,
-  picture,
-  fadeIn,
-  onShown,
-}: {
-  id: number;
-  picture: string | undefined;
-  fadeIn: boolean;
-  onShown: (id: number) => void;
-}) {
-  const opacity = useState(() => new Animated.Value(fadeIn ? 0 : 1))[0];
-  useEffect(() => {
-    if (!fadeIn) return;
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: BACKGROUND_FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onShown(id);
-    });
-    return () => animation.stop();
-  }, [fadeIn, id, onShown, opacity]);
-
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="scaffold.backgroundLayer">
-      {picture !== undefined ? (
-        <Image source={appImage(picture)} resizeMode="cover" style={styles.picture} />
-      ) : null}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -255,10 +176,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     overflow: 'hidden',
-  },
-  picture: {
-    width: '100%',
-    height: '100%',
   },
   region: {
     ...StyleSheet.absoluteFill,
@@ -277,17 +194,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     bottom: 8,
-    left: 8 + 86,
-    right: 8 + 86,
+    left: TITLE_SIDE_SPACE,
+    right: TITLE_SIDE_SPACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-    lineHeight: 25,
-    textAlign: 'center',
+  titleBeside: {
+    // Past the back button's box (16 in, 48 wide, with its border) and 8 of space.
+    left: 8 + 16 + 50 + 8,
+    right: 8,
+  },
+  titleWide: {
+    left: 8,
+    right: 8,
   },
   backBox: {
     position: 'absolute',

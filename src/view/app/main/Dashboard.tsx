@@ -1,54 +1,28 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
+import { dashboardCameIn, openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
-import { allFonts, loadFonts } from '@/theme/fonts';
-import { AppIcon, iconSource } from '@/view/elements/AppIcon';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
+import { AppIcon } from '@/view/elements/AppIcon';
 import { appImage } from '@/view/pictures/AppImages';
 import { AppLogo } from '@/view/elements/AppLogo';
 import {
-  bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
 import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { FadedRoute } from '@/navigation/FadedRoute';
-import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
-const PICTOS = 'resources/images/pictos/dashboard/';
-const BACKGROUND = 'resources/images/gradients/dashboard.png';
-const LOGO = 'resources/images/logo-dashboard.png';
-
-/** Every picture the dashboard draws, for the splash to fetch while it shows. */
-export function dashboardPictures(): ImageSourcePropType[] {
-  const pictos = ['quarters', 'tinder', 'favorites', 'forum', 'sponsors', 'poll'];
-  return [
-    ...[
-      BACKGROUND,
-      LOGO,
-      ...pictos.map((name) => `${PICTOS}${name}.png`),
-      ...bottomBarPictures,
-    ].map(appImage),
-    iconSource('play-arrow'),
-    iconSource('chevron-right'),
-  ].filter((source): source is ImageSourcePropType => source !== undefined);
-}
+import { BACKGROUND, loadLaterFonts, PICTOS } from './dashboardAssets';
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
 function _menuItems(navigation: AppNavigation): AMenuItem[] {
@@ -90,7 +64,7 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
     ),
     new StandardMenuItem(
       s.dashboardSponsors,
-      () => FadedRoute.push(navigation, 'Sponsors', { viewModel: new SponsorsViewModel() }),
+      () => FadedRoute.push(navigation, 'Sponsors'),
       `${PICTOS}sponsors.png`,
       colors.feature.sponsors,
     ),
@@ -104,7 +78,7 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
 }
 
 /** The home page: the logo and one tile per feature. */
-export function Dashboard({ navigation }: ScreenProps<'home'>) {
+export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
   // Nothing may take the dashboard off the stack, whatever asks (a back tap that arrives late,
   // the system back action): it would leave the user on the splash for good.
   useEffect(
@@ -112,9 +86,22 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
     [navigation],
   );
   // The other weights, for the later pages, once the dashboard has come in: not in its way.
+  useEffect(() => navigation.addListener('transitionEnd', loadLaterFonts), [navigation]);
+  // The page of the link that opened the app, over the dashboard once it has come in: back from
+  // that page leads here. Opened once; a separate push, so that it has a history entry of its own.
+  // Links that came meanwhile follow.
+  const next = route.params?.next;
   useEffect(
-    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
-    [navigation],
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data.closing) return;
+        if (next !== undefined) {
+          navigation.setParams({ next: undefined });
+          openLinkedRoute(navigation, next);
+        }
+        dashboardCameIn();
+      }),
+    [navigation, next],
   );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
@@ -177,7 +164,11 @@ function _buildStandardTile(item: StandardMenuItem) {
           <Image source={appImage(item.picture)} resizeMode="contain" style={styles.picto} />
         </View>
       }
-      content={<Text style={styles.standardTitle}>{item.title}</Text>}
+      content={
+        <AppText preset="heading" style={styles.standardTitle}>
+          {item.title}
+        </AppText>
+      }
     />
   );
 }
@@ -193,11 +184,11 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       content={
         // One text over two lines, so that the tile reads as one phrase: two separate texts come
         // out glued together ("virtuelleDÉMARRER") to a browser's accessibility tree.
-        <Text style={styles.virtualText}>
-          <Text style={styles.virtualTitle}>{item.title}</Text>
+        <AppText preset="heading" style={styles.virtualText}>
+          {item.title}
           {'\n'}
-          <Text style={styles.callToAction}>{callToAction}</Text>
-        </Text>
+          <AppText preset="caption">{callToAction}</AppText>
+        </AppText>
       }
       trailing={
         <View style={styles.playCircle}>
@@ -242,23 +233,11 @@ const styles = StyleSheet.create({
     height: 35,
   },
   standardTitle: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
     textAlign: 'left',
   },
   virtualText: {
+    color: colors.white,
     textAlign: 'left',
-  },
-  virtualTitle: {
-    color: colors.white,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
-  },
-  callToAction: {
-    color: colors.white,
-    fontFamily: fontFamily.light,
-    fontSize: 12,
   },
   playCircle: {
     width: 40,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
@@ -13,10 +13,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { createUnpredictableRandom } from '@/platform/random';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -26,15 +28,16 @@ import { StandardRoute } from '@/navigation/StandardRoute';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 import { useMounted } from '@/view/hooks/useMounted';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
   DragDirection,
   dragDirectionOf,
   nextBackgroundIndex,
-  printFailure,
   SwiperViewModel,
 } from '@/viewmodel/app/main/tinder/SwiperViewModel';
 
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 import type { TinderResultsDelegate } from '@/viewmodel/app/main/tinder/TinderResultsDelegate';
 
 const BACKGROUNDS = [
@@ -57,9 +60,9 @@ const BUTTONS_FADE_IN_MS = 200;
  * swipes are sent to the backend by the view model's rule; matching jobs open the results page.
  */
 export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
-  const { random } = route.params;
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new SwiperViewModel(backend));
+  // Every opening, a generator of its own, seeded where nobody can foresee it.
+  const [random] = useState(createUnpredictableRandom);
+  const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
   const [backgroundIndex, setBackgroundIndex] = useState(0);
   // The view model holds what the page shows; the page draws again when told it changed.
@@ -74,7 +77,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     setLoading(true);
     viewModel
       .loadQuestions()
-      .catch((error: unknown) => printFailure(error))
+      .catch((error: unknown) => traceError(error))
       .finally(() => {
         if (isMounted() && load === loads.current) setLoading(false);
       });
@@ -93,6 +96,9 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     () => ({ onRestartTapped: loadQuestions }),
     [loadQuestions],
   );
+  // The results pages find this run, its results and its restart, by the page's own id.
+  const runId = route.key;
+  useEffect(() => quizRuns.open(runId, delegate), [runId, delegate]);
 
   // The drag is followed on the UI thread; the page hears only of a change of direction.
   const shownDirection = useSharedValue(DragDirection.none);
@@ -133,10 +139,12 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       answer?.then(
         (jobs) => {
           if (!isOpen()) return;
-          const results = viewModel.resultsFor(jobs, index);
+          const found = viewModel.resultsFor(jobs, index);
+          if (found === undefined) return;
+          const results = quizRuns.keep(runId, found);
           if (results === undefined) return;
           // Not a tap: pushed even over another results page or during a transition.
-          navigation.dispatch(StandardRoute.route('TinderResults', { jobs: results, delegate }));
+          navigation.dispatch(StandardRoute.route('TinderResults', { run: runId, results }));
         },
         (error: unknown) => {
           // Traced even when the page has gone; only an open page shows the message bar.
@@ -146,7 +154,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         },
       );
     },
-    [viewModel, random, isOpen, navigation, delegate, shownDirection],
+    [viewModel, random, isOpen, navigation, runId, shownDirection],
   );
 
   const questions = viewModel.questions;
@@ -157,7 +165,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     content = _errorCard();
   } else {
     content = (
-      <View style={styles.swiping} testID="tinder.swiper">
+      // Centred; on a small screen or with large text the instructions are scrolled to.
+      <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
           renderCard={(index, isFront) =>
@@ -178,7 +187,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           testID="tinder.deck"
         />
         {_swipeIndications()}
-      </View>
+      </ScrollView>
     );
   }
 
@@ -230,13 +239,11 @@ function _buildCard({
         onAccessibilityAction={onAction}
         testID="tinder.card.body"
       >
-        <Text style={styles.cardText} allowFontScaling={false}>
-          {quality.name}
-        </Text>
+        <AppText preset="quizCard">{quality.name}</AppText>
       </View>
       {isFront ? (
         <Animated.View
-          style={styles.answers}
+          style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
           pointerEvents="box-none"
           entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
         >
@@ -258,13 +265,16 @@ function _buildCard({
   );
 }
 
+/** 32 in from the card's ends, less on a card too narrow for both buttons so (a zoomed screen). */
+function answersInset(cardWidth: number): number {
+  return Math.max(0, Math.min(spacing.xl, (cardWidth - 2 * BUTTON_SIZE - spacing.xs) / 2));
+}
+
 /** What to do, under the deck; it stays when every card has been swiped. */
 function _swipeIndications() {
   return (
     <View style={styles.indications} testID="tinder.indications">
-      <Text style={styles.indicationsText} allowFontScaling={false}>
-        {S.current.tinderIndications}
-      </Text>
+      <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );
 }
@@ -314,8 +324,12 @@ function _errorCard() {
     <View style={styles.centred}>
       <View style={styles.errorCard} testID="tinder.error">
         <AppIcon name="error" size={64} color={colors.error} />
-        <Text style={styles.errorTitle}>{s.globalNetworkError.toUpperCase()}</Text>
-        <Text style={styles.errorText}>{s.tinderLoadingQuestionErrorMessage}</Text>
+        <AppText preset="lead" style={styles.errorTitle}>
+          {s.globalNetworkError.toUpperCase()}
+        </AppText>
+        <AppText preset="small" style={styles.errorText}>
+          {s.tinderLoadingQuestionErrorMessage}
+        </AppText>
       </View>
     </View>
   );
@@ -327,7 +341,7 @@ const cardShadow = [
 
 const styles = StyleSheet.create({
   swiping: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
   },
   card: {
@@ -342,12 +356,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     marginBottom: CARD_SPACE_BELOW,
   },
-  cardText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 22,
-    textAlign: 'center',
-  },
   answers: {
     position: 'absolute',
     top: CARD_HEIGHT - BUTTON_SIZE / 2,
@@ -355,7 +363,6 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
   },
   answer: {
     width: BUTTON_SIZE,
@@ -373,12 +380,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.s,
     backgroundColor: colors.white,
   },
-  indicationsText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   centred: {
     flex: 1,
     justifyContent: 'center',
@@ -393,16 +394,10 @@ const styles = StyleSheet.create({
   },
   errorTitle: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 18,
     textAlign: 'center',
   },
   errorText: {
     marginTop: spacing.s,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -1,11 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
-import { mayNavigateFrom } from '@/navigation/routes';
+import { mayNavigateFrom, paramsWith } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -13,19 +15,33 @@ import {
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { ShadowedButton } from '@/view/elements/ShadowedButton';
+import { ViewHelper } from '@/view/elements/ViewHelper';
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 /**
  * The quiz's outcome: the jobs found for the accepted qualities (or a word that none were), advice,
  * a new run, and thanks. The system back action returns to the cards as they were.
  */
 export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'>) {
-  const { jobs, delegate } = route.params;
+  const { run, results } = route.params;
+  // Read once: a restart forgets the run's results while this page fades out.
+  const [jobs] = useState(() => quizRuns.found(run, results));
   const s = S.current;
+
+  // Results that are gone (the run ended, the app started again) cannot be shown again: the
+  // cards take their place, for a new run.
+  const lost = jobs === undefined;
+  useEffect(() => {
+    if (lost) _showCardsInstead(navigation);
+  }, [lost, navigation]);
+  if (jobs === undefined) {
+    return <CustomScaffold hideTopBar body={ViewHelper.centeredLoader()} />;
+  }
 
   const restart = () => {
     if (!mayNavigateFrom(navigation)) return;
     _closeResults(navigation);
-    delegate.onRestartTapped();
+    quizRuns.restart(run);
   };
 
   return (
@@ -34,56 +50,69 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
       showBackButton
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={
-        <View style={styles.column} testID="tinder.results">
-          <View style={styles.result}>
-            <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
+        // The page scrolls when the blocks no longer fit. The jobs are rows of that scrolling list,
+        // so only those near the screen are built, however many the backend found.
+        <FlatList
+          data={jobs}
+          renderItem={_jobRow}
+          keyExtractor={jobKey}
+          contentContainerStyle={styles.column}
+          testID="tinder.results"
+          ListHeaderComponent={
+            <AppText
+              preset="resultsTitle"
+              style={[styles.title, jobs.length > 0 && styles.titleAboveJobs]}
+              accessibilityRole="header"
+            >
               {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
-            </Text>
-            {jobs.length > 0 ? (
-              // A long list scrolls inside its block; the blocks below stay in view. Only the rows
-              // near the block are built, however many jobs the backend found.
-              <FlatList
-                style={styles.jobs}
-                contentContainerStyle={styles.jobsContent}
-                data={jobs}
-                renderItem={_jobRow}
-                keyExtractor={jobKey}
-                testID="tinder.results.jobs"
-              />
-            ) : (
-              <Text style={styles.noResult}>{s.tinderNoResult}</Text>
-            )}
-          </View>
-          <View style={styles.advice}>
-            <Text style={styles.adviceText} allowFontScaling={false}>
-              {s.tinderResultAstrelInformation}
-            </Text>
-          </View>
-          <View style={styles.restart}>
-            <ShadowedButton
-              color={colors.black}
-              duration={300}
-              onTap={restart}
-              accessibilityLabel={s.globalRestart}
-              testID="tinder.results.restart"
-              child={
-                <Text style={styles.restartLabel} allowFontScaling={false}>
-                  {s.globalRestart.toUpperCase()}
-                </Text>
-              }
-            />
-          </View>
-          <Text style={styles.thanks} allowFontScaling={false} testID="tinder.results.thanks">
-            {s.tinderThanksBrennor}
-          </Text>
-        </View>
+            </AppText>
+          }
+          ListEmptyComponent={
+            <AppText preset="small" style={styles.noResult}>
+              {s.tinderNoResult}
+            </AppText>
+          }
+          // The free height goes around the blocks under the list.
+          ListFooterComponentStyle={styles.blocks}
+          ListFooterComponent={
+            <>
+              <View style={styles.advice}>
+                <AppText preset="quizNote">{s.tinderResultAstrelInformation}</AppText>
+              </View>
+              <View style={styles.restart}>
+                <ShadowedButton
+                  color={colors.black}
+                  duration={300}
+                  onTap={restart}
+                  label={s.globalRestart}
+                  fixedSizeLabel
+                  testID="tinder.results.restart"
+                />
+              </View>
+              <AppText preset="thanks" style={styles.thanks} testID="tinder.results.thanks">
+                {s.tinderThanksBrennor}
+              </AppText>
+            </>
+          }
+        />
       }
     />
   );
 }
 
-const _jobRow: ListRenderItem<Job> = ({ item }) => <JobListTile job={item} />;
+const _jobRow: ListRenderItem<Job> = ({ item }) => (
+  <View style={styles.job}>
+    <JobListTile job={item} />
+  </View>
+);
 const jobKey = (job: Job) => String(job.id);
+
+/** Back to the card page below, or, when there is none, the card page in this page's place. */
+function _showCardsInstead(navigation: AppNavigation): void {
+  const { routes, index } = navigation.getState();
+  if (routes[index - 1]?.name === 'Swiper') navigation.dispatch(StackActions.pop());
+  else navigation.dispatch(StackActions.replace('Swiper', paramsWith('fade', undefined)));
+}
 
 /**
  * Closes this page and any other results page above the card swiping page that opened them, so
@@ -98,34 +127,26 @@ function _closeResults(navigation: AppNavigation): void {
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
-    justifyContent: 'space-evenly',
+    flexGrow: 1,
     paddingVertical: spacing.m,
   },
-  result: {
-    flexShrink: 1,
-  },
   title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-    textAlign: 'center',
     paddingHorizontal: spacing.m,
   },
-  jobs: {
-    flexGrow: 0,
+  titleAboveJobs: {
     // 24 below the title to the first row, whose own margin is 8.
-    marginTop: spacing.m,
+    marginBottom: spacing.m,
   },
-  jobsContent: {
+  job: {
     paddingHorizontal: spacing.m,
+  },
+  blocks: {
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
   },
   noResult: {
     marginTop: spacing.l,
     paddingHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
   advice: {
@@ -138,25 +159,10 @@ const styles = StyleSheet.create({
       { offsetX: 1, offsetY: 1, blurRadius: 8, spreadDistance: 0, color: colors.cardShadow },
     ],
   },
-  adviceText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   restart: {
     alignSelf: 'center',
   },
-  restartLabel: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
-  },
   thanks: {
     paddingHorizontal: spacing.m,
-    color: colors.subtleText,
-    fontFamily: fontFamily.regular,
-    fontSize: 12,
-    textAlign: 'center',
   },
 });

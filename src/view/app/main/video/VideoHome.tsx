@@ -4,30 +4,30 @@ import {
   Platform,
   SectionList,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type SectionListRenderItem,
 } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { traceError } from '@/lib/traceError';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { Video } from '@/model/api/response/Video';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
+import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
-import { useBackendAddress } from '@/view/hooks/BackendAddress';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
 import { expansionParts, ExpansionHeader } from '@/view/elements/CustomExpansionTile';
 import { CenteredMessage } from '@/view/elements/DataPageContent';
-import { ViewHelper } from '@/view/elements/ViewHelper';
 import { FeaturePage } from '@/view/elements/FeaturePage';
+import { ViewHelper } from '@/view/elements/ViewHelper';
 import { useLoad } from '@/view/hooks/useLoad';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { VideoListTile } from '@/view/elements/VideoListTile';
 import { VideoHomeViewModel } from '@/viewmodel/app/main/video/VideoHomeViewModel';
 
@@ -50,22 +50,28 @@ const FIRST_ROWS = 24;
  * near the screen are built, however many videos the catalogue holds.
  */
 export function VideoHome(_: ScreenProps<'VideoHome'>) {
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new VideoHomeViewModel(backend));
+  const viewModel = useViewModel((backend) => new VideoHomeViewModel(backend));
   // The view model has traced the failure already; the page traces it again.
-  const { isLoading, failed } = useLoad(() => viewModel.loadQuartiers(), { onError: traceError });
-  const [searchText, setSearchText] = useState(viewModel.searchText);
+  const { isLoading, result: catalogue } = useLoad(() => viewModel.loadCatalogue(), {
+    onError: traceError,
+  });
+  const [searchText, setSearchText] = useState('');
   // The open quarters, by id: a quarter stays open while the search narrows or widens the list.
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const s = S.current;
-
-  const onChangeText = useCallback(
-    (text: string) => {
-      viewModel.setSearchText(text);
-      setSearchText(text);
-    },
-    [viewModel],
+  const shown = useMemo(
+    () => (catalogue === undefined ? undefined : viewModel.quartiersFor(catalogue, searchText)),
+    [catalogue, searchText, viewModel],
   );
+  const sections = useMemo(
+    () =>
+      shown?.map((quartier): _Section => {
+        const isOpen = open.has(quartier.id);
+        const rows: readonly _Row[] = quartier.videos.length > 0 ? quartier.videos : [NO_VIDEO];
+        return { quartier, open: isOpen, key: String(quartier.id), data: isOpen ? rows : [] };
+      }),
+    [shown, open],
+  );
+  const s = S.current;
 
   const toggle = useCallback((id: number) => {
     setOpen((before) => {
@@ -74,17 +80,6 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
       return after;
     });
   }, []);
-
-  const quartiers = isLoading || failed ? undefined : viewModel.quartiers;
-  const sections = useMemo(
-    () =>
-      quartiers?.map((quartier): _Section => {
-        const isOpen = open.has(quartier.id);
-        const rows: readonly _Row[] = quartier.videos.length > 0 ? quartier.videos : [NO_VIDEO];
-        return { quartier, open: isOpen, key: String(quartier.id), data: isOpen ? rows : [] };
-      }),
-    [quartiers, open],
-  );
 
   const searching = searchText !== '';
   const renderHeader = useCallback(
@@ -127,8 +122,10 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
           ListHeaderComponent={
             <>
               {heading}
-              <SearchField value={searchText} onChangeText={onChangeText} />
-              <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
+              <SearchField value={searchText} onChangeText={setSearchText} />
+              <AppText preset="pageSubtitle" style={styles.subtitle}>
+                {s.videoSubtitle}
+              </AppText>
               {sections.length > 0 ? <View style={styles.listStart} /> : null}
             </>
           }
@@ -218,9 +215,9 @@ function _QuartierHeader({
 const _renderRow: SectionListRenderItem<_Row, _Section> = ({ item }) => (
   <View style={[styles.sectionRow, expansionParts.sides, expansionParts.content]}>
     {item === NO_VIDEO ? (
-      <Text style={styles.noResult} testID="video.quarter.none">
+      <AppText preset="small" style={styles.noResult} testID="video.quarter.none">
         {S.current.videoQuarterNoResult}
-      </Text>
+      </AppText>
     ) : (
       <VideoListTile video={item} />
     )}
@@ -259,12 +256,13 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     minHeight: 48,
     marginLeft: spacing.s,
     paddingVertical: spacing.s,
-    color: colors.text,
+    ...textPresets.body,
     fontFamily: fontFamily.medium,
-    fontSize: 16,
     // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -301,9 +299,6 @@ const styles = StyleSheet.create({
   },
   noResult: {
     alignSelf: 'center',
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -41,5 +41,7 @@ export function AppLogo({ variant, style, testID, onLoad, onError }: AppLogoProp
 const styles = StyleSheet.create({
   logo: {
     height: undefined,
+    // On a screen narrower than the logo (a zoomed one), it shrinks to the width it has.
+    maxWidth: '100%',
   },
 });

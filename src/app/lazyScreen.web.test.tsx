@@ -36,6 +36,7 @@ describe('lazyScreen in the browser build', () => {
     renderWithProviders(<Screen title="Quartiers" />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
+    await pagesSettled();
   });
 
   it('draws another page of a file already there at once, without asking for it again', async () => {
@@ -76,6 +77,7 @@ describe('lazyScreen in the browser build', () => {
     await act(async () => arrive({ Page }));
     expect(screen.getByText('Vidéos')).toBeTruthy();
     expect(screen.queryByTestId('common.loader')).toBeNull();
+    await pagesSettled();
   });
 
   it('lets a page drawn after its fade take taps at once', async () => {
@@ -125,6 +127,7 @@ describe('lazyScreen in the browser build', () => {
     });
     expect(await screen.findByText('Quartiers')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    await pagesSettled();
     error.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pagesSettled, renderWithProviders } from '../../test/renderWithProviders';
+import { pagesSettled, renderWithProviders } from '@test/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
 
 function Page({ title }: { title: string }) {

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { startTestServer, type TestServer } from '@test/http/testServer';
 import { createFetchHttpClient, HttpTimeoutError } from './http';
 
 let server: TestServer;

@@ -1,5 +1,5 @@
-import { startTestServer, TestServer } from '../../../test/http/testServer';
-import { recordConsole } from '../../../test/console';
+import { startTestServer, TestServer } from '@test/http/testServer';
+import { recordConsole } from '@test/console';
 import { createFetchHttpClient } from '@/platform/http';
 import { JsonDecimal } from '@/platform/json';
 

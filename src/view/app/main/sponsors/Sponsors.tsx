@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -9,6 +8,7 @@ import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { pictureSize } from '@/view/pictures/pictureSize';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
@@ -18,7 +18,7 @@ export const LOGO_WIDTH = 120;
 /** The thanks to the fair's sponsors, with their logos by level of sponsorship. */
 export function Sponsors(_props: ScreenProps<'Sponsors'>) {
   // A new one at every opening, with the texts of the moment.
-  const [viewModel] = useState(() => new SponsorsViewModel());
+  const viewModel = useViewModel(() => new SponsorsViewModel());
   return <SponsorsView viewModel={viewModel} />;
 }
 

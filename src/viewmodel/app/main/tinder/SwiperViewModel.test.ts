@@ -1,9 +1,5 @@
-import { recordConsole } from '../../../../../test/console';
-import {
-  startTestServer,
-  type TestAnswer,
-  type TestServer,
-} from '../../../../../test/http/testServer';
+import { recordConsole } from '@test/console';
+import { startTestServer, type TestAnswer, type TestServer } from '@test/http/testServer';
 import { NotAcceptableApiException, UnhandledApiException } from '@/lib/RestApi/ApiException';
 import { Job } from '@/model/api/response/Job';
 import { Qualite } from '@/model/api/response/Qualite';

@@ -61,6 +61,8 @@ describe('CustomScaffold top bar', () => {
     await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(view.routeNames()).toEqual(['first']);
+    // The page goes out in frames of its own: let them run inside act.
+    await pagesSettled();
   });
 });
 

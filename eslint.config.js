@@ -126,4 +126,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Text sizes, and whether they follow the system's text size, come from the type scale.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/view/elements/AppText.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize']",
+          message: 'Take a preset of src/theme/typography.ts, through AppText.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
+          message: 'A preset says whether its text scales (src/theme/typography.ts).',
+        },
+      ],
+    },
+  },
 ]);

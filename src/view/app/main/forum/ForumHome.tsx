@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { FadedRoute } from '@/navigation/FadedRoute';
 import { CardTile } from '@/view/elements/CardTile';
 import { FeaturePage } from '@/view/elements/FeaturePage';
@@ -24,7 +25,7 @@ export function ForumHome({ navigation }: ScreenProps<'ForumHome'>) {
       scrolls
       testID="forum.home"
     >
-      <Text style={textStyles.pageDescription}>{s.forumDescription}</Text>
+      <AppText preset="pageDescription">{s.forumDescription}</AppText>
       <View style={styles.gap} />
       <View style={styles.tiles}>
         <FormTile

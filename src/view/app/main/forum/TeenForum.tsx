@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { FeaturePage } from '@/view/elements/FeaturePage';
 import { FormTile } from '@/view/elements/FormTile';
 
@@ -38,7 +39,9 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
       title={s.forumTitle}
       testID="forum.teen"
     >
-      <Text style={[textStyles.pageDescription, styles.description]}>{s.forumTeenDescription}</Text>
+      <AppText preset="pageDescription" style={styles.description}>
+        {s.forumTeenDescription}
+      </AppText>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {QUARTER_TILES.map((tile) => (
           <FormTile

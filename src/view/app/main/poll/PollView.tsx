@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, spacing, textStyles } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { FeaturePage } from '@/view/elements/FeaturePage';
 import { FormTile } from '@/view/elements/FormTile';
 
@@ -21,7 +22,7 @@ export function PollView(_props: ScreenProps<'PollView'>) {
       scrolls
       testID="poll"
     >
-      <Text style={[textStyles.pageDescription, styles.description]}>{s.pollContent}</Text>
+      <AppText preset="pageNotice">{s.pollContent}</AppText>
       <View style={styles.gap} />
       <View style={styles.tile}>
         <FormTile
@@ -38,9 +39,6 @@ export function PollView(_props: ScreenProps<'PollView'>) {
 }
 
 const styles = StyleSheet.create({
-  description: {
-    fontFamily: fontFamily.bold,
-  },
   gap: {
     flexGrow: 1,
     minHeight: spacing.l,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
@@ -16,7 +16,8 @@ import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
 import { createUnpredictableRandom } from '@/platform/random';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import {
   CustomBottomNavigation,
@@ -164,7 +165,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     content = _errorCard();
   } else {
     content = (
-      <View style={styles.swiping} testID="tinder.swiper">
+      // Centred; on a small screen or with large text the instructions are scrolled to.
+      <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
           renderCard={(index, isFront) =>
@@ -185,7 +187,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           testID="tinder.deck"
         />
         {_swipeIndications()}
-      </View>
+      </ScrollView>
     );
   }
 
@@ -237,13 +239,11 @@ function _buildCard({
         onAccessibilityAction={onAction}
         testID="tinder.card.body"
       >
-        <Text style={styles.cardText} allowFontScaling={false}>
-          {quality.name}
-        </Text>
+        <AppText preset="quizCard">{quality.name}</AppText>
       </View>
       {isFront ? (
         <Animated.View
-          style={styles.answers}
+          style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
           pointerEvents="box-none"
           entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
         >
@@ -265,13 +265,16 @@ function _buildCard({
   );
 }
 
+/** 32 in from the card's ends, less on a card too narrow for both buttons so (a zoomed screen). */
+function answersInset(cardWidth: number): number {
+  return Math.max(0, Math.min(spacing.xl, (cardWidth - 2 * BUTTON_SIZE - spacing.xs) / 2));
+}
+
 /** What to do, under the deck; it stays when every card has been swiped. */
 function _swipeIndications() {
   return (
     <View style={styles.indications} testID="tinder.indications">
-      <Text style={styles.indicationsText} allowFontScaling={false}>
-        {S.current.tinderIndications}
-      </Text>
+      <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );
 }
@@ -321,8 +324,12 @@ function _errorCard() {
     <View style={styles.centred}>
       <View style={styles.errorCard} testID="tinder.error">
         <AppIcon name="error" size={64} color={colors.error} />
-        <Text style={styles.errorTitle}>{s.globalNetworkError.toUpperCase()}</Text>
-        <Text style={styles.errorText}>{s.tinderLoadingQuestionErrorMessage}</Text>
+        <AppText preset="lead" style={styles.errorTitle}>
+          {s.globalNetworkError.toUpperCase()}
+        </AppText>
+        <AppText preset="small" style={styles.errorText}>
+          {s.tinderLoadingQuestionErrorMessage}
+        </AppText>
       </View>
     </View>
   );
@@ -334,7 +341,7 @@ const cardShadow = [
 
 const styles = StyleSheet.create({
   swiping: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
   },
   card: {
@@ -349,12 +356,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     marginBottom: CARD_SPACE_BELOW,
   },
-  cardText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 22,
-    textAlign: 'center',
-  },
   answers: {
     position: 'absolute',
     top: CARD_HEIGHT - BUTTON_SIZE / 2,
@@ -362,7 +363,6 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
   },
   answer: {
     width: BUTTON_SIZE,
@@ -380,12 +380,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.s,
     backgroundColor: colors.white,
   },
-  indicationsText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   centred: {
     flex: 1,
     justifyContent: 'center',
@@ -400,16 +394,10 @@ const styles = StyleSheet.create({
   },
   errorTitle: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 18,
     textAlign: 'center',
   },
   errorText: {
     marginTop: spacing.s,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,6 +23,7 @@ import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
+import { keyProps, moveFocus } from '@/platform/keyboard';
 import { createUnpredictableRandom } from '@/platform/random';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
@@ -125,10 +134,22 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     [isMounted, navigation, route.key],
   );
 
+  // After an answer the keyboard's focus goes to the next card, or to the instructions once the
+  // deck is done: the card that had it has left.
+  const frontCard = useRef<View>(null);
+  const indications = useRef<View>(null);
+  const focusAfterAnswer = useRef(false);
+  useEffect(() => {
+    if (!focusAfterAnswer.current) return;
+    focusAfterAnswer.current = false;
+    moveFocus(frontCard.current ?? indications.current);
+  });
+
   const background = useRef(0);
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       shownDirection.set(DragDirection.none);
+      if (direction !== 'back') focusAfterAnswer.current = true;
       const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
       if (changesBackground) {
         background.current = nextBackgroundIndex(background.current, random);
@@ -178,6 +199,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
               width: Math.min(width - 64, CARD_MAX_WIDTH),
               dragDirection: viewModel.dragDirection,
               controller: viewModel.deckController,
+              frontRef: frontCard,
             })
           }
           controller={viewModel.deckController}
@@ -186,7 +208,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           cardHeight={CARD_HEIGHT + CARD_SPACE_BELOW}
           testID="tinder.deck"
         />
-        {_swipeIndications()}
+        {_swipeIndications(indications)}
       </ScrollView>
     );
   }
@@ -211,6 +233,7 @@ function _buildCard({
   width,
   dragDirection,
   controller,
+  frontRef,
 }: {
   quality: Qualite;
   index: number;
@@ -220,6 +243,8 @@ function _buildCard({
   width: number;
   dragDirection: DragDirection;
   controller: SwipeDeckController;
+  /** Given the front card's body, which takes the keyboard's focus after an answer. */
+  frontRef: RefObject<View | null>;
 }) {
   const s = S.current;
   const onAction = (event: AccessibilityActionEvent) => {
@@ -227,10 +252,22 @@ function _buildCard({
     else if (event.nativeEvent.actionName === 'swipeLeft') controller.swipeLeft();
   };
   return (
-    <View style={{ width }} testID="tinder.card">
+    <View
+      style={{ width }}
+      testID="tinder.card"
+      // Left and right answer the front card, from the card or from one of its buttons.
+      {...(isFront
+        ? keyProps({
+            ArrowLeft: () => controller.swipeLeft(),
+            ArrowRight: () => controller.swipeRight(),
+          })
+        : {})}
+    >
       <View
+        ref={isFront ? frontRef : undefined}
         style={styles.card}
         accessible
+        focusable={isFront}
         accessibilityLabel={sprintf(s.tinderCardLabelPattern, index + 1, count, quality.name)}
         accessibilityActions={[
           { name: 'swipeRight', label: s.tinderSwipeRightAction },
@@ -271,9 +308,9 @@ function answersInset(cardWidth: number): number {
 }
 
 /** What to do, under the deck; it stays when every card has been swiped. */
-function _swipeIndications() {
+function _swipeIndications(ref: RefObject<View | null>) {
   return (
-    <View style={styles.indications} testID="tinder.indications">
+    <View ref={ref} tabIndex={-1} style={styles.indications} testID="tinder.indications">
       <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );

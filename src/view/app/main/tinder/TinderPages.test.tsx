@@ -557,6 +557,16 @@ describe('TinderResults', () => {
     expect(screen.getAllByRole('tab', { name: 'Quiz' }).at(-1)).toBeSelected();
   });
 
+  it('builds only the first rows of a very long list, the blocks below it still there', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Métier ${i + 1}` }));
+    await openResults({ json: many });
+    const results = within(screen.getByTestId('tinder.results'));
+    expect(results.getByText('Métier 1')).toBeOnTheScreen();
+    expect(results.getAllByTestId('job.row').length).toBeLessThan(100);
+    expect(results.getByRole('button', { name: 'Recommencer' })).toBeOnTheScreen();
+    expect(results.getByText(s().tinderThanksBrennor)).toBeOnTheScreen();
+  });
+
   it('returns to the cards as they were on the system back action, answers kept', async () => {
     const view = await openResults({ json: JOBS });
     act(() => view.navigationRef.goBack());

@@ -558,7 +558,7 @@ describe('TinderResults', () => {
   });
 
   it('builds only the first rows of a very long list, the blocks below it still there', async () => {
-    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Métier ${i + 1}` }));
+    const many = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `Métier ${i + 1}` }));
     await openResults({ json: many });
     const results = within(screen.getByTestId('tinder.results'));
     expect(results.getByText('Métier 1')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { servePageBackend } from '@test/http/pageBackend';
 import type { TestAnswer } from '@test/http/testServer';
-import { renderNavigator } from '@test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/app/AppStack';
 import { transitionOf } from '@/navigation/routes';
@@ -270,6 +270,9 @@ describe('FavoritesHome in the app', () => {
       fireEvent.press(tile);
     });
     elapse(400);
+    // The backend answers in real time, however long a busy machine takes: the wait must not run
+    // on the fake clock, which would use up its limit before the answer has come.
+    jest.useRealTimers();
     await screen.findByText('Horticulteur CFC');
     expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'FavoritesHome']);
     expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
@@ -278,7 +281,7 @@ describe('FavoritesHome in the app', () => {
 
     const backs = screen.getAllByRole('button', { name: 'Retour' });
     fireEvent.press(backs[backs.length - 1]);
-    elapse(400);
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+    await waitFor(() => expect(view.routeNames()).toEqual(['SplashScreen', 'home']));
+    await pagesSettled();
   });
 });

@@ -1,15 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -24,7 +16,6 @@ import { colors, fontFamily } from '@/theme';
 export const TOP_BAR_HEIGHT = 68;
 /** The background picture stops this far above the bottom edge when there is a bottom bar. */
 export const BACKGROUND_BOTTOM_GAP = 40;
-export const BACKGROUND_FADE_MS = 500;
 
 /** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
 export type BackButtonVariant = 'boxed' | 'bare';
@@ -39,8 +30,12 @@ export type CustomScaffoldProps = {
   body: ReactNode;
   /** Asset path of a picture drawn behind everything. */
   backgroundPicture?: string;
-  /** Identity of the background picture: a new key cross-fades the new picture over the old one. */
-  backgroundPictureKey?: string | number;
+  /**
+   * Drawn in the background picture's place instead, for a page whose picture changes: the page
+   * gives an element that follows the picture itself (BackgroundCrossFade), so that a new picture
+   * draws only the background, not the page.
+   */
+  background?: ReactNode;
   /** Fills the area of top bar, body and bottom bar, over the background picture. */
   contentColor?: string;
   bottomNavigation?: ReactElement;
@@ -54,7 +49,7 @@ export function CustomScaffold({
   hideTopBar = false,
   body,
   backgroundPicture,
-  backgroundPictureKey,
+  background,
   contentColor = colors.transparent,
   bottomNavigation,
 }: CustomScaffoldProps) {
@@ -81,12 +76,21 @@ export function CustomScaffold({
   return (
     <View style={styles.page} testID="scaffold">
       <StatusBar style="dark" />
-      {backgroundPicture !== undefined || backgroundPictureKey !== undefined ? (
+      {backgroundPicture !== undefined || background !== undefined ? (
         <View
           testID="scaffold.background"
           style={[styles.background, { bottom: hasBottomBar ? BACKGROUND_BOTTOM_GAP : 0 }]}
         >
-          <BackgroundPicture picture={backgroundPicture} pictureKey={backgroundPictureKey} />
+          {background ??
+            (backgroundPicture !== undefined ? (
+              <View style={StyleSheet.absoluteFill} testID="scaffold.backgroundLayer">
+                <Image
+                  source={appImage(backgroundPicture)}
+                  resizeMode="cover"
+                  style={styles.picture}
+                />
+              </View>
+            ) : null)}
         </View>
       ) : null}
       <View
@@ -169,78 +173,6 @@ function TopBar({
         </View>
       ) : null}
     </View>
-  );
-}
-
-type Layer = { id: number; key: string | number | undefined; picture: string | undefined };
-
-/** Covers its area with the picture; a new key fades the new picture in over the old one. */
-function BackgroundPicture({
-  picture,
-  pictureKey,
-}: {
-  picture: string | undefined;
-  pictureKey: string | number | undefined;
-}) {
-  const [layers, setLayers] = useState<Layer[]>(() => [{ id: 0, key: pictureKey, picture }]);
-  const top = layers[layers.length - 1];
-  if (top.key !== pictureKey) {
-    setLayers([...layers, { id: top.id + 1, key: pictureKey, picture }]);
-  }
-
-  const onShown = useCallback((id: number) => {
-    setLayers((all) => all.filter((layer) => layer.id >= id));
-  }, []);
-
-  return (
-    <>
-      {layers.map((layer, index) => (
-        <PictureLayer
-          key={layer.id}
-          id={layer.id}
-          // Without a key change the picture is simply replaced.
-          picture={
-            index === layers.length - 1 && layer.key === pictureKey ? picture : layer.picture
-          }
-          fadeIn={layer.id !== 0}
-          onShown={onShown}
-        />
-      ))}
-    </>
-  );
-}
-
-function PictureLayer({
-  id,
-  picture,
-  fadeIn,
-  onShown,
-}: {
-  id: number;
-  picture: string | undefined;
-  fadeIn: boolean;
-  onShown: (id: number) => void;
-}) {
-  const opacity = useState(() => new Animated.Value(fadeIn ? 0 : 1))[0];
-  useEffect(() => {
-    if (!fadeIn) return;
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: BACKGROUND_FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onShown(id);
-    });
-    return () => animation.stop();
-  }, [fadeIn, id, onShown, opacity]);
-
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="scaffold.backgroundLayer">
-      {picture !== undefined ? (
-        <Image source={appImage(picture)} resizeMode="cover" style={styles.picture} />
-      ) : null}
-    </Animated.View>
   );
 }
 

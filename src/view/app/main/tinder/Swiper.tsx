@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/common/AppIcon';
+import { BackgroundCrossFade } from '@/view/common/BackgroundCrossFade';
 import { useBackendAddress } from '@/view/common/BackendAddress';
 import {
   CustomBottomNavigation,
@@ -26,6 +27,7 @@ import { StandardRoute } from '@/view/common/StandardRoute';
 import { SwipeDeck } from '@/view/common/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/view/common/SwipeDeckController';
 import { useMounted } from '@/view/common/useMounted';
+import { useStoreValue, ValueStore } from '@/view/common/ValueStore';
 import { ViewHelper } from '@/view/common/ViewHelper';
 import {
   DragDirection,
@@ -61,9 +63,10 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const backend = useBackendAddress();
   const [viewModel] = useState(() => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
-  const [backgroundIndex, setBackgroundIndex] = useState(0);
-  // The view model holds what the page shows; the page draws again when told it changed.
-  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  // A finished swipe changes the background and the front card's buttons, and nothing else of
+  // the page: both follow a store of their own, so that the page does not draw again.
+  const [backgroundIndex] = useState(() => new ValueStore(0));
+  const [dragDirection] = useState(() => new ValueStore(DragDirection.none));
   const isMounted = useMounted();
   const { width } = useWindowDimensions();
 
@@ -98,9 +101,9 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const shownDirection = useSharedValue(DragDirection.none);
   const onDirectionChange = useCallback(
     (direction: DragDirection) => {
-      if (viewModel.followDrag(direction)) rebuild();
+      if (viewModel.followDrag(direction)) dragDirection.set(direction);
     },
-    [viewModel],
+    [viewModel, dragDirection],
   );
   const onDragUpdate = useCallback(
     (offsetX: number) => {
@@ -119,16 +122,13 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     [isMounted, navigation, route.key],
   );
 
-  const background = useRef(0);
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       shownDirection.set(DragDirection.none);
       const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
-      if (changesBackground) {
-        background.current = nextBackgroundIndex(background.current, random);
-        setBackgroundIndex(background.current);
-      }
-      rebuild();
+      dragDirection.set(viewModel.dragDirection);
+      if (changesBackground)
+        backgroundIndex.set(nextBackgroundIndex(backgroundIndex.get(), random));
       // Every answer is handled when it comes, with the card of its own swipe.
       answer?.then(
         (jobs) => {
@@ -146,10 +146,37 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         },
       );
     },
-    [viewModel, random, isOpen, navigation, delegate, shownDirection],
+    [
+      viewModel,
+      random,
+      isOpen,
+      navigation,
+      delegate,
+      shownDirection,
+      dragDirection,
+      backgroundIndex,
+    ],
   );
 
   const questions = viewModel.questions;
+  const cardWidth = Math.min(width - 64, CARD_MAX_WIDTH);
+  // Stable between swipes, so that the deck does not draw again the cards it already shows.
+  const renderCard = useCallback(
+    (index: number, isFront: boolean) =>
+      questions === undefined ? null : (
+        <QualityCard
+          quality={questions[index]}
+          index={index}
+          isFront={isFront}
+          count={questions.length}
+          width={cardWidth}
+          dragDirection={dragDirection}
+          controller={viewModel.deckController}
+        />
+      ),
+    [questions, cardWidth, dragDirection, viewModel],
+  );
+
   let content;
   if (isLoading) {
     content = ViewHelper.centeredLoader();
@@ -160,17 +187,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       <View style={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
-          renderCard={(index, isFront) =>
-            _buildCard({
-              quality: questions[index],
-              index,
-              isFront,
-              count: questions.length,
-              width: Math.min(width - 64, CARD_MAX_WIDTH),
-              dragDirection: viewModel.dragDirection,
-              controller: viewModel.deckController,
-            })
-          }
+          renderCard={renderCard}
           controller={viewModel.deckController}
           onDragUpdate={onDragUpdate}
           onSwipeCompleted={onSwipeCompleted}
@@ -185,16 +202,21 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   return (
     <CustomScaffold
       showBackButton
-      backgroundPicture={BACKGROUNDS[backgroundIndex]}
-      backgroundPictureKey={backgroundIndex}
+      background={<QuizBackground index={backgroundIndex} />}
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={content}
     />
   );
 }
 
+/** The background picture of the quiz, cross-faded to the next one after every swipe. */
+function QuizBackground({ index }: { index: ValueStore<number> }) {
+  const shown = useStoreValue(index);
+  return <BackgroundCrossFade picture={BACKGROUNDS[shown]} pictureKey={shown} />;
+}
+
 /** One quality, with the cross and tick buttons over its bottom edge. */
-function _buildCard({
+const QualityCard = memo(function QualityCard({
   quality,
   index,
   isFront,
@@ -209,7 +231,7 @@ function _buildCard({
   isFront: boolean;
   count: number;
   width: number;
-  dragDirection: DragDirection;
+  dragDirection: ValueStore<DragDirection>;
   controller: SwipeDeckController;
 }) {
   const s = S.current;
@@ -234,27 +256,40 @@ function _buildCard({
           {quality.name}
         </Text>
       </View>
-      {isFront ? (
-        <Animated.View
-          style={styles.answers}
-          pointerEvents="box-none"
-          entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
-        >
-          <AnswerButton
-            answer="no"
-            active={dragDirection === DragDirection.left}
-            label={s.tinderNoButton}
-            onPress={() => controller.swipeLeft()}
-          />
-          <AnswerButton
-            answer="yes"
-            active={dragDirection === DragDirection.right}
-            label={s.tinderYesButton}
-            onPress={() => controller.swipeRight()}
-          />
-        </Animated.View>
-      ) : null}
+      {isFront ? <CardAnswers dragDirection={dragDirection} controller={controller} /> : null}
     </View>
+  );
+});
+
+/** The front card's cross and tick buttons; they alone follow the drag of the card. */
+function CardAnswers({
+  dragDirection,
+  controller,
+}: {
+  dragDirection: ValueStore<DragDirection>;
+  controller: SwipeDeckController;
+}) {
+  const s = S.current;
+  const direction = useStoreValue(dragDirection);
+  return (
+    <Animated.View
+      style={styles.answers}
+      pointerEvents="box-none"
+      entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
+    >
+      <AnswerButton
+        answer="no"
+        active={direction === DragDirection.left}
+        label={s.tinderNoButton}
+        onPress={() => controller.swipeLeft()}
+      />
+      <AnswerButton
+        answer="yes"
+        active={direction === DragDirection.right}
+        label={s.tinderYesButton}
+        onPress={() => controller.swipeRight()}
+      />
+    </Animated.View>
   );
 }
 

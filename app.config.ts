@@ -14,6 +14,8 @@ function fairFile(variable: string, fallback: string): string | undefined {
 const config: ExpoConfig = {
   name: 'ORVALIS',
   slug: 'orvalis',
+  // orvalis://quartiers/3 opens the app on that page (src/navigation/linking.ts).
+  scheme: 'orvalis',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

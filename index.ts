@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { _firebaseMessagingBackgroundHandler, Main } from './src/main';
+import { Main } from './src/app/main';
+import { _firebaseMessagingBackgroundHandler } from './src/app/pushNotifications';
 import { installErrorReport, reportUnhandledError } from './src/platform/errorReport';
 import { messaging } from './src/platform/messaging';
 

@@ -7,13 +7,19 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 module.exports = {
   // Several test runs share the development machines: `npm test` takes four cores at most.
   maxWorkers: 4,
+  // A limit that only guards against a hang: on a loaded machine a page test may take many seconds.
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: __dirname,
       roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      // test/renderedComponents.ts: the hook through which tests see what React draws.
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/renderedComponents.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       // The web build of Worklets, on which Reanimated runs its own JS implementation under Jest:
       // the quiz's deck is tested with its real gestures and animations, no mock.

@@ -17,8 +17,10 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   workers: 4,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits that only guard against a hang: on a loaded machine a journey's step may take many
+  // seconds, and no assertion depends on how long one takes.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -78,7 +78,7 @@ async function openOnce(count: number): Promise<Sample> {
         <Stack.Screen
           name="QuartierDetails"
           component={QuartierDetails}
-          initialParams={{ quartier }}
+          initialParams={{ id: quartier.id, nom: quartier.name }}
         />
       </Stack.Navigator>
     </Profiler>,

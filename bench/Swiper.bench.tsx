@@ -8,7 +8,6 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderNavigator } from '../test/renderWithProviders';
 import type { RootStackParamList } from '@/navigation/types';
-import { createSeededRandom } from '@/platform/random';
 import { Swiper } from '@/view/app/main/tinder/Swiper';
 
 // The backend's answers come from memory at the HTTP seam: the figures are the page's, not the
@@ -56,11 +55,7 @@ async function openSwiper(cards: number, onRender: () => void = () => undefined)
   renderNavigator(
     <Profiler id="Swiper" onRender={onRender}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Swiper"
-          component={Swiper}
-          initialParams={{ random: createSeededRandom(1) }}
-        />
+        <Stack.Screen name="Swiper" component={Swiper} />
       </Stack.Navigator>
     </Profiler>,
   );

@@ -9,7 +9,7 @@ import { startTestServer, type TestServer } from '../test/http/testServer';
 import { renderNavigator } from '../test/renderWithProviders';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { VideoHome } from '@/view/app/main/video/VideoHome';
-import { BackendAddressProvider } from '@/view/common/BackendAddress';
+import { BackendAddressProvider } from '@/view/hooks/BackendAddress';
 
 import { TYPED_WORD, videoCatalogue } from './videoCatalogue';
 

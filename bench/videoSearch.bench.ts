@@ -1,4 +1,4 @@
-// One keystroke's search of the video catalogue (what VideoHomeViewModel.filter runs) over 10,000
+// One keystroke's search of the video catalogue (what VideoHomeViewModel.quartiersFor runs) over 10,000
 // videos in six quarters, against its floor: a plain loop over titles lower-cased once in advance
 // that keeps the same videos, without copies of their quarters.
 import { Quartier } from '@/model/api/response/Quartier';
@@ -45,7 +45,7 @@ export const figures: Figure[] = [
           run: () => typing((text) => floor(lowerCase, quartiers, text)),
         },
         subject: {
-          label: 'searchVideos (VideoHomeViewModel.filter)',
+          label: 'searchVideos (VideoHomeViewModel.quartiersFor)',
           run: () => typing((text) => searchVideos(quartiers, lowerCase, text)),
         },
       };

@@ -23,7 +23,7 @@ test.describe('start of the app', () => {
     await expectAccessible(page, 'splash');
 
     // The dashboard comes after two seconds, over the splash.
-    await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
     await expect(page.getByText('Démarrer la visite', { exact: true })).toHaveCount(0);
 
     const tiles = page.getByTestId('dashboard.tiles').locator('[role="button"]');
@@ -71,7 +71,7 @@ test.describe('start of the app', () => {
 
   test('the home item on the dashboard keeps the dashboard', async ({ page }) => {
     await page.goto(appUrl());
-    await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
     await page.getByRole('tab', { name: 'Accueil' }).click();
     await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
     await expect(page.getByTestId('splash')).toBeHidden();

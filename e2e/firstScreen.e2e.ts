@@ -12,6 +12,10 @@ test('the splash draws without the font; the dashboard comes with its two weight
   await page.route(/\.(woff2?|ttf|otf)$/, (route) => {
     held.push(route);
   });
+  // The page's clock is held from the start, so that "past the 2 s" is the page's own time.
+  const start = Date.UTC(2026, 2, 14, 9, 0, 0);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 60_000);
   // The page's load event waits for the fonts too.
   await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
 
@@ -25,10 +29,20 @@ test('the splash draws without the font; the dashboard comes with its two weight
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
     )
     .toBe(true);
-  // Well past the 2 s: without its font the dashboard does not come.
+  // Well past the 2 s of the page's clock: without its font the dashboard does not come.
   await expect.poll(() => held.length).toBe(2);
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
+  // What the timers set going (React's rendering runs on message tasks) has run by now.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  await page.clock.resume();
   expect(held.map((route) => fontName(route.request().url())).sort()).toEqual([
     'Quicksand_300Light',
     'Quicksand_700Bold',

@@ -5,6 +5,9 @@ import { appUrl, openDashboard, settle } from './support/app';
 // Real double clicks: the second click lands while the first one's page transition runs.
 // (A tap that lands during a page transition does nothing.)
 
+/** Any fixed instant: the page's clock starts there, whatever the test machine's time. */
+const CLOCK_START = Date.UTC(2026, 2, 14, 9, 0, 0);
+
 const quartersHeading = (page: Page) => page.getByRole('heading', { name: 'Quartiers' });
 const dashboardShown = (page: Page) => expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
 
@@ -15,11 +18,11 @@ test('a click on the page fading in does nothing; once it has come in, it opens 
   page,
 }) => {
   // The page's own clock is held, so that the second click surely lands during the fade however
-  // slow the machine is: the clicks are real, only time is controlled.
-  await page.clock.install();
+  // slow the machine is: the clicks are real, only time is controlled. Paused before the app is
+  // loaded, from an instant of the test's choosing, the page starts with its clock held there.
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 60_000);
   await page.goto(appUrl());
-  // Installed, the clock still flows; paused, time moves only when the test says so.
-  await page.clock.pauseAt(Date.now() + 100);
   await page.clock.runFor(2000 + 500);
   await dashboardShown(page);
   // The dashboard comes once its font has arrived, which may be after the 2 s of the page's

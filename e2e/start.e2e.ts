@@ -74,7 +74,7 @@ async function refusesConnections(url: string): Promise<boolean> {
 
 /** The dashboard, settled so that a tap on it counts. */
 async function expectDashboard(page: Page): Promise<void> {
-  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
   await settle(page);
 }
 
@@ -82,7 +82,7 @@ test('npm start announces one address once the app is built; there the visit get
   page,
 }) => {
   // Expo's dev server builds the bundle from nothing on a clean machine.
-  test.setTimeout(180_000);
+  test.setTimeout(600_000);
   const start = new NpmStart();
   try {
     const ready = await start.line(/Orvalis is ready/);

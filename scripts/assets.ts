@@ -1,6 +1,6 @@
 // Renders the packaged pictures: every SVG under resources/src/ becomes name.png, name@2x.png and
 // name@3x.png under resources/images/ (same relative path), the SVG's own width and height being
-// the 1x size. Then writes the registry src/view/common/AppImages.ts that the app resolves
+// the 1x size. Then writes the registry src/view/pictures/AppImages.ts that the app resolves
 // picture paths through, since the bundler only packages pictures that are required literally.
 // Also writes the browser build's WOFF2 copies of the Quicksand weights to resources/fonts/,
 // with the glyphs of the Latin scripts.
@@ -23,7 +23,7 @@ import subsetFont from 'subset-font';
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'resources', 'src');
 const outDir = path.join(root, 'resources', 'images');
-const registryFile = path.join(root, 'src', 'view', 'common', 'AppImages.ts');
+const registryFile = path.join(root, 'src', 'view', 'pictures', 'AppImages.ts');
 const densities = [1, 2, 3] as const;
 
 // Text in the sources is set in Quicksand from the app's own font package, never a system font,

@@ -1,4 +1,4 @@
-// Talking to Expo's dev server (Metro) from `npm start`: building the web bundle before the app is
+// Talking to Expo's dev server (Metro) from `npm start`: building the web bundles before the app is
 // announced, and asking the apps it serves to reload.
 import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
@@ -19,11 +19,42 @@ async function pageText(url: string): Promise<string | null> {
   }
 }
 
-export type BuildResult = { ok: true; ms: number } | { ok: false; reason: string };
+/**
+ * The bundles a bundle's code fetches with import() (the inner pages, the card deck): Metro writes
+ * their addresses, relative to the dev server, in the dependency maps as `"paths":{"id":"/x.bundle?..."}`.
+ */
+export function lazyBundleAddresses(code: string, pageUrl: string): string[] {
+  const found = new Set<string>();
+  for (const [, map] of code.matchAll(/"paths":(\{[^{}]*\})/g)) {
+    let paths: unknown;
+    try {
+      paths = JSON.parse(map);
+    } catch {
+      continue;
+    }
+    for (const path of Object.values(paths as Record<string, unknown>)) {
+      if (typeof path === 'string' && path.includes('.bundle?'))
+        found.add(new URL(path, pageUrl).href);
+    }
+  }
+  return [...found];
+}
+
+export type BuildResult = { ok: true; ms: number; bundles: number } | { ok: false; reason: string };
+
+/** Fetches one bundle to its end; resolves with its code, or fails with why. */
+async function bundleCode(url: string): Promise<string> {
+  const response = await fetch(url);
+  const code = await response.text();
+  if (!response.ok) throw new Error(`${new URL(url).pathname} answered ${response.status}`);
+  return code;
+}
 
 /**
- * Waits for the dev server to answer, then asks it once for the app's web bundle, which Metro builds
- * on its first request: the browser then gets it at once. Gives up when `stopped()` becomes true.
+ * Waits for the dev server to answer, then asks it for the app's web bundle and for every bundle the
+ * app loads later with import(), which Metro builds on their first request: the browser then gets
+ * each at once, and no page waits on its code when first opened. Gives up when `stopped()` becomes
+ * true.
  */
 export async function buildWebBundle(appUrl: string, stopped: () => boolean): Promise<BuildResult> {
   let html: string | null = null;
@@ -32,17 +63,24 @@ export async function buildWebBundle(appUrl: string, stopped: () => boolean): Pr
     html = await pageText(appUrl);
     if (html === null) await new Promise((done) => setTimeout(done, 250));
   }
-  const bundle = bundleAddress(html, appUrl);
-  if (bundle === null) return { ok: false, reason: `the page at ${appUrl} names no bundle` };
+  const entry = bundleAddress(html, appUrl);
+  if (entry === null) return { ok: false, reason: `the page at ${appUrl} names no bundle` };
   const started = performance.now();
+  const asked = new Set<string>();
+  // Breadth first: the lazy bundles of one level are built side by side.
+  const build = async (urls: string[]): Promise<void> => {
+    const fresh = urls.filter((url) => !asked.has(url));
+    for (const url of fresh) asked.add(url);
+    const codes = await Promise.all(fresh.map(bundleCode));
+    const next = codes.flatMap((code) => lazyBundleAddresses(code, appUrl));
+    if (next.length > 0) await build(next);
+  };
   try {
-    const response = await fetch(bundle);
-    await response.arrayBuffer();
-    if (!response.ok) return { ok: false, reason: `the bundle answered ${response.status}` };
+    await build([entry]);
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }
-  return { ok: true, ms: Math.round(performance.now() - started) };
+  return { ok: true, ms: Math.round(performance.now() - started), bundles: asked.size };
 }
 
 /** One client-to-server WebSocket frame (RFC 6455: final, masked) with a short payload. */

@@ -1,9 +1,11 @@
 // `npm start`: the development backend and Expo's dev server with the app for the web, both under the
 // one host name of devEnv.ts so that the identity cookie reaches the front end. The app is announced,
-// with the one address to open, once its web bundle is built. The terminal shows the backend's line
-// per request and the app's traces, each line cut to a readable length. Keys: w opens the app in a
-// browser, r reloads it, q or Ctrl-C stops. If either server dies, the other is stopped and this
-// script exits with an error.
+// with the one address to open, once its web bundles (the first screen's, the inner pages' and the
+// card deck's) are built. The terminal shows the backend's line per request and the app's traces,
+// each line cut to a readable length, without the user identifier. Keys: w opens the app in a
+// browser, r reloads it, b starts the backend again if it could not restart by itself, q or Ctrl-C
+// stops. The backend that stops is started again (supervisor.ts); if Expo's server dies, the backend
+// is stopped and this script exits with an error.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -11,10 +13,12 @@ import { createInterface } from 'node:readline';
 
 import { appSettingsEnv, DEV_HOST } from './devEnv';
 import { buildWebBundle, reloadApps } from './metro';
-import { cutLine, isExpoNoise, openInBrowser } from './terminal';
+import { Supervisor } from './supervisor';
+import { cutLine, isExpoNoise, maskUserIdentifier, openInBrowser } from './terminal';
 
 const root = resolve(__dirname, '..');
-const backendPort = process.env.PORT ?? '8787';
+// Once the backend listens, its restarts take the very port the app was built for.
+let backendPort = process.env.PORT ?? '8787';
 
 interface Child {
   name: string;
@@ -63,7 +67,7 @@ async function stopAll(code: number): Promise<never> {
   const forced = setTimeout(() => {
     for (const child of children) signal(child, 'SIGKILL');
   }, 10_000);
-  await Promise.all(children.map((child) => child.exited));
+  await Promise.all([backend.stop(), ...children.map((child) => child.exited)]);
   clearTimeout(forced);
   process.exit(code);
 }
@@ -78,27 +82,34 @@ function relay(
 ): void {
   createInterface({ input: stream }).on('line', (line) => {
     onLine(line);
-    if (keep(line)) out.write(`${prefix}${cutLine(line)}\n`);
+    if (keep(line)) show(out, prefix, line);
   });
 }
 
+function show(out: NodeJS.WriteStream, prefix: string, line: string): void {
+  out.write(`${prefix}${cutLine(maskUserIdentifier(line))}\n`);
+}
+
+const backend = new Supervisor({
+  name: 'the backend',
+  launch: () =>
+    spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: backendPort, ORV_HOST: DEV_HOST },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  listensAt: (line) => /listening on (http:\/\/\S+)/.exec(line)?.[1] ?? null,
+  onLine: (line, stream) =>
+    show(stream === 'stdout' ? process.stdout : process.stderr, '[backend] ', line),
+  say: (line) => console.log(`[start] ${line}`),
+  retryKey: 'b',
+});
+
 /** Starts the backend and resolves with its address once it listens. */
-function startBackend(): Promise<string> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: backendPort, ORV_HOST: DEV_HOST },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const entry = track('backend', child, false);
-  return new Promise((done, fail) => {
-    const listening = (line: string) => {
-      const match = /listening on (http:\/\/\S+)/.exec(line);
-      if (match) done(match[1]);
-    };
-    relay(child.stdout!, process.stdout, '[backend] ', undefined, listening);
-    relay(child.stderr!, process.stderr, '[backend] ');
-    void entry.exited.then((code) => fail(new Error(`the backend exited with code ${code}`)));
-  });
+async function startBackend(): Promise<string> {
+  const url = await backend.start();
+  backendPort = new URL(url).port;
+  return url;
 }
 
 /**
@@ -165,6 +176,8 @@ async function onKey(key: string, appUrl: string): Promise<void> {
     const problem = await openInBrowser(appUrl);
     if (problem !== null)
       console.log(`[start] No browser could be opened (${problem}): open ${appUrl}`);
+  } else if (key === 'b') {
+    backend.retry();
   } else if (key === 'r') {
     console.log('[start] Reloading the app');
     const problem = await reloadApps(appUrl);
@@ -194,11 +207,11 @@ async function main(): Promise<void> {
   if (stopping) return;
   if (built.ok) {
     console.log(
-      `\n[start] Orvalis is ready (web bundle built in ${(built.ms / 1000).toFixed(1)} s): ${appUrl}`,
+      `\n[start] Orvalis is ready (${built.bundles} web bundles built in ${(built.ms / 1000).toFixed(1)} s): ${appUrl}`,
     );
   } else {
-    console.log(`\n[start] The web bundle did not build (${built.reason}): see above.`);
-    console.log(`[start] Once it builds, Orvalis is at ${appUrl}`);
+    console.log(`\n[start] The web bundles did not build (${built.reason}): see above.`);
+    console.log(`[start] Once they build, Orvalis is at ${appUrl}`);
   }
   console.log('[start] Keys: w opens it in a browser, r reloads it, q or Ctrl-C stops.\n');
   listenForKeys(appUrl);

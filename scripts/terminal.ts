@@ -16,8 +16,10 @@ export function cutLine(line: string, limit: number = LINE_LIMIT): string {
 }
 
 /**
- * Expo's lines that say nothing to a user of `npm start`: its start banner (the address it waits on
- * before the app can show anything) and the React Native DevTools download that cannot happen offline.
+ * Expo's and React's lines that say nothing a user of `npm start` can act on: Expo's start banner
+ * (the address it waits on before the app can show anything), the React Native DevTools download
+ * that cannot happen offline, and what each load of the app in a browser prints: the bundle served
+ * again from Metro's cache, React's DevTools advert and React Native's start-up banner.
  */
 const EXPO_NOISE = [
   /^Starting project at /,
@@ -25,11 +27,28 @@ const EXPO_NOISE = [
   /^Waiting on http/,
   /^Logs for your project will appear below/,
   /Failed to download the latest version of React Native DevTools/,
+  /^\w+ Bundled \d+ms .* \(1 module\)$/,
+  /Download the React DevTools for a better development experience/,
+  /^\w+\s+LOG\s+Running application "\w+" with appParams:$/,
+  /^\{"hydrate": \w+, "rootTag": "[^"]*"\}$/,
+  /^Development-level warnings: (ON|OFF)\.$/,
+  /^Performance optimizations: (ON|OFF)\.$/,
 ];
 
 export function isExpoNoise(line: string): boolean {
   const plain = line.replace(ANSI_CODES, '').trim();
   return EXPO_NOISE.some((pattern) => pattern.test(plain));
+}
+
+const USER_PARAMETER = /([?&]u=)[^&\s"']+/g;
+const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
+
+/**
+ * The line without the user's anonymous identifier: the app traces it (in addresses, as `u=`, and
+ * on its own), and it belongs in the browser's console, not in a terminal that is shared or pasted.
+ */
+export function maskUserIdentifier(line: string): string {
+  return line.replace(USER_PARAMETER, '$1***').replace(UUID, '***');
 }
 
 /** Opens the address in the system's browser; resolves with why it could not, or null. */

@@ -2,6 +2,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type InitialState,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -9,11 +10,11 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationTheme } from '@/navigation/RootNavigator';
+import { navigationTheme } from '@/app/RootNavigator';
 import { pageTransitions } from '@/navigation/transitions';
 import { allFonts, loadFonts } from '@/theme/fonts';
-import { BackendAddressProvider } from '@/view/common/BackendAddress';
-import { SnackBarHost } from '@/view/common/ViewHelper';
+import { BackendAddressProvider } from '@/view/hooks/BackendAddress';
+import { SnackBarHost } from '@/view/elements/ViewHelper';
 
 /**
  * Resolves once no page is coming in or going out. The app drops a tap that would navigate during
@@ -38,6 +39,8 @@ type ProviderOptions = {
   metrics?: Metrics;
   /** The backend the pages talk to: a local test server's address (`servePageBackend`). */
   backendAddress?: string;
+  /** The stack to start with, as the app starts from a link (`openingState`). */
+  initialState?: InitialState;
 };
 
 type NavigatorRender = RenderResult & {
@@ -51,16 +54,18 @@ function Providers({
   children,
   metrics,
   backendAddress,
+  initialState,
   navigationRef,
 }: {
   children: ReactNode;
   metrics: Metrics;
   backendAddress: string | undefined;
+  initialState: InitialState | undefined;
   navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
   const app = (
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
         {children}
       </NavigationContainer>
       <SnackBarHost />
@@ -76,11 +81,16 @@ function Providers({
 /** Renders a navigator (the app's own stack, or a test stack) inside the providers. */
 export function renderNavigator(
   navigator: ReactElement,
-  { metrics = testMetrics, backendAddress }: ProviderOptions = {},
+  { metrics = testMetrics, backendAddress, initialState }: ProviderOptions = {},
 ): NavigatorRender {
   const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const result = render(
-    <Providers metrics={metrics} backendAddress={backendAddress} navigationRef={navigationRef}>
+    <Providers
+      metrics={metrics}
+      backendAddress={backendAddress}
+      initialState={initialState}
+      navigationRef={navigationRef}
+    >
       {navigator}
     </Providers>,
   );

@@ -1,6 +1,7 @@
 // Which components React drew in each commit, read the way React's developer tools read it: the
 // renderer reports every commit to a global hook, and a component drew when its fiber did work.
-// Import this module before anything that loads React's renderer (first import of the test file).
+// The hook must be there before React's renderer loads: Jest's setupFiles load this module first.
+// It reads the commits only while a test records them.
 
 type Fiber = {
   tag: number;
@@ -49,7 +50,7 @@ function collect(next: Fiber, prev: Fiber | null, drawn: Drawn[]): void {
   }
 }
 
-const commits: Drawn[][] = [];
+let recording: Drawn[][] | null = null;
 
 const hook = {
   supportsFiber: true,
@@ -60,20 +61,24 @@ const hook = {
   onCommitFiberUnmount: () => undefined,
   onPostCommitFiberRoot: () => undefined,
   onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
+    if (recording === null) return;
     const drawn: Drawn[] = [];
     const current = root.current;
     collect(current, current.alternate, drawn);
-    commits.push(drawn);
+    recording.push(drawn);
   },
 };
 
 (globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
 
-/** Starts a record of the commits from now on. */
+/** Starts a record of the commits from now on, in place of any earlier one. */
 export function recordCommits(): { commits: () => Drawn[][]; drawn: () => Drawn[] } {
-  const start = commits.length;
-  return {
-    commits: () => commits.slice(start),
-    drawn: () => commits.slice(start).flat(),
-  };
+  const commits: Drawn[][] = [];
+  recording = commits;
+  return { commits: () => commits, drawn: () => commits.flat() };
+}
+
+/** Ends the record: commits are no longer read. */
+export function stopRecording(): void {
+  recording = null;
 }

@@ -1,4 +1,6 @@
 // Shared set-up for every app test (fakes of native modules live at the src/platform seam).
+import { configure } from '@testing-library/react-native';
+
 import { S } from '@/generated/l10n';
 import { resolveDeviceLocale } from '@/platform/localization';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
@@ -6,6 +8,10 @@ import { setSecureRandomSource } from '@/platform/random';
 import { setUuidGenerator } from '@/platform/uuid';
 import { randomFillSync, randomUUID } from 'node:crypto';
 import { format } from 'node:util';
+
+// waitFor and findBy* wait for what a test expects however busy the machine is: their limit only
+// guards against a hang (the default second fails on a loaded machine).
+configure({ asyncUtilTimeout: 30_000 });
 
 // AsyncStorage and expo-crypto are native: each test file starts on an empty in-memory store.
 setPreferenceStorage(createMemoryStorage());
@@ -32,13 +38,8 @@ beforeAll(async () => {
 // for what it checks.
 const unexpectedLines: string[] = [];
 
-// Notices that libraries print once when they are imported, about their own code; and the page
-// stack's notice that params hold functions (the quiz's generator and delegate), which is fine for
-// an app without deep links or state persistence.
-const libraryNotices = [
-  /^InteractionManager has been deprecated/,
-  /^Non-serializable values were found in the navigation state/,
-];
+// Notices that libraries print once when they are imported, about their own code.
+const libraryNotices = [/^InteractionManager has been deprecated/];
 
 for (const method of ['error', 'warn'] as const) {
   console[method] = (...args: unknown[]) => {

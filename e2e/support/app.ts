@@ -25,28 +25,39 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
+type SettleWindow = {
+  orvPageTransitions?: { isRunning(): boolean };
+  orvStillSince?: number;
+};
+
 /**
- * Waits until no page is fading in or out. The app drops a tap that lands during a page
+ * Waits until no page is coming in or going out. The app drops a tap that lands during a page
  * transition (the second tap of a double tap), so a journey taps only once a page has settled.
- * Settled: nothing on screen has been part-way transparent for a quarter of a second, longer than
- * any one frame of a 200 ms fade.
+ * Settled: the app reports no transition running (a page counts as coming in from its first
+ * drawing) and nothing on screen is part-way transparent, both for a quarter of a second counted
+ * from this call, longer than any one frame of a 200 ms fade.
  */
 export async function settle(page: Page): Promise<void> {
+  // Each call waits afresh: a stillness seen before the last tap says nothing about its page.
+  await page.evaluate(() => {
+    (window as SettleWindow).orvStillSince = undefined;
+  });
   await page.waitForFunction(
     () => {
+      const state = window as SettleWindow;
+      const running = state.orvPageTransitions?.isRunning() ?? false;
       const fading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some(
         (element) => {
           const opacity = Number.parseFloat(element.style.opacity);
           return opacity > 0 && opacity < 1;
         },
       );
-      const clock = window as { orvStillSince?: number };
-      if (fading) {
-        clock.orvStillSince = undefined;
+      if (running || fading) {
+        state.orvStillSince = undefined;
         return false;
       }
-      clock.orvStillSince ??= performance.now();
-      return performance.now() - clock.orvStillSince >= 250;
+      state.orvStillSince ??= performance.now();
+      return performance.now() - state.orvStillSince >= 250;
     },
     undefined,
     { polling: 50 },
@@ -56,6 +67,6 @@ export async function settle(page: Page): Promise<void> {
 /** Opens the app and waits past the splash for the dashboard, settled. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
   await settle(page);
 }

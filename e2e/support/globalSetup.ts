@@ -7,8 +7,11 @@ import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
 import { startServer } from '../../server/src/server';
 import { serveStatic } from './staticServer';
 
-/** The exchange time limit of the browser build under test. */
-export const STALL_LIMIT_MS = 5000;
+/**
+ * The exchange time limit of the browser build under test: short enough for the stalled-backend
+ * journey, long enough that a busy machine's ordinary answer never reaches it.
+ */
+export const STALL_LIMIT_MS = 15_000;
 
 /**
  * Starts the development backend on a free port with a fresh database, exports the web build

@@ -17,10 +17,17 @@ const project: Readonly<Record<string, string>> = {
   <application android:label="@string/app_name" android:icon="@mipmap/ic_launcher" android:theme="@style/AppTheme" android:usesCleartextTraffic="false">
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/ic_stat_group_1"/>
     <activity android:name=".SettingsActivity" android:exported="false"/>
-    <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
+    <activity android:name=".MainActivity" android:launchMode="singleTask" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="orvalis"/>
+        <data android:scheme="ch.orvalis.app"/>
       </intent-filter>
     </activity>
   </application>
@@ -390,6 +397,21 @@ describe('Android project checks', () => {
           (files[`${RES}/xml/network.xml`] =
             '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>'),
       ],
+    ],
+    [
+      'another link scheme',
+      ['link scheme'],
+      [replace(MANIFEST, 'android:scheme="orvalis"', 'android:scheme="orvalis-demo"')],
+    ],
+    [
+      'a link filter that browsers may not use',
+      ['link scheme'],
+      [replace(MANIFEST, '<category android:name="android.intent.category.BROWSABLE"/>', '')],
+    ],
+    [
+      'a launcher that a link would start again',
+      ['link scheme'],
+      [replace(MANIFEST, ' android:launchMode="singleTask"', '')],
     ],
     [
       'a launcher icon the app lacks',

@@ -241,6 +241,37 @@ const checks: Check<AndroidProject>[] = [
     },
   },
   {
+    name: 'link scheme',
+    run(p) {
+      const scheme = p.expect.linkScheme;
+      const opens = childElements(p.launcher(), 'intent-filter').some(
+        (filter) =>
+          childElements(filter, 'action').some(
+            (a) => attribute(a, 'android:name') === 'android.intent.action.VIEW',
+          ) &&
+          ['DEFAULT', 'BROWSABLE'].every((category) =>
+            childElements(filter, 'category').some(
+              (c) => attribute(c, 'android:name') === `android.intent.category.${category}`,
+            ),
+          ) &&
+          childElements(filter, 'data').some((d) => attribute(d, 'android:scheme') === scheme),
+      );
+      if (!opens) {
+        fail(
+          `the launcher activity has no intent filter that views ${scheme}:// links (VIEW, DEFAULT, BROWSABLE)`,
+        );
+      }
+      // A link that comes while the app runs goes to the running app, not to a second one.
+      const mode = attribute(p.launcher(), 'android:launchMode');
+      if (mode !== 'singleTask') {
+        fail(
+          `the launcher activity's launchMode is ${mode === null ? 'the standard one' : `"${mode}"`}, not "singleTask": a link would start a second app`,
+        );
+      }
+      return `${scheme}:// opens the launcher activity (singleTask)`;
+    },
+  },
+  {
     name: 'INTERNET permission',
     run(p) {
       return granted(p, 'android.permission.INTERNET');

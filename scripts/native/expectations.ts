@@ -8,9 +8,11 @@ export const expected = {
   applicationId: 'ch.orvalis.app',
   bundleIdentifier: 'ch.orvalis.app',
   orientation: 'portrait',
+  /** The app's own scheme: links such as orvalis://quiz open the app on their page. */
+  linkScheme: 'orvalis',
   /** The splash page's background, so that the launch screen hands over to it unseen. */
   splashColour: '#070417',
-  /** The channel and small icon of foreground notifications (src/main.tsx). */
+  /** The channel and small icon of foreground notifications (src/app/pushNotifications.ts). */
   notificationChannelId: 'high_importance_channel',
   notificationIcon: 'ic_stat_group_1',
   /** The permissions a release build may ask for, declared by the app or a library, and why. */

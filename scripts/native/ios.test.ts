@@ -53,6 +53,8 @@ const project: Readonly<Record<string, string>> = {
     <key>CFBundleIdentifier</key><string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
     <key>CFBundleName</key><string>$(PRODUCT_NAME)</string>
     <key>CFBundleShortVersionString</key><string>1.0.0</string>
+    <key>CFBundleURLTypes</key>
+    <array><dict><key>CFBundleURLSchemes</key><array><string>orvalis</string><string>ch.orvalis.app</string></array></dict></array>
     <key>UIBackgroundModes</key><array><string>remote-notification</string></array>
     <key>UILaunchStoryboardName</key><string>SplashScreen</string>
     <key>UISupportedInterfaceOrientations</key>
@@ -86,6 +88,9 @@ end`,
   'ios/ORVALIS/AppDelegate.swift': `class AppDelegate: ExpoAppDelegate {
   func start() {
     FirebaseApp.configure()
+  }
+  public override func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
+    return super.application(app, open: url, options: options) || RCTLinkingManager.application(app, open: url, options: options)
   }
 }`,
   'firebase.json': JSON.stringify({
@@ -191,6 +196,21 @@ describe('iOS project checks', () => {
       ],
     ],
     ['a colour set without its colour', ['splash colour'], [(files) => delete files[COLOUR_SET]]],
+    [
+      'another link scheme',
+      ['link scheme'],
+      [replace(INFO, '<string>orvalis</string>', '<string>orvalis-demo</string>')],
+    ],
+    [
+      'no link types',
+      ['link scheme'],
+      [replace(INFO, '<key>CFBundleURLTypes</key>', '<key>CFBundleDocumentTypes</key>')],
+    ],
+    [
+      'links the app delegate keeps to itself',
+      ['link scheme'],
+      [replace('ios/ORVALIS/AppDelegate.swift', 'RCTLinkingManager.application(', 'handle(')],
+    ],
     [
       'no remote-notification mode',
       ['remote-notification background mode'],

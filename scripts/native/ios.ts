@@ -147,6 +147,28 @@ const checks: Check<IosProject>[] = [
     },
   },
   {
+    name: 'link scheme',
+    run(p) {
+      const scheme = p.expect.linkScheme;
+      const types = Array.isArray(p.infoPlist().CFBundleURLTypes)
+        ? (p.infoPlist().CFBundleURLTypes as PlistValue[])
+        : [];
+      const schemes = types.flatMap((type) =>
+        typeof type === 'object' && type !== null && !Array.isArray(type) && !(type instanceof Date)
+          ? strings((type as PlistObject).CFBundleURLSchemes)
+          : [],
+      );
+      if (!schemes.includes(scheme))
+        fail(`Info.plist's CFBundleURLTypes name ${quoted(schemes)}, without "${scheme}"`);
+      // The system hands a link to the app delegate, which must pass it on to the app's linking.
+      const delegate = p.tree.read(`${p.appFolder()}/AppDelegate.swift`) ?? '';
+      if (!/RCTLinkingManager\.application\(/.test(delegate)) {
+        fail('the app delegate does not hand the links it receives to RCTLinkingManager');
+      }
+      return `${scheme}:// (CFBundleURLSchemes ${schemes.join(', ')})`;
+    },
+  },
+  {
     name: 'remote-notification background mode',
     run(p) {
       const modes = strings(p.infoPlist().UIBackgroundModes);

@@ -2,6 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { loggedUrl } from './requestLog';
+
 /**
  * Fault injection, for tests only. A request asks for faults with the header `x-orv-fault` or
  * the path prefix `/_fault/<faults>/` (the rest of the path is served as usual); a request that
@@ -149,7 +151,7 @@ export function registerFaults(app: FastifyInstance, log: (line: string) => void
           await sleep(fault.ms);
           break;
         case 'close':
-          log(`${request.method} ${request.url} (connexion fermée, panne simulée)`);
+          log(`${request.method} ${loggedUrl(request.url)} (connexion fermée, panne simulée)`);
           reply.hijack();
           request.raw.socket.destroy();
           return reply;

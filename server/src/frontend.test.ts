@@ -34,6 +34,17 @@ describe('front-end pages', () => {
     expect(answer.text).not.toMatch(/https?:\/\//);
   });
 
+  it('serves the navigation test page: its own inline script, nothing from elsewhere', async () => {
+    const answer = await backend.get('/frontend/essai-navigation');
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('target="_top"');
+    expect(answer.text).toContain("top.location.href = '/frontend/?depuis=script'");
+    expect(answer.text).not.toMatch(/<script\s+src|<link|<img|<iframe|https?:\/\//i);
+    expect(answer.text).not.toContain('Formulaire reçu');
+    const sent = await backend.get('/frontend/essai-navigation?envoye=1');
+    expect(sent.text).toContain('<span id="own-form-status">Formulaire reçu.</span>');
+  });
+
   it('shows the single video with its title and a player', async () => {
     const answer = await backend.get(`/frontend/single-video?v=${video.code}`);
     expect(answer.status).toBe(200);

@@ -274,4 +274,40 @@ ${status}
       }</section>`,
     );
   });
+
+  app.get(FRONTEND_PATHS.navigationTest, async (request, reply) => {
+    const sent = (request.query as Query).envoye === '1';
+    const home = FRONTEND_PATHS.home;
+    return sendPage(
+      reply,
+      200,
+      'Essai de navigation',
+      `<h1>Essai de navigation</h1>
+<p>Cette page essaie de remplacer la page qui l'affiche dans un cadre.</p>
+<p id="script-status" data-ran="false">Les scripts ne tournent pas.</p>
+<ul class="plain">
+<li><a id="top-link" href="${home}?depuis=lien" target="_top">Lien vers l'accueil, dans toute la fenêtre</a></li>
+<li><button type="button" id="top-script">Changer top.location</button> <span id="top-script-status"></span></li>
+<li><form action="${home}" target="_top"><input type="hidden" name="depuis" value="formulaire"><button type="submit" id="top-form">Formulaire vers toute la fenêtre</button></form></li>
+<li><a id="popup-link" href="${home}?depuis=fenetre" target="_blank">Accueil dans une nouvelle fenêtre</a></li>
+<li><form action="${FRONTEND_PATHS.navigationTest}"><input type="hidden" name="envoye" value="1"><button type="submit" id="own-form">Formulaire dans ce cadre</button></form>${
+        sent ? ' <span id="own-form-status">Formulaire reçu.</span>' : ''
+      }</li>
+</ul>
+<script>
+document.getElementById('script-status').textContent = 'Les scripts tournent.';
+document.getElementById('script-status').dataset.ran = 'true';
+document.getElementById('top-script').addEventListener('click', function () {
+  var status = document.getElementById('top-script-status');
+  try {
+    top.location.href = '${home}?depuis=script';
+    status.textContent = 'Navigation demandée.';
+  } catch (error) {
+    status.textContent = 'Navigation refusée (' + error.name + ').';
+  }
+  status.dataset.done = 'true';
+});
+</script>`,
+    );
+  });
 }

@@ -8,6 +8,8 @@ export const FRONTEND_PATHS = {
   cookieCheck: '/frontend/cookie',
   singleVideo: '/frontend/single-video',
   job: '/frontend/metier',
+  /** A page that tries to take over the page that frames it: the in-app web view must not let it. */
+  navigationTest: '/frontend/essai-navigation',
 } as const;
 
 /** Paths of the forms: the app's forum and survey settings point here in development. */

@@ -8,6 +8,7 @@ import { Store } from './db';
 import { FAULT_HEADER, registerFaults, rewriteFaultUrl } from './faults';
 import { registerForms } from './forms';
 import { registerFrontend } from './frontend';
+import { loggedUrl } from './requestLog';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -16,8 +17,8 @@ export interface ServerOptions {
   host?: string;
   /** Folder of the SQLite file, created and seeded on first start. */
   dataDir?: string;
-  /** Print one line per request (method, address, status). */
-  log?: boolean;
+  /** Print one line per request (method, address, status), or hand it to this function. */
+  log?: boolean | ((line: string) => void);
 }
 
 export interface RunningServer {
@@ -36,7 +37,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (!LOOPBACK.has(host))
     throw new Error(`The development backend listens on loopback only, not ${host}`);
   const port = options.port ?? DEFAULT_PORT;
-  const log = options.log ? (line: string) => console.log(line) : () => undefined;
+  const log =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => console.log(line)
+        : () => undefined;
 
   const store = new Store(options.dataDir ?? DEFAULT_DATA_DIR);
   const app = Fastify({
@@ -64,7 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode
           : 500;
-      if (status === 500) console.error(`${request.method} ${request.url}:`, error);
+      if (status === 500) console.error(`${request.method} ${loggedUrl(request.url)}:`, error);
       reply
         .code(status)
         .send({ error: status === 500 ? 'Erreur interne du serveur.' : error.message });
@@ -73,7 +79,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const fault = request.headers[FAULT_HEADER];
       const note = fault === undefined ? '' : ` [panne simulée : ${String(fault)}]`;
       log(
-        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms${note}`,
+        `${request.method} ${loggedUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms${note}`,
       );
     });
 

@@ -1,8 +1,8 @@
 import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { StandardRoute } from '@/view/common/StandardRoute';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { StandardRoute } from '@/navigation/StandardRoute';
 
 import { fadeOptions, optionsFor, transitionOf } from './routes';
 

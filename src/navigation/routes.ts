@@ -31,14 +31,18 @@ export function mayNavigateFrom(navigation: Pick<PageNavigation, 'isFocused'>): 
   return navigation.isFocused() && !pageTransitions.isRunning();
 }
 
+/** A page's params with the transition it comes in with (and goes out with). */
+export function paramsWith(transition: RouteTransition, params: object | undefined): object {
+  return { ...(params ?? {}), [TRANSITION_PARAM]: transition };
+}
+
 /** The push action for page `name` with the given transition. */
 export function routeTo<K extends RouteName>(
   transition: RouteTransition,
   name: K,
   ...args: ParamsArgs<K>
 ): ReturnType<typeof StackActions.push> {
-  const params: object = { ...(args[0] ?? {}), [TRANSITION_PARAM]: transition };
-  return StackActions.push(name, params);
+  return StackActions.push(name, paramsWith(transition, args[0]));
 }
 
 /** Pushes page `name` over the asking page with the given transition, when it may navigate. */

@@ -33,6 +33,13 @@ export const pageTransitions = {
   },
 };
 
+// The browser journeys (e2e/) wait on the app's own account of its transitions rather than guess
+// them from what is on screen.
+if (typeof document !== 'undefined') {
+  (globalThis as { orvPageTransitions?: typeof pageTransitions }).orvPageTransitions =
+    pageTransitions;
+}
+
 type TransitionEvents = {
   addListener(type: 'transitionStart' | 'transitionEnd', listener: () => void): () => void;
 };

@@ -1,42 +1,38 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { Job } from '@/model/api/response/Job';
-import type { Quartier } from '@/model/api/response/Quartier';
-import type { RandomGenerator } from '@/platform/random';
-import type { TinderResultsDelegate } from '@/view/app/main/tinder/TinderResultsDelegate';
-import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
-
 /** What the web page screen is opened with: the address loaded first and the title of its bar. */
 export type CustomWebViewParams = { url: string; title: string };
 
+/** The address the app was opened with, whose page opens over the dashboard once it is in. */
+export type OpeningParams = { next?: string } | undefined;
+
 /**
  * Every page of the stack with its params (`undefined` when it takes none).
- * Adding a page: one entry here and one entry in the registry (screens.tsx).
- * Pages that take non-serialisable params are fine: the app has no deep links or state persistence.
+ * Adding a page: one entry here, one in the registry (screens.tsx) and its address (linking.ts).
+ * Params are ids and short texts, which an address can carry; a page creates what it needs itself.
  */
 export type RootStackParamList = {
-  SplashScreen: undefined;
+  SplashScreen: OpeningParams;
   /** The dashboard; the bottom bar's home item returns to it by this name. */
-  home: undefined;
-  /** One web address of the fair shown inside the app, under a title bar. */
+  home: OpeningParams;
+  /** One web address of the fair shown inside the app, under a title bar; it has no address. */
   CustomWebView: CustomWebViewParams;
   QuartierHome: undefined;
-  /** Only the quarter's id and name are read. */
-  QuartierDetails: { quartier: Quartier };
+  /** The quarter's id, and its name for the title (looked up when a link gives none). */
+  QuartierDetails: { id: number; nom?: string };
   /** The quiz introduction. */
   TinderHome: undefined;
-  /** The quiz's card swiping page, with the generator that picks its background pictures. */
-  Swiper: { random: RandomGenerator };
-  /** The quiz's outcome; the delegate is the card swiping page below, which a restart runs again. */
-  TinderResults: { jobs: Job[]; delegate: TinderResultsDelegate };
+  /** The quiz's card swiping page. */
+  Swiper: undefined;
+  /** The quiz's outcome: the run of the card page below (quizRuns) and the results it kept. */
+  TinderResults: { run: string; results: string };
   FavoritesHome: undefined;
   VideoHome: undefined;
   ForumHome: undefined;
   /** The young people's forum evenings, one tile per quarter. */
   TeenForum: undefined;
   PollView: undefined;
-  /** The dashboard gives a new view model at every opening. */
-  Sponsors: { viewModel: SponsorsViewModel };
+  Sponsors: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,11 +1,6 @@
-import { deviceStorage } from './deviceStorage';
+import { deviceStorage, type KeyValueStorage } from './deviceStorage';
 
-/** The part of AsyncStorage the preference store relies on. */
-export interface KeyValueStorage {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-}
+export type { KeyValueStorage };
 
 // Our keys live under a prefix of their own on disk, so the store loads only what is its own.
 const prefix = '@orvalis/prefs:';

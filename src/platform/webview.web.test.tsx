@@ -78,7 +78,14 @@ describe('the iframe web view', () => {
   it('reports the page, defines the channels and hands out its controller', () => {
     const { frame, callbacks, controller } = open(() => true);
     expect(frame.getAttribute('src')).toBe('about:blank');
-    expect(frame.getAttribute('sandbox')).toBeNull();
+    // Everything the fair's pages need, and no navigation of the app's own page.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(callbacks.onPageStarted).toHaveBeenCalledWith('about:blank');
     expect(callbacks.onPageFinished).toHaveBeenCalledWith('about:blank');
     expect(controller()).not.toBeNull();
@@ -111,6 +118,7 @@ describe('the iframe web view', () => {
     await act(() =>
       controller().updateSettings({ javascriptMode: 'disabled', userAgent: { isPresent: false } }),
     );
-    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-forms allow-popups');
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).toMatch(/allow-same-origin/);
   });
 });

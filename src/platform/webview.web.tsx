@@ -36,9 +36,22 @@ function defineChannels(win: Window, names: Iterable<string>): void {
   }
 }
 
-function sandboxFor(mode: JavascriptMode): string | undefined {
+// The framed page may run its scripts, send its forms and open popups (which leave the sandbox, so
+// that a page opened in a new tab works as anywhere else), and keeps its own origin (its cookies, the
+// identity among them). It may not navigate the app's own page: no allow-top-navigation, so a link
+// with target=_top or a script setting top.location stays without effect instead of replacing the
+// app. A page of the app's own origin could lift these limits itself (scripts and same-origin
+// together give it the app's document); the fair's pages are on other origins.
+const SANDBOX = [
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+];
+
+function sandboxFor(mode: JavascriptMode): string {
   // Without allow-scripts the page's scripts do not run; the change applies from the next page.
-  return mode === 'unrestricted' ? undefined : 'allow-same-origin allow-forms allow-popups';
+  return (mode === 'unrestricted' ? ['allow-scripts', ...SANDBOX] : SANDBOX).join(' ');
 }
 
 export function IframeWebView({

@@ -35,6 +35,11 @@ export interface TestAnswer {
   stall?: 'beforeHeaders' | 'midBody' | { trickleMs: number };
   /** Answers only after this many milliseconds: a slow backend. */
   delayMs?: number;
+  /**
+   * Answers only once this settles, with what it gives merged in: the test decides when an answer
+   * arrives, and `{ hangUp: true }` loses it.
+   */
+  later?: Promise<Partial<TestAnswer>>;
 }
 
 export type Responder = (request: RecordedRequest) => TestAnswer;
@@ -99,6 +104,11 @@ export async function startTestServer(answer: TestAnswer | Responder = {}): Prom
       };
       requests.push(recorded);
       const reply = responder(recorded);
+      if (reply.later !== undefined) {
+        const { later, ...answer } = reply;
+        void later.then((more) => send(req, res, { ...answer, ...more }));
+        return;
+      }
       if (reply.delayMs !== undefined) {
         const { delayMs, ...answer } = reply;
         const later = setTimeout(() => send(req, res, answer), delayMs);

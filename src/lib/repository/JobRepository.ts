@@ -9,6 +9,9 @@ import { sprintf } from '@/platform/format';
 import { mapList, singleJob } from './responses';
 import { UserRepository } from './UserRepository';
 
+/** A removal's answer when the backend has no favourite with that identifier (status 404). */
+export const FAVORITE_NOT_FOUND = 'favorite not found';
+
 /** The user's favourites and the jobs with videos. */
 export class JobRepository extends AbstractRepository {
   /** Quarters holding the user's favourite jobs of each in "metiers". */
@@ -37,14 +40,21 @@ export class JobRepository extends AbstractRepository {
     return singleJob(response);
   }
 
-  /** The job without its favourite entry, or undefined when the backend answered another status. */
-  async removeJobToFavorites(favoriteId: number): Promise<Job | undefined> {
+  /**
+   * The job without its favourite entry; FAVORITE_NOT_FOUND when the backend has no such favourite
+   * (it may have removed it already, for an earlier request whose answer was lost); undefined when
+   * it answered another status.
+   */
+  async removeJobToFavorites(
+    favoriteId: number,
+  ): Promise<Job | typeof FAVORITE_NOT_FOUND | undefined> {
     const response = await this.send(
       new Request(
         this.backendBaseAddress + sprintf('/backend/deleteUserFavorites.php?f=%d', favoriteId),
         RequestType.GET,
       ),
     );
+    if (response.statusCode === 404) return FAVORITE_NOT_FOUND;
     return singleJob(response);
   }
 

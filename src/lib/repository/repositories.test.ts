@@ -13,7 +13,7 @@ import { Job } from '@/model/api/response/Job';
 import { Qualite } from '@/model/api/response/Qualite';
 import { Quartier } from '@/model/api/response/Quartier';
 
-import { JobRepository } from './JobRepository';
+import { FAVORITE_NOT_FOUND, JobRepository } from './JobRepository';
 import { QuartierRepository } from './QuartierRepository';
 import { TinderRepository } from './TinderRepository';
 import { UserRepository } from './UserRepository';
@@ -56,6 +56,7 @@ type Outcome =
   | 'records'
   | 'empty list'
   | 'absent'
+  | 'not found'
   | 'TypeError'
   | 'SyntaxError'
   | 'client error'
@@ -65,6 +66,7 @@ async function outcomeOf(run: () => Promise<unknown>): Promise<Outcome | Error> 
   try {
     const result = await run();
     if (result === undefined) return 'absent';
+    if (result === FAVORITE_NOT_FOUND) return 'not found';
     if (Array.isArray(result)) return result.length === 0 ? 'empty list' : 'records';
     return 'records';
   } catch (error) {
@@ -168,7 +170,7 @@ describe('list operations', () => {
 });
 
 describe('favourite operations', () => {
-  const operations: [string, () => Promise<Job | undefined>][] = [
+  const operations: [string, () => Promise<unknown>][] = [
     ['addJobToFavorites', () => jobs().addJobToFavorites(new Job({ id: 17, name: 'Électricien' }))],
     ['removeJobToFavorites', () => jobs().removeJobToFavorites(90)],
   ];
@@ -194,10 +196,12 @@ describe('favourite operations', () => {
     ['200 with a job that fails to map', { json: { id: 17 } }, 'TypeError'],
   ];
 
-  describe.each(operations)('%s', (_, run) => {
-    it.each(rows)('answered with %s', async (__, answer, expected) => {
+  describe.each(operations)('%s', (name, run) => {
+    it.each(rows)('answered with %s', async (label, answer, expected) => {
       server.respondWith(answer);
-      expectOutcome(await outcomeOf(run), expected);
+      // Only a removal tells "not found" apart: the favourite is gone, whoever removed it.
+      const removal = name === 'removeJobToFavorites' && label === '404';
+      expectOutcome(await outcomeOf(run), removal ? 'not found' : expected);
     });
   });
 
@@ -207,7 +211,9 @@ describe('favourite operations', () => {
     expect(added).toBeInstanceOf(Job);
     expect(added).toMatchObject({ id: 17, name: 'Électricien', favoriteId: 90 });
     server.respondWith({ json: { id: 17, name: 'Électricien', favorite_id: null } });
-    expect((await jobs().removeJobToFavorites(90))?.favoriteId).toBeUndefined();
+    const removed = await jobs().removeJobToFavorites(90);
+    expect(removed).toBeInstanceOf(Job);
+    expect((removed as Job).favoriteId).toBeUndefined();
   });
 });
 

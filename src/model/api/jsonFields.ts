@@ -3,12 +3,23 @@ import { describeJsonKind, JsonDecimal, type JsonObject } from '@/platform/json'
 // What the records share in reading a backend JSON object. Records are read by the thousand, so
 // each checks its members in line, with a plain test, and calls in here only to fail or to map a
 // list: under Hermes a call costs more than the test. They read a member as json.key: no key of
-// ours is ever inherited. An integer is `typeof x === 'number' && ((x | 0) === x || x % 1 === 0)`:
-// the first test settles the usual small integers without the division, which Hermes does slowly.
+// ours is ever inherited. An integer is `typeof x === 'number' && ((x | 0) === x || isSafeInteger(x))`:
+// the first test settles the usual small integers without the call.
+//
+// Integers past 2^53 - 1 in size are refused like any other wrong kind: once read into a number
+// they no longer tell their neighbours apart (9007199254740993 reads as ...992), and identifiers go
+// into addresses, where a neighbour names another record.
+
+/** An integer that a number holds exactly: at most 2^53 - 1 in size. */
+export const isSafeInteger: (value: number) => boolean = Number.isSafeInteger;
 
 /** Fails with the TypeError that names the member, what it must be and what it is. */
 export function fail(member: string, expected: string, value: unknown): never {
-  throw new TypeError(`${member}: expected ${expected}, got ${describeJsonKind(value)}`);
+  const got =
+    typeof value === 'number' && Number.isInteger(value)
+      ? `the number ${value}, too large to be read exactly`
+      : describeJsonKind(value);
+  throw new TypeError(`${member}: expected ${expected}, got ${got}`);
 }
 
 /** Maps every element of a list in order; an element that is not an object, or fails, fails all. */

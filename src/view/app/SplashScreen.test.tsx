@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppStack } from '@/navigation/AppStack';
-import { FadedRoute } from '@/view/common/FadedRoute';
+import { AppStack } from '@/app/AppStack';
+import { FadedRoute } from '@/navigation/FadedRoute';
 
 import { renderNavigator } from '../../../test/renderWithProviders';
 

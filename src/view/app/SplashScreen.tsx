@@ -4,12 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
-import { dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
-import { dashboardPictures } from '@/view/app/main/Dashboard';
-import { appImage } from '@/view/common/AppImages';
-import { AppLogo } from '@/view/common/AppLogo';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { preloadPictures } from '@/view/common/preloadPictures';
+import { dashboardFontsLoaded, prefetchDashboard } from '@/view/app/main/dashboardAssets';
+import { appImage } from '@/view/pictures/AppImages';
+import { AppLogo } from '@/view/elements/AppLogo';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { preloadPictures } from '@/view/pictures/preloadPictures';
 
 const LOGO = appImage('resources/images/logo-splash.png');
 // The browser build asks for the logo as soon as this code runs, before the first frame needs it.
@@ -23,25 +22,26 @@ export const SPLASH_DURATION_MS = 2000;
  * It draws no text, so it does not wait for the font: the dashboard's weights load meanwhile, and
  * the dashboard comes once the 2 s are up and they are there (later only on a slow network).
  */
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
+  // The page of the link that opened the app, which the dashboard opens once it is in.
+  const next = route.params?.next;
   useEffect(() => {
     let shown = true;
     // The 2 s are spent fetching what the dashboard draws: its weights and its pictures.
-    const fonts = loadFonts(dashboardFonts);
-    preloadPictures(dashboardPictures());
+    const fonts = prefetchDashboard();
     // Pushed over the splash, not replacing it: the dashboard never lets itself be popped.
     const open = () => {
-      if (shown) FadedRoute.push(navigation, 'home');
+      if (shown) FadedRoute.push(navigation, 'home', next === undefined ? undefined : { next });
     };
     const timer = setTimeout(() => {
-      if (fontsLoaded(dashboardFonts)) open();
+      if (dashboardFontsLoaded()) open();
       else void fonts.then(open);
     }, SPLASH_DURATION_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, next]);
 
   return (
     <View style={styles.page} testID="splash">

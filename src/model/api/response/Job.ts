@@ -1,7 +1,7 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { isJsonObject, JsonDecimal, type JsonObject, onHermes } from '@/platform/json';
 
-import { fail } from '../jsonFields';
+import { fail, isSafeInteger } from '../jsonFields';
 
 export interface JobFields {
   id: number;
@@ -52,14 +52,14 @@ export class Job implements JsonDecodable {
   /** A job from a JSON object; members in field order, so the first failing one decides. */
   static fromJsonObject(json: JsonObject): Job {
     const id = json.id;
-    if (typeof id !== 'number' || ((id | 0) !== id && id % 1 !== 0))
+    if (typeof id !== 'number' || ((id | 0) !== id && !isSafeInteger(id)))
       fail('Job.id', 'an integer', id);
     let idJura = -1;
     const idJuraSnake = json.id_jura;
     if (idJuraSnake !== undefined && idJuraSnake !== null) {
       if (
         typeof idJuraSnake !== 'number' ||
-        ((idJuraSnake | 0) !== idJuraSnake && idJuraSnake % 1 !== 0)
+        ((idJuraSnake | 0) !== idJuraSnake && !isSafeInteger(idJuraSnake))
       )
         fail('Job.idJura (id_jura)', 'an integer or null', idJuraSnake);
       idJura = idJuraSnake;
@@ -68,7 +68,7 @@ export class Job implements JsonDecodable {
       if (idJuraCamel !== undefined && idJuraCamel !== null) {
         if (
           typeof idJuraCamel !== 'number' ||
-          ((idJuraCamel | 0) !== idJuraCamel && idJuraCamel % 1 !== 0)
+          ((idJuraCamel | 0) !== idJuraCamel && !isSafeInteger(idJuraCamel))
         )
           fail('Job.idJura (idJura)', 'an integer or null', idJuraCamel);
         idJura = idJuraCamel;
@@ -79,7 +79,7 @@ export class Job implements JsonDecodable {
     if (quartierIdJson !== undefined && quartierIdJson !== null) {
       if (
         typeof quartierIdJson !== 'number' ||
-        ((quartierIdJson | 0) !== quartierIdJson && quartierIdJson % 1 !== 0)
+        ((quartierIdJson | 0) !== quartierIdJson && !isSafeInteger(quartierIdJson))
       )
         fail('Job.quartierId', 'an integer or null', quartierIdJson);
       quartierId = quartierIdJson;
@@ -103,7 +103,7 @@ export class Job implements JsonDecodable {
     if (roomIdJson !== undefined && roomIdJson !== null) {
       if (
         typeof roomIdJson !== 'number' ||
-        ((roomIdJson | 0) !== roomIdJson && roomIdJson % 1 !== 0)
+        ((roomIdJson | 0) !== roomIdJson && !isSafeInteger(roomIdJson))
       )
         fail('Job.roomId', 'an integer or null', roomIdJson);
       roomId = roomIdJson;
@@ -113,7 +113,7 @@ export class Job implements JsonDecodable {
     if (favoriteIdJson !== undefined && favoriteIdJson !== null) {
       if (
         typeof favoriteIdJson !== 'number' ||
-        ((favoriteIdJson | 0) !== favoriteIdJson && favoriteIdJson % 1 !== 0)
+        ((favoriteIdJson | 0) !== favoriteIdJson && !isSafeInteger(favoriteIdJson))
       )
         fail('Job.favoriteId', 'an integer or null', favoriteIdJson);
       favoriteId = favoriteIdJson;

@@ -1,7 +1,7 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { isJsonObject } from '@/platform/json';
 
-import { fail } from '../jsonFields';
+import { fail, isSafeInteger } from '../jsonFields';
 
 /** A quality shown on a quiz card. */
 export class Qualite implements JsonDecodable {
@@ -15,7 +15,7 @@ export class Qualite implements JsonDecodable {
   static fromJson(value: unknown): Qualite {
     if (!isJsonObject(value)) fail('Qualite', 'an object', value);
     const id = value.id;
-    if (typeof id !== 'number' || ((id | 0) !== id && id % 1 !== 0))
+    if (typeof id !== 'number' || ((id | 0) !== id && !isSafeInteger(id)))
       fail('Qualite.id', 'an integer', id);
     const name = value.name;
     if (typeof name !== 'string') fail('Qualite.name', 'a text', name);

@@ -1,7 +1,7 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { isJsonObject } from '@/platform/json';
 
-import { fail, mapObjects } from '../jsonFields';
+import { fail, isSafeInteger, mapObjects } from '../jsonFields';
 import { Job } from './Job';
 import { Video } from './Video';
 
@@ -24,7 +24,7 @@ export class Quartier implements JsonDecodable {
   static fromJson(value: unknown): Quartier {
     if (!isJsonObject(value)) fail('Quartier', 'an object', value);
     const id = value.id;
-    if (typeof id !== 'number' || ((id | 0) !== id && id % 1 !== 0))
+    if (typeof id !== 'number' || ((id | 0) !== id && !isSafeInteger(id)))
       fail('Quartier.id', 'an integer', id);
     const code = value.code;
     if (typeof code !== 'string') fail('Quartier.code', 'a text', code);

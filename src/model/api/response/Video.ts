@@ -3,7 +3,7 @@ import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { sprintf } from '@/platform/format';
 import { isJsonObject, type JsonObject } from '@/platform/json';
 
-import { fail, mapObjects } from '../jsonFields';
+import { fail, isSafeInteger, mapObjects } from '../jsonFields';
 import { Job } from './Job';
 
 /** The address of the single-video page of the video `code`, under the backend base address. */
@@ -32,7 +32,7 @@ export class Video implements JsonDecodable {
   /** A video from a JSON object; members in field order, so the first failing one decides. */
   static fromJsonObject(json: JsonObject): Video {
     const code = json.code;
-    if (typeof code !== 'number' || ((code | 0) !== code && code % 1 !== 0))
+    if (typeof code !== 'number' || ((code | 0) !== code && !isSafeInteger(code)))
       fail('Video.code', 'an integer', code);
     const title = json.title;
     if (typeof title !== 'string') fail('Video.title', 'a text', title);

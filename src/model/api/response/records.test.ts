@@ -126,7 +126,8 @@ describe('integer members given as numbers', () => {
   it.each<[number, boolean]>([
     [2 ** 31, true],
     [-(2 ** 31) - 1, true],
-    [2 ** 53, true],
+    [2 ** 53 - 1, true],
+    [-(2 ** 53 - 1), true],
     [-0, true],
     [2 ** 31 + 0.5, false],
     [0.5, false],
@@ -136,6 +137,15 @@ describe('integer members given as numbers', () => {
     const read = () => Job.fromJson({ id, name: 'a', room_id: id });
     if (integer) expect(read()).toMatchObject({ id, roomId: id });
     else expect(read).toThrow(new TypeError(`Job.id: expected an integer, got the number ${id}`));
+  });
+
+  // Past 2^53 - 1 a number stands for several integers: 2^53 + 1 reads as 2^53.
+  it.each([2 ** 53, -(2 ** 53), 2 ** 63, 1e21])('%d is refused as not read exactly', (id) => {
+    expect(() => Job.fromJson({ id, name: 'a' })).toThrow(
+      new TypeError(
+        `Job.id: expected an integer, got the number ${id}, too large to be read exactly`,
+      ),
+    );
   });
 });
 

@@ -3,9 +3,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
-import { AppStack } from '@/navigation/AppStack';
+import { AppStack } from '@/app/AppStack';
 import { transitionOf } from '@/navigation/routes';
-import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 import { renderNavigator, renderWithProviders } from '../../../../test/renderWithProviders';
 import { MenuTiles } from './Dashboard';
@@ -79,14 +78,15 @@ describe('Dashboard', () => {
     expect(transitionOf(top?.params)).toBe('fade');
   });
 
-  it('gives the sponsors page a new view model at each opening', () => {
+  it('opens a new sponsors page at each opening, given nothing an address cannot carry', () => {
     const view = openDashboard();
     const openSponsors = () => {
       fireEvent.press(screen.getByRole('button', { name: 'Sponsors' }));
       act(() => jest.advanceTimersByTime(400));
-      const params = view.navigationRef.getRootState()?.routes.at(-1)?.params;
-      expect(params).toMatchObject({ viewModel: expect.any(SponsorsViewModel) });
-      return (params as { viewModel: SponsorsViewModel }).viewModel;
+      const route = view.navigationRef.getRootState()?.routes.at(-1);
+      expect(route?.name).toBe('Sponsors');
+      expect(JSON.parse(JSON.stringify(route?.params))).toEqual(route?.params);
+      return route?.key;
     };
     const first = openSponsors();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));

@@ -1,54 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
+import { openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
-import { allFonts, loadFonts } from '@/theme/fonts';
-import { AppIcon, iconSource } from '@/view/common/AppIcon';
-import { appImage } from '@/view/common/AppImages';
-import { AppLogo } from '@/view/common/AppLogo';
+import { AppIcon } from '@/view/elements/AppIcon';
+import { appImage } from '@/view/pictures/AppImages';
+import { AppLogo } from '@/view/elements/AppLogo';
 import {
-  bottomBarPictures,
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { FadedRoute } from '@/navigation/FadedRoute';
 
-const PICTOS = 'resources/images/pictos/dashboard/';
-const BACKGROUND = 'resources/images/gradients/dashboard.png';
-const LOGO = 'resources/images/logo-dashboard.png';
-
-/** Every picture the dashboard draws, for the splash to fetch while it shows. */
-export function dashboardPictures(): ImageSourcePropType[] {
-  const pictos = ['quarters', 'tinder', 'favorites', 'forum', 'sponsors', 'poll'];
-  return [
-    ...[
-      BACKGROUND,
-      LOGO,
-      ...pictos.map((name) => `${PICTOS}${name}.png`),
-      ...bottomBarPictures,
-    ].map(appImage),
-    iconSource('play-arrow'),
-    iconSource('chevron-right'),
-  ].filter((source): source is ImageSourcePropType => source !== undefined);
-}
+import { BACKGROUND, loadLaterFonts, PICTOS } from './dashboardAssets';
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
 function _menuItems(navigation: AppNavigation): AMenuItem[] {
@@ -90,7 +63,7 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
     ),
     new StandardMenuItem(
       s.dashboardSponsors,
-      () => FadedRoute.push(navigation, 'Sponsors', { viewModel: new SponsorsViewModel() }),
+      () => FadedRoute.push(navigation, 'Sponsors'),
       `${PICTOS}sponsors.png`,
       colors.feature.sponsors,
     ),
@@ -104,7 +77,7 @@ function _menuItems(navigation: AppNavigation): AMenuItem[] {
 }
 
 /** The home page: the logo and one tile per feature. */
-export function Dashboard({ navigation }: ScreenProps<'home'>) {
+export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
   // Nothing may take the dashboard off the stack, whatever asks (a back tap that arrives late,
   // the system back action): it would leave the user on the splash for good.
   useEffect(
@@ -112,10 +85,18 @@ export function Dashboard({ navigation }: ScreenProps<'home'>) {
     [navigation],
   );
   // The other weights, for the later pages, once the dashboard has come in: not in its way.
-  useEffect(
-    () => navigation.addListener('transitionEnd', () => void loadFonts(allFonts)),
-    [navigation],
-  );
+  useEffect(() => navigation.addListener('transitionEnd', loadLaterFonts), [navigation]);
+  // The page of the link that opened the app, over the dashboard once it has come in: back from
+  // that page leads here. Opened once; a separate push, so that it has a history entry of its own.
+  const next = route.params?.next;
+  useEffect(() => {
+    if (next === undefined) return undefined;
+    return navigation.addListener('transitionEnd', (event) => {
+      if (event.data.closing) return;
+      navigation.setParams({ next: undefined });
+      openLinkedRoute(navigation, next);
+    });
+  }, [navigation, next]);
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {

@@ -1,16 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, spacing } from '@/theme';
-import { useBackendAddress } from '@/view/common/BackendAddress';
-import { DataPageContent } from '@/view/common/DataPageContent';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { JobListTile, type JobListTileDelegate } from '@/view/common/JobListTile';
-import { useLoad } from '@/view/common/useLoad';
+import { DataPage } from '@/view/elements/DataPage';
+import { JobListTile, type JobListTileDelegate } from '@/view/elements/JobListTile';
+import { useLoad } from '@/view/hooks/useLoad';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { FavoritesHomeViewModel } from '@/viewmodel/app/main/favorites/FavoritesHomeViewModel';
 
 /**
@@ -18,12 +17,10 @@ import { FavoritesHomeViewModel } from '@/viewmodel/app/main/favorites/Favorites
  * page at once; the list is not loaded again.
  */
 export function FavoritesHome(_: ScreenProps<'FavoritesHome'>) {
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new FavoritesHomeViewModel(backend));
+  const viewModel = useViewModel((backend) => new FavoritesHomeViewModel(backend));
   // The page's own working copy of the quarters, changed by removals.
-  const { isLoading, result, setResult } = useLoad<readonly Quartier[]>(() =>
-    viewModel.loadFavorites(),
-  );
+  const load = useLoad<readonly Quartier[]>(() => viewModel.loadFavorites());
+  const { setResult } = load;
   const s = S.current;
 
   // Functional updates: two removals answered back to back both apply.
@@ -37,29 +34,25 @@ export function FavoritesHome(_: ScreenProps<'FavoritesHome'>) {
     [setResult, viewModel],
   );
 
-  const renderGroup: ListRenderItem<Quartier> = useCallback(
-    ({ item }) => <_QuarterGroup quartier={item} delegate={delegate} />,
+  const renderGroup = useCallback(
+    (quartier: Quartier) => <_QuarterGroup quartier={quartier} delegate={delegate} />,
     [delegate],
   );
 
   return (
-    <FeaturePage
+    <DataPage
       backTitle={s.favoritesBackTitle}
       showBackButton
       contentColor={colors.content}
       title={s.favoritesTitle}
       testID="favorites.home"
-    >
-      <DataPageContent
-        isLoading={isLoading}
-        items={result}
-        failedText={s.favoritesLoadingFailed}
-        emptyText={s.favoritesEmpty}
-        renderItem={renderGroup}
-        keyExtractor={quartierKey}
-        testID="favorites.list"
-      />
-    </FeaturePage>
+      load={load}
+      failedText={s.favoritesLoadingFailed}
+      emptyText={s.favoritesEmpty}
+      renderItem={renderGroup}
+      keyExtractor={quartierKey}
+      listTestID="favorites.list"
+    />
   );
 }
 

@@ -5,10 +5,10 @@ import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
 import { colors, spacing, textStyles } from '@/theme';
-import type { AppIconName } from '@/view/common/AppIcon';
-import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { FeaturePage } from '@/view/common/FeaturePage';
+import type { AppIconName } from '@/view/elements/AppIcon';
+import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { FeaturePage } from '@/view/elements/FeaturePage';
 
 const PERSONS = 'resources/images/pictos/persons.png';
 

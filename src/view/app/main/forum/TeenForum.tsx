@@ -6,8 +6,8 @@ import { AppAsset } from '@/model/api/AppAsset';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
 import { colors, spacing, textStyles } from '@/theme';
-import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
-import { FeaturePage } from '@/view/common/FeaturePage';
+import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { FeaturePage } from '@/view/elements/FeaturePage';
 
 type FormKey = keyof typeof AppConstants.forumRegistrationAddresses;
 type TextKey =

@@ -5,8 +5,8 @@ import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
 import { colors, fontFamily, spacing, textStyles } from '@/theme';
-import { CardTile, OPENS_FORM } from '@/view/common/CardTile';
-import { FeaturePage } from '@/view/common/FeaturePage';
+import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { FeaturePage } from '@/view/elements/FeaturePage';
 
 const POLL = 'resources/images/pictos/dashboard/poll.png';
 

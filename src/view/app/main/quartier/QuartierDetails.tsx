@@ -1,21 +1,21 @@
-import { useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, spacing } from '@/theme';
-import { DataPageContent } from '@/view/common/DataPageContent';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { JobListTile } from '@/view/common/JobListTile';
-import { useBackendAddress } from '@/view/common/BackendAddress';
-import { useLoad } from '@/view/common/useLoad';
+import { DataPage } from '@/view/elements/DataPage';
+import { JobListTile } from '@/view/elements/JobListTile';
+import { useLoad } from '@/view/hooks/useLoad';
+import { useMounted } from '@/view/hooks/useMounted';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
 
-const renderRow: ListRenderItem<Job> = ({ item }) => (
+const renderRow = (job: Job) => (
   <View style={styles.row}>
-    <JobListTile job={item} />
+    <JobListTile job={job} />
   </View>
 );
 
@@ -24,32 +24,49 @@ const jobKey = (job: Job) => String(job.id);
 
 /** The jobs of one quarter, each as a job row. */
 export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
-  const { quartier } = route.params;
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new QuartierDetailsViewModel(backend));
-  const { isLoading, result } = useLoad(() => viewModel.loadJobs(quartier.id));
+  const { id, nom } = route.params;
+  const viewModel = useViewModel((backend) => new QuartierDetailsViewModel(backend));
+  const load = useLoad(() => viewModel.loadJobs(id));
+  const name = useQuarterName(viewModel, id, nom);
   const s = S.current;
 
   return (
-    <FeaturePage
+    <DataPage
       backTitle={s.quarterDetailsBackTitle}
       showBackButton
       contentColor={colors.content}
-      title={sprintf(s.quarterDetailsTitlePattern, quartier.name)}
+      title={sprintf(s.quarterDetailsTitlePattern, name).trim()}
       subtitle={s.quarterDetailsSubtitle}
       testID="quartier.details"
-    >
-      <DataPageContent
-        isLoading={isLoading}
-        items={result}
-        failedText={s.quarterDetailsLoadingFailed}
-        emptyText={s.quarterDetailsEmpty}
-        renderItem={renderRow}
-        keyExtractor={jobKey}
-        testID="quartier.jobs"
-      />
-    </FeaturePage>
+      load={load}
+      failedText={s.quarterDetailsLoadingFailed}
+      emptyText={s.quarterDetailsEmpty}
+      renderItem={renderRow}
+      keyExtractor={jobKey}
+      listTestID="quartier.jobs"
+    />
   );
+}
+
+/**
+ * The name for the title: the one the page was opened with, or, from a link that gives none, the
+ * quarter's own once the quarters have come (nothing on failure: the jobs say what went wrong).
+ */
+function useQuarterName(viewModel: QuartierDetailsViewModel, id: number, given?: string): string {
+  const isMounted = useMounted();
+  const [name, setName] = useState(given ?? '');
+  const asked = useRef(given !== undefined);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    viewModel.loadName(id).then(
+      (found) => {
+        if (found !== undefined && isMounted()) setName(found);
+      },
+      () => undefined,
+    );
+  }, [viewModel, id, isMounted]);
+  return name;
 }
 
 const styles = StyleSheet.create({

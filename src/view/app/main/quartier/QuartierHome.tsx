@@ -1,49 +1,40 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, radii, spacing } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
-import { CustomLinkContainer } from '@/view/common/CustomLinkContainer';
-import { DataPageContent } from '@/view/common/DataPageContent';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { useBackendAddress } from '@/view/common/BackendAddress';
-import { useLoad } from '@/view/common/useLoad';
+import { appImage } from '@/view/pictures/AppImages';
+import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
+import { DataPage } from '@/view/elements/DataPage';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { useLoad } from '@/view/hooks/useLoad';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { QuartiersViewModel } from '@/viewmodel/app/main/quartier/QuartiersViewModel';
 
 /** The list of the fair's quarters; a tap on one opens its jobs. */
 export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new QuartiersViewModel(backend));
-  const { isLoading, result } = useLoad(() => viewModel.loadQuartiers());
+  const viewModel = useViewModel((backend) => new QuartiersViewModel(backend));
+  const load = useLoad(() => viewModel.loadQuartiers());
   const s = S.current;
 
-  const renderRow: ListRenderItem<Quartier> = ({ item }) => (
-    <_QuartierRow quartier={item} navigation={navigation} />
-  );
-
   return (
-    <FeaturePage
+    <DataPage
       backTitle={s.quarterBackTitle}
       showBackButton
       contentColor={colors.content}
       title={s.quarterTitle}
       testID="quartier.home"
-    >
-      <DataPageContent
-        isLoading={isLoading}
-        items={result}
-        failedText={s.quarterLoadingFailed}
-        emptyText={s.quarterEmpty}
-        renderItem={renderRow}
-        keyExtractor={quartierKey}
-        testID="quartier.list"
-      />
-    </FeaturePage>
+      load={load}
+      failedText={s.quarterLoadingFailed}
+      emptyText={s.quarterEmpty}
+      renderItem={(quartier: Quartier) => (
+        <_QuartierRow quartier={quartier} navigation={navigation} />
+      )}
+      keyExtractor={quartierKey}
+      listTestID="quartier.list"
+    />
   );
 }
 
@@ -54,7 +45,9 @@ function _QuartierRow({ quartier, navigation }: { quartier: Quartier; navigation
       <CustomLinkContainer
         text={quartier.name}
         color={colors.white}
-        onTap={() => FadedRoute.push(navigation, 'QuartierDetails', { quartier })}
+        onTap={() =>
+          FadedRoute.push(navigation, 'QuartierDetails', { id: quartier.id, nom: quartier.name })
+        }
         testID="quartier.list.row"
         leading={
           // A quarter without a picture keeps the space, so the names stay aligned.

@@ -53,15 +53,14 @@ function backend({
 type Params = Pick<RootStackParamList, 'QuartierHome' | 'QuartierDetails'>;
 const Stack = createStackNavigator<Params>();
 
-function renderPages(initial: keyof Params = 'QuartierHome', quartier = QUARTERS[0]) {
+function renderPages(
+  initial: keyof Params = 'QuartierHome',
+  details: Params['QuartierDetails'] = { id: QUARTERS[0].id, nom: QUARTERS[0].name },
+) {
   return renderNavigator(
     <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="QuartierHome" component={QuartierHome} />
-      <Stack.Screen
-        name="QuartierDetails"
-        component={QuartierDetails}
-        initialParams={{ quartier: { ...quartier, metiers: [], videos: [] } as never }}
-      />
+      <Stack.Screen name="QuartierDetails" component={QuartierDetails} initialParams={details} />
     </Stack.Navigator>,
     { backendAddress: local.address },
   );
@@ -132,6 +131,7 @@ describe('QuartierHome', () => {
     expect(screen.getByText('Les Quartiers')).toBeTruthy();
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('QuartierDetails');
+    expect(top?.params).toMatchObject({ id: 6, nom: 'Vert' });
     expect(transitionOf(top?.params)).toBe('fade');
     await screen.findByText('Horticulteur CFC');
     expect(requestsTo('/backend/quartierMetiers.php')[0].url).toMatch(
@@ -165,13 +165,31 @@ describe('QuartierDetails', () => {
 
   it('titles the page with the quarter name', async () => {
     backend({ jobs: { json: [] } });
-    renderPages('QuartierDetails', { id: 6, code: 'vert', name: 'Vert' });
+    renderPages('QuartierDetails', { id: 6, nom: 'Vert' });
     expect(screen.getByRole('header', { name: 'Quartier Vert' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Quartier Vert').props.style)).toMatchObject({
       fontSize: 28,
       textAlign: 'center',
     });
     await screen.findByTestId('common.pageMessage');
+    // The name came with the page: the quarters are not asked for.
+    expect(requestsTo('/backend/quartiers.php')).toHaveLength(0);
+  });
+
+  it('opened from a link with the id alone, takes the name from the quarters', async () => {
+    backend({});
+    renderPages('QuartierDetails', { id: 2 });
+    expect(await screen.findByRole('header', { name: 'Quartier Santé Social' })).toBeTruthy();
+    expect(await screen.findAllByTestId('job.row')).toHaveLength(3);
+    expect(requestsTo('/backend/quartierMetiers.php')[0].url).toMatch(/\?q=2&/);
+  });
+
+  it('opened from a link to a quarter that does not exist, shows the failure text', async () => {
+    backend({ jobs: { status: 404, json: { error: 'Quartier inconnu.' } } });
+    renderPages('QuartierDetails', { id: 999 });
+    expect(await screen.findByText(s().quarterDetailsLoadingFailed)).toBeTruthy();
+    await waitFor(() => expect(requestsTo('/backend/quartiers.php')).toHaveLength(1));
+    expect(screen.getByRole('header', { name: 'Quartier' })).toBeTruthy();
   });
 
   it.each<[string, TestAnswer, () => string]>([

@@ -2,23 +2,28 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { renderNavigator, renderWithProviders } from '../../../../../test/renderWithProviders';
 import { Sponsor } from '@/model/sponsor/Sponsor';
 import { SponsorCategory } from '@/model/sponsor/SponsorCategory';
 import type { RootStackParamList } from '@/navigation/types';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
-import { Sponsors } from './Sponsors';
+import { Sponsors, SponsorsView } from './Sponsors';
 
 type Params = Pick<RootStackParamList, 'Sponsors'>;
 const Stack = createStackNavigator<Params>();
 
-function renderSponsors(viewModel: SponsorsViewModel) {
+/** The page as the app opens it: without params, it makes its own view model. */
+function openSponsors() {
   return renderNavigator(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Sponsors" component={Sponsors} initialParams={{ viewModel }} />
+      <Stack.Screen name="Sponsors" component={Sponsors} />
     </Stack.Navigator>,
   );
+}
+
+function renderSponsors(viewModel: SponsorsViewModel) {
+  return renderWithProviders(<SponsorsView viewModel={viewModel} />);
 }
 
 /** Each group as the page shows it: its title, then its rows, each row the logos' names. */
@@ -80,7 +85,7 @@ describe('Sponsors', () => {
   });
 
   it("thanks the fair's four groups with their 19 logos, 3, 4, 2 and 2 rows", () => {
-    renderSponsors(new SponsorsViewModel());
+    openSponsors();
 
     expect(screen.getByTestId('scaffold.title').props.children).toBe('Sponsors');
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -5,17 +6,23 @@ import type { Sponsor } from '@/model/sponsor/Sponsor';
 import type { SponsorCategory } from '@/model/sponsor/SponsorCategory';
 import type { ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, spacing } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { pictureSize } from '@/view/common/pictureSize';
-import type { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
+import { appImage } from '@/view/pictures/AppImages';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { pictureSize } from '@/view/pictures/pictureSize';
+import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
 /** Every logo is shown this wide; its height follows the picture's own proportions. */
 export const LOGO_WIDTH = 120;
 
 /** The thanks to the fair's sponsors, with their logos by level of sponsorship. */
-export function Sponsors({ route }: ScreenProps<'Sponsors'>) {
-  const { viewModel } = route.params;
+export function Sponsors(_props: ScreenProps<'Sponsors'>) {
+  // A new one at every opening, with the texts of the moment.
+  const [viewModel] = useState(() => new SponsorsViewModel());
+  return <SponsorsView viewModel={viewModel} />;
+}
+
+/** The page as drawn for the groups of `viewModel`. */
+export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
   const s = S.current;
   return (
     <CustomScaffold

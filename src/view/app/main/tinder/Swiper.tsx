@@ -14,21 +14,22 @@ import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
+import { createUnpredictableRandom } from '@/platform/random';
 import { colors, fontFamily, radii, spacing } from '@/theme';
-import { AppIcon } from '@/view/common/AppIcon';
-import { BackgroundCrossFade } from '@/view/common/BackgroundCrossFade';
-import { useBackendAddress } from '@/view/common/BackendAddress';
+import { AppIcon } from '@/view/elements/AppIcon';
+import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { StandardRoute } from '@/view/common/StandardRoute';
-import { SwipeDeck } from '@/view/common/SwipeDeck';
-import type { SwipeDeckController, SwipeDirection } from '@/view/common/SwipeDeckController';
-import { useMounted } from '@/view/common/useMounted';
-import { useStoreValue, ValueStore } from '@/view/common/ValueStore';
-import { ViewHelper } from '@/view/common/ViewHelper';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { StandardRoute } from '@/navigation/StandardRoute';
+import { SwipeDeck } from '@/view/deck/SwipeDeck';
+import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
+import { useMounted } from '@/view/hooks/useMounted';
+import { useStoreValue, ValueStore } from '@/view/hooks/ValueStore';
+import { useViewModel } from '@/view/hooks/useViewModel';
+import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
   DragDirection,
   dragDirectionOf,
@@ -37,7 +38,8 @@ import {
   SwiperViewModel,
 } from '@/viewmodel/app/main/tinder/SwiperViewModel';
 
-import type { TinderResultsDelegate } from './TinderResultsDelegate';
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
+import type { TinderResultsDelegate } from '@/viewmodel/app/main/tinder/TinderResultsDelegate';
 
 const BACKGROUNDS = [
   'resources/images/gradients/tinder/0.png',
@@ -59,9 +61,9 @@ const BUTTONS_FADE_IN_MS = 200;
  * swipes are sent to the backend by the view model's rule; matching jobs open the results page.
  */
 export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
-  const { random } = route.params;
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new SwiperViewModel(backend));
+  // Every opening, a generator of its own, seeded where nobody can foresee it.
+  const [random] = useState(createUnpredictableRandom);
+  const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
   // A finished swipe changes the background and the front card's buttons, and nothing else of
   // the page: both follow a store of their own, so that the page does not draw again.
@@ -96,6 +98,9 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     () => ({ onRestartTapped: loadQuestions }),
     [loadQuestions],
   );
+  // The results pages find this run, its results and its restart, by the page's own id.
+  const runId = route.key;
+  useEffect(() => quizRuns.open(runId, delegate), [runId, delegate]);
 
   // The drag is followed on the UI thread; the page hears only of a change of direction.
   const shownDirection = useSharedValue(DragDirection.none);
@@ -133,10 +138,12 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       answer?.then(
         (jobs) => {
           if (!isOpen()) return;
-          const results = viewModel.resultsFor(jobs, index);
+          const found = viewModel.resultsFor(jobs, index);
+          if (found === undefined) return;
+          const results = quizRuns.keep(runId, found);
           if (results === undefined) return;
           // Not a tap: pushed even over another results page or during a transition.
-          navigation.dispatch(StandardRoute.route('TinderResults', { jobs: results, delegate }));
+          navigation.dispatch(StandardRoute.route('TinderResults', { run: runId, results }));
         },
         (error: unknown) => {
           // Traced even when the page has gone; only an open page shows the message bar.
@@ -146,16 +153,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         },
       );
     },
-    [
-      viewModel,
-      random,
-      isOpen,
-      navigation,
-      delegate,
-      shownDirection,
-      dragDirection,
-      backgroundIndex,
-    ],
+    [viewModel, random, isOpen, navigation, runId, shownDirection, dragDirection, backgroundIndex],
   );
 
   const questions = viewModel.questions;

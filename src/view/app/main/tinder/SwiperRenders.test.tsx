@@ -1,16 +1,14 @@
 // What React draws again when the quiz's cards move: a finished swipe draws the card that comes in
 // and the background, a drag draws the front card's buttons once per change of direction; the page
 // and its frame are never drawn again. The developer tools' view of the commits, on the real page.
-import { recordCommits, type Drawn } from '../../../../../test/renderedComponents';
-
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { recordCommits, stopRecording, type Drawn } from '../../../../../test/renderedComponents';
 import { servePageBackend } from '../../../../../test/http/pageBackend';
 import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
 import type { RootStackParamList } from '@/navigation/types';
-import { createSeededRandom } from '@/platform/random';
 
 import { Swiper } from './Swiper';
 
@@ -24,11 +22,7 @@ async function openSwiper(): Promise<void> {
   local.server.respondWith(() => ({ json: QUESTIONS }));
   renderNavigator(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Swiper"
-        component={Swiper}
-        initialParams={{ random: createSeededRandom(3) }}
-      />
+      <Stack.Screen name="Swiper" component={Swiper} />
     </Stack.Navigator>,
     { backendAddress: local.address },
   );
@@ -47,6 +41,8 @@ const indexes = (drawn: Drawn[], name: string) =>
 const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
 
 describe('Swiper drawing', () => {
+  afterEach(stopRecording);
+
   it('draws only the card that comes in, the new front card and the background after a swipe', async () => {
     await openSwiper();
     for (const [front, choice] of [

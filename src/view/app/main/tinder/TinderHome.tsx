@@ -2,23 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { createUnpredictableRandom } from '@/platform/random';
 import { colors, fontFamily, spacing } from '@/theme';
-import { AppLogo } from '@/view/common/AppLogo';
+import { AppLogo } from '@/view/elements/AppLogo';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { FadedRoute } from '@/view/common/FadedRoute';
-import { ShadowedButton } from '@/view/common/ShadowedButton';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { FadedRoute } from '@/navigation/FadedRoute';
+import { ShadowedButton } from '@/view/elements/ShadowedButton';
 
 /** The quiz introduction: two sentences and the button that starts a new run. */
 export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
   const s = S.current;
-  // Every run gets its own generator, seeded where nobody can foresee it.
-  const start = () =>
-    FadedRoute.push(navigation, 'Swiper', { random: createUnpredictableRandom() });
+  // Every tap opens a new card page, which makes its own generator.
+  const start = () => FadedRoute.push(navigation, 'Swiper');
 
   return (
     <CustomScaffold

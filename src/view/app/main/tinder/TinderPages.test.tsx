@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { randomFillSync } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -8,13 +9,14 @@ import { servePageBackend } from '../../../../../test/http/pageBackend';
 import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
 import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
 import { S } from '@/generated/l10n';
-import { AppStack } from '@/navigation/AppStack';
+import { AppStack } from '@/app/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
-import { createSeededRandom, type RandomGenerator } from '@/platform/random';
-import { appImage } from '@/view/common/AppImages';
-import { resetSnackBars } from '@/view/common/ViewHelper';
+import { setSecureRandomSource } from '@/platform/random';
+import { appImage } from '@/view/pictures/AppImages';
+import { resetSnackBars } from '@/view/elements/ViewHelper';
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 import { Swiper } from './Swiper';
 import { TinderHome } from './TinderHome';
@@ -63,8 +65,19 @@ function backend({
 type Params = Pick<RootStackParamList, 'TinderHome' | 'Swiper' | 'TinderResults'>;
 const Stack = createStackNavigator<Params>();
 
+/** Every generator the pages make from now on is seeded with `seed`; yields how many were made. */
+function seedGenerators(seed: number): () => number {
+  let made = 0;
+  setSecureRandomSource((array) => {
+    made += 1;
+    array.fill(seed);
+  });
+  return () => made;
+}
+
 /** The quiz's pages in a stack shaped like the app's, from the introduction or the cards. */
-function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = createSeededRandom(7)) {
+function renderQuiz(initial: keyof Params = 'Swiper', seed = 7) {
+  seedGenerators(seed);
   return renderNavigator(
     <Stack.Navigator
       initialRouteName={initial}
@@ -74,8 +87,13 @@ function renderQuiz(initial: 'TinderHome' | 'Swiper' = 'Swiper', random = create
       })}
     >
       <Stack.Screen name="TinderHome" component={TinderHome} />
-      <Stack.Screen name="Swiper" component={Swiper} initialParams={{ random }} />
-      <Stack.Screen name="TinderResults" component={TinderResults} />
+      <Stack.Screen name="Swiper" component={Swiper} />
+      {/* Opened first, results of a run that is gone: a reload of their address. */}
+      <Stack.Screen
+        name="TinderResults"
+        component={TinderResults}
+        initialParams={{ run: 'Swiper-gone', results: '1' }}
+      />
     </Stack.Navigator>,
     { backendAddress: local.address },
   );
@@ -85,6 +103,7 @@ beforeEach(() => {
   pageTransitions.reset();
   resetSnackBars();
 });
+afterEach(() => setSecureRandomSource((array) => randomFillSync(array)));
 
 const s = () => S.current;
 const searchesSent = () =>
@@ -191,6 +210,7 @@ describe('TinderHome', () => {
   it('opens a fresh quiz on every tap: a new card page with a generator of its own', async () => {
     backend({});
     const view = renderQuiz('TinderHome');
+    const generatorsMade = seedGenerators(7);
     const start = () => fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
     await pagesSettled();
     start();
@@ -198,6 +218,7 @@ describe('TinderHome', () => {
     const first = view.navigationRef.getRootState()?.routes.at(-1);
     expect(first?.name).toBe('Swiper');
     expect(transitionOf(first?.params)).toBe('fade');
+    expect(generatorsMade()).toBe(1);
     await pagesSettled();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
@@ -205,9 +226,11 @@ describe('TinderHome', () => {
     await pagesSettled();
     start();
     await firstCardShown();
+    // A new page, with a new generator, and no more than an address can carry.
     const second = view.navigationRef.getRootState()?.routes.at(-1);
-    const generator = (params: unknown) => (params as { random: RandomGenerator }).random;
-    expect(generator(second?.params)).not.toBe(generator(first?.params));
+    expect(second?.key).not.toBe(first?.key);
+    expect(generatorsMade()).toBe(2);
+    expect(JSON.parse(JSON.stringify(second?.params))).toEqual(second?.params);
     expect(local.server.requests.filter((r) => r.url === QUALITIES)).toHaveLength(2);
   });
 });
@@ -363,15 +386,16 @@ describe('Swiper answers', () => {
     await answer(2, 'yes');
     // The third answer's search still runs when the fourth goes.
     pressAnswer('yes');
-    await waitFor(
-      () => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
-      // The slow answer takes about a second.
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
     );
     // The quicker answer came first.
     const results = view.navigationRef.getRootState()?.routes.slice(1);
     expect(
-      results?.map((route) => (route.params as { jobs: { id: number }[] }).jobs.map((j) => j.id)),
+      results?.map((route) => {
+        const { run, results: kept } = route.params as Params['TinderResults'];
+        return quizRuns.found(run, kept)?.map((job) => job.id);
+      }),
     ).toEqual([[72], [71]]);
   });
 
@@ -389,10 +413,8 @@ describe('Swiper answers', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
     // The answer with its job arrives after that: the client traces it, then hands it on.
-    await waitFor(
-      () =>
-        expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
     );
     await act(async () => {
       for (let hop = 0; hop < 20; hop++) await Promise.resolve();
@@ -461,7 +483,7 @@ describe('Swiper drag and background', () => {
 
   it('changes the background after every left or right swipe, never to the same one, and keeps it on a return', async () => {
     backend({ searches: [{ status: 406, json: {} }] });
-    renderQuiz('Swiper', createSeededRandom(99));
+    renderQuiz('Swiper', 99);
     await firstCardShown();
     expect(backgroundPicture()).toBe(tinderBackground(0));
     const shown = [backgroundPicture()];
@@ -544,6 +566,14 @@ describe('TinderResults', () => {
     expect(searchesSent()).toEqual([]);
   });
 
+  it('gives way to the cards when its results are gone, for a new run', async () => {
+    backend({});
+    const view = renderQuiz('TinderResults');
+    await firstCardShown();
+    expect(view.routeNames()).toEqual(['Swiper']);
+    expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
+  });
+
   it('restarts from the upper of two results pages by closing both', async () => {
     backend({
       searches: [SLOW_FIRST_JOB, { json: [JOBS[1]] }],
@@ -552,10 +582,8 @@ describe('TinderResults', () => {
     await firstCardShown();
     for (let index = 0; index < 3; index++) await answer(index, 'yes');
     pressAnswer('yes');
-    await waitFor(
-      () => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
-      // The slow answer takes about a second.
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(view.routeNames()).toEqual(['Swiper', 'TinderResults', 'TinderResults']),
     );
     await pagesSettled();
     fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);

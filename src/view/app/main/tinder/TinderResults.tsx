@@ -1,30 +1,45 @@
 import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { mayNavigateFrom } from '@/navigation/routes';
+import { mayNavigateFrom, paramsWith } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { colors, fontFamily, radii, spacing } from '@/theme';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { JobListTile } from '@/view/common/JobListTile';
-import { ShadowedButton } from '@/view/common/ShadowedButton';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { JobListTile } from '@/view/elements/JobListTile';
+import { ShadowedButton } from '@/view/elements/ShadowedButton';
+import { ViewHelper } from '@/view/elements/ViewHelper';
+import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 /**
  * The quiz's outcome: the jobs found for the accepted qualities (or a word that none were), advice,
  * a new run, and thanks. The system back action returns to the cards as they were.
  */
 export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'>) {
-  const { jobs, delegate } = route.params;
+  const { run, results } = route.params;
+  // Read once: a restart forgets the run's results while this page fades out.
+  const [jobs] = useState(() => quizRuns.found(run, results));
   const s = S.current;
+
+  // Results that are gone (the run ended, the app started again) cannot be shown again: the
+  // cards take their place, for a new run.
+  const lost = jobs === undefined;
+  useEffect(() => {
+    if (lost) _showCardsInstead(navigation);
+  }, [lost, navigation]);
+  if (jobs === undefined) {
+    return <CustomScaffold hideTopBar body={ViewHelper.centeredLoader()} />;
+  }
 
   const restart = () => {
     if (!mayNavigateFrom(navigation)) return;
     _closeResults(navigation);
-    delegate.onRestartTapped();
+    quizRuns.restart(run);
   };
 
   return (
@@ -79,6 +94,13 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
       }
     />
   );
+}
+
+/** Back to the card page below, or, when there is none, the card page in this page's place. */
+function _showCardsInstead(navigation: AppNavigation): void {
+  const { routes, index } = navigation.getState();
+  if (routes[index - 1]?.name === 'Swiper') navigation.dispatch(StackActions.pop());
+  else navigation.dispatch(StackActions.replace('Swiper', paramsWith('fade', undefined)));
 }
 
 /**

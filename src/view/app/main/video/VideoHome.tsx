@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -8,37 +8,33 @@ import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
-import { appImage } from '@/view/common/AppImages';
-import { useBackendAddress } from '@/view/common/BackendAddress';
+import { appImage } from '@/view/pictures/AppImages';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
-} from '@/view/common/CustomBottomNavigation';
-import { CustomExpansionTile } from '@/view/common/CustomExpansionTile';
-import { DataPageColumn } from '@/view/common/DataPageContent';
-import { FeaturePage } from '@/view/common/FeaturePage';
-import { useLoad } from '@/view/common/useLoad';
-import { VideoListTile } from '@/view/common/VideoListTile';
+} from '@/view/elements/CustomBottomNavigation';
+import { CustomExpansionTile } from '@/view/elements/CustomExpansionTile';
+import { DataPage } from '@/view/elements/DataPage';
+import { useLoad } from '@/view/hooks/useLoad';
+import { useViewModel } from '@/view/hooks/useViewModel';
+import { VideoListTile } from '@/view/elements/VideoListTile';
 import { VideoHomeViewModel } from '@/viewmodel/app/main/video/VideoHomeViewModel';
 
 const SEARCH = 'resources/images/pictos/search.png';
 
 /** The job videos grouped by quarter, with a search over their titles. */
 export function VideoHome(_: ScreenProps<'VideoHome'>) {
-  const backend = useBackendAddress();
-  const [viewModel] = useState(() => new VideoHomeViewModel(backend));
+  const viewModel = useViewModel((backend) => new VideoHomeViewModel(backend));
   // The view model has traced the failure already; the page traces it again.
-  const { isLoading, failed } = useLoad(() => viewModel.loadQuartiers(), { onError: traceError });
-  const [searchText, setSearchText] = useState(viewModel.searchText);
-  const s = S.current;
-
-  const onChangeText = useCallback(
-    (text: string) => {
-      viewModel.setSearchText(text);
-      setSearchText(text);
-    },
-    [viewModel],
+  const { isLoading, result: catalogue } = useLoad(() => viewModel.loadCatalogue(), {
+    onError: traceError,
+  });
+  const [searchText, setSearchText] = useState('');
+  const shown = useMemo(
+    () => (catalogue === undefined ? undefined : viewModel.quartiersFor(catalogue, searchText)),
+    [catalogue, searchText, viewModel],
   );
+  const s = S.current;
 
   const searching = searchText !== '';
   const renderQuartier = (quartier: Quartier) => (
@@ -46,7 +42,7 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
   );
 
   return (
-    <FeaturePage
+    <DataPage
       scrolls
       backTitle={s.videoBackTitle}
       showBackButton
@@ -54,23 +50,19 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />}
       title={s.videoTitle}
       testID="video.home"
-    >
-      <DataPageColumn
-        isLoading={isLoading}
-        items={failed ? undefined : viewModel.quartiers}
-        failedText={s.videoLoadingFailed}
-        emptyText={s.videoListEmpty}
-        header={
-          <>
-            <SearchField value={searchText} onChangeText={onChangeText} />
-            <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
-          </>
-        }
-        renderItem={renderQuartier}
-        keyExtractor={quartierKey}
-        testID="video.quarters"
-      />
-    </FeaturePage>
+      load={{ isLoading, result: shown }}
+      failedText={s.videoLoadingFailed}
+      emptyText={s.videoListEmpty}
+      header={
+        <>
+          <SearchField value={searchText} onChangeText={setSearchText} />
+          <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
+        </>
+      }
+      renderItem={renderQuartier}
+      keyExtractor={quartierKey}
+      listTestID="video.quarters"
+    />
   );
 }
 

@@ -5,14 +5,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { UserRepository } from '@/lib/repository/UserRepository';
-import { AppStack } from '@/navigation/AppStack';
+import { AppStack } from '@/app/AppStack';
 import type { RootStackParamList } from '@/navigation/types';
 import { cookieManager, type WebViewCookie } from '@/platform/cookies';
 import { openExternalLink } from '@/platform/links';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
 import type { WebViewBuildArgs } from '@/platform/webview';
-import { FakeWebViewPlatform } from '@/view/common/webview/__fakes__/FakeWebViewPlatform';
-import { OrvWebView } from '@/view/common/webview/OrvWebView';
+import { FakeWebViewPlatform } from '@/view/webview/__fakes__/FakeWebViewPlatform';
+import { OrvWebView } from '@/view/webview/OrvWebView';
 
 import { recordConsole } from '../../../../../test/console';
 import { renderNavigator } from '../../../../../test/renderWithProviders';

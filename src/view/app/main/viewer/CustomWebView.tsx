@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
-import { CustomScaffold } from '@/view/common/CustomScaffold';
-import { useMounted } from '@/view/common/useMounted';
-import { ViewHelper } from '@/view/common/ViewHelper';
-import { NavigationDecision, OrvWebView } from '@/view/common/webview/OrvWebView';
+import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { useMounted } from '@/view/hooks/useMounted';
+import { ViewHelper } from '@/view/elements/ViewHelper';
+import { NavigationDecision, OrvWebView } from '@/view/webview/OrvWebView';
 import { CustomWebViewViewModel } from '@/viewmodel/app/main/viewer/CustomWebViewViewModel';
 
 /** One address of the fair shown inside the app, with the app's identity handed over as a cookie. */

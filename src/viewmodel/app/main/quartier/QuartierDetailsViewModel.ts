@@ -13,4 +13,10 @@ export class QuartierDetailsViewModel {
   loadJobs(id: number): Promise<Job[]> {
     return this.repository.loadQuartierJobs(id);
   }
+
+  /** The name of quarter `id` among the fair's quarters; undefined when none has that id. */
+  async loadName(id: number): Promise<string | undefined> {
+    const quartiers = await this.repository.loadQuartiers();
+    return quartiers.find((quartier) => quartier.id === id)?.name;
+  }
 }

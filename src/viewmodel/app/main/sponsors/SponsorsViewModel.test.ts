@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appImage } from '@/view/common/AppImages';
+import { appImage } from '@/view/pictures/AppImages';
 
 import { SponsorsViewModel } from './SponsorsViewModel';
 

@@ -4,7 +4,7 @@ import { QuestionsAnswers } from '@/model/api/body/QuestionsAnswers';
 import type { Job } from '@/model/api/response/Job';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { RandomGenerator } from '@/platform/random';
-import { SwipeDeckController, type SwipeDirection } from '@/view/common/SwipeDeckController';
+import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 
 import { PositiveAnswers } from './positiveAnswers';
 

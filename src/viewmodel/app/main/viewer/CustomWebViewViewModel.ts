@@ -7,7 +7,11 @@ import { reportUnhandledError } from '@/platform/errorReport';
 import { openExternalLink } from '@/platform/links';
 import { hostOf, parseWebAddress } from '@/platform/webAddress';
 import type { WebResourceError } from '@/platform/webview';
-import type { WebViewController } from '@/view/common/webview/WebViewController';
+
+/** What the page's web view hands over once it exists: a way to reload the page it shows. */
+export interface WebViewController {
+  reload(): Promise<void>;
+}
 
 export const IDENTITY_COOKIE_NAME = 'OrvUserIdentifier';
 const IDENTITY_COOKIE_LIFETIME_MS = 15 * 24 * 60 * 60 * 1000;

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { servePageBackend } from '../../test/http/pageBackend';
+import { renderNavigator } from '../../test/renderWithProviders';
+import { AppStack } from './AppStack';
+import { pageTransitions } from '@/navigation/transitions';
+
+// The system back button exists on Android only: run Android's own back handling.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android.js'),
+);
+
+const local = servePageBackend();
+
+const QUARTERS = [
+  { id: 6, code: 'vert', name: 'Vert' },
+  { id: 2, code: 'sante', name: 'Santé Social' },
+];
+
+beforeEach(() => {
+  pageTransitions.reset();
+  local.server.respondWith((request) =>
+    request.url.startsWith('/backend/quartiers.php')
+      ? { json: QUARTERS }
+      : { json: [{ id: 31, name: 'Horticulteur CFC' }] },
+  );
+});
+
+/** Lets the stack's animations run for `ms` milliseconds of the page's time. */
+function elapse(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+/** The app from its splash to the dashboard, with its transitions over. */
+function openDashboard() {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+  // The splash's two seconds, then the dashboard's fade in frames of its own.
+  elapse(2000);
+  elapse(400);
+  return view;
+}
+
+/** The back button of the page on top: pages below stay mounted under it. */
+function topBackButton() {
+  const buttons = screen.getAllByRole('button', { name: 'Retour' });
+  return buttons[buttons.length - 1];
+}
+
+/**
+ * Two taps that both reach the control before the app has drawn the outcome of the first: what a
+ * double tap does on a busy phone, or a double click in the browser.
+ */
+function doubleTap(control: ReturnType<typeof topBackButton>) {
+  act(() => {
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+}
+
+async function openQuarterList(view: ReturnType<typeof openDashboard>) {
+  fireEvent.press(screen.getByRole('button', { name: 'Quartiers' }));
+  elapse(400);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Vert' })).toBeTruthy());
+  expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'QuartierHome']);
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('double taps', () => {
+  it('two quick taps on the back button of a page above the dashboard stop at the dashboard', async () => {
+    const view = openDashboard();
+    await openQuarterList(view);
+
+    doubleTap(topBackButton());
+    elapse(400);
+
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+    expect(screen.getByText('DÉMARRER LA VISITE')).toBeTruthy();
+  });
+
+  it('two quick taps on the back button of a deeper page close that page only', async () => {
+    const view = openDashboard();
+    await openQuarterList(view);
+    fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
+    elapse(400);
+    await waitFor(() => expect(screen.getByText('Horticulteur CFC')).toBeTruthy());
+
+    doubleTap(topBackButton());
+    elapse(400);
+
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'QuartierHome']);
+  });
+
+  it('a double tap on a tile opens its page once', async () => {
+    const view = openDashboard();
+    doubleTap(screen.getByRole('button', { name: 'Quartiers' }));
+    elapse(400);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Vert' })).toBeTruthy());
+
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'QuartierHome']);
+    // One page, so one back tap is enough to be home again.
+    fireEvent.press(topBackButton());
+    elapse(400);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+  });
+
+  it('never lets the dashboard go: neither a late pop nor the system back action', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const view = openDashboard();
+    await openQuarterList(view);
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    elapse(400);
+    act(() => view.navigationRef.goBack());
+    elapse(400);
+
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+    expect(screen.getByText('DÉMARRER LA VISITE')).toBeTruthy();
+    exitApp.mockRestore();
+  });
+});

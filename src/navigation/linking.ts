@@ -1,0 +1,203 @@
+import {
+  getActionFromState,
+  getPathFromState as formatPath,
+  getStateFromPath as matchPath,
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { paramsWith } from './routes';
+import type { RootStackParamList, RouteName } from './types';
+
+/** The app's own scheme: `orvalis://quartiers/3` opens the quarter on a phone. */
+export const LINK_SCHEME = 'orvalis';
+export const LINK_PREFIX = `${LINK_SCHEME}://`;
+
+/** The longest quarter name an address may carry for the title; a longer one is looked up. */
+const MAX_NAME_LENGTH = 80;
+
+/**
+ * One address per page, in the words users read. The splash and the web page screen have none:
+ * the web page screen is reached only from inside the app, so a link cannot show any site in the
+ * app's frame. The results' address opens the card page: the results live only in memory.
+ */
+export const addresses = {
+  home: '',
+  QuartierHome: 'quartiers',
+  QuartierDetails: {
+    path: 'quartiers/:id',
+    // Kept as text here: linkedRoute() accepts whole numbers only.
+    parse: { id: String, nom: String },
+  },
+  FavoritesHome: 'favoris',
+  VideoHome: 'videos',
+  TinderHome: 'quiz',
+  Swiper: 'quiz/cartes',
+  TinderResults: 'quiz/resultats',
+  ForumHome: 'forum',
+  TeenForum: 'forum/jeunes',
+  PollView: 'sondage',
+  Sponsors: 'sponsors',
+} as const satisfies Partial<Record<RouteName, unknown>>;
+
+type AddressedRoute = keyof typeof addresses;
+type LinkedName = Exclude<AddressedRoute, 'home' | 'TinderResults'>;
+
+/** A page an address opens above the dashboard, with the params the address carries. */
+export type LinkedRoute = {
+  [K in LinkedName]: { name: K; params: RootStackParamList[K] };
+}[LinkedName];
+
+const config = { screens: addresses };
+
+function hasAddress(name: string): name is AddressedRoute {
+  return Object.prototype.hasOwnProperty.call(addresses, name);
+}
+
+/** Whole numbers only, and none that a double would round. */
+function quarterId(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function quarterName(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const name = text.trim();
+  return name === '' || name.length > MAX_NAME_LENGTH ? undefined : name;
+}
+
+/**
+ * The page that `path` opens above the dashboard; undefined for the dashboard's own address and
+ * for any address the app does not know, which both show the dashboard.
+ */
+export function linkedRoute(path: string): LinkedRoute | undefined {
+  let matched;
+  try {
+    matched = matchPath(path, config)?.routes[0];
+  } catch {
+    // A malformed escape (`%E0%A4%A`) is an unknown address.
+    return undefined;
+  }
+  if (matched === undefined || !hasAddress(matched.name)) return undefined;
+  const params = (matched.params ?? {}) as Record<string, unknown>;
+  switch (matched.name) {
+    case 'home':
+      return undefined;
+    case 'QuartierDetails': {
+      const id = quarterId(params.id);
+      if (id === undefined) return undefined;
+      const nom = quarterName(params.nom);
+      return { name: 'QuartierDetails', params: nom === undefined ? { id } : { id, nom } };
+    }
+    // What a run of the quiz found is gone with the page that held it: a new run.
+    case 'TinderResults':
+      return { name: 'Swiper', params: undefined };
+    default:
+      return { name: matched.name, params: undefined };
+  }
+}
+
+type StackState = PartialState<NavigationState<RootStackParamList>>;
+
+/**
+ * The stack an address stands for: the splash and the dashboard, then the page it opens, which
+ * comes in and goes out with the app's fade. Browser history rebuilds the stack from this when it
+ * returns to an address of an earlier visit.
+ */
+export function stateForAddress(path: string): StackState {
+  const page = linkedRoute(path);
+  const routes: StackState['routes'] = [{ name: 'SplashScreen' }, { name: 'home' }];
+  if (page !== undefined) routes.push({ name: page.name, params: paramsWith('fade', page.params) });
+  return { index: routes.length - 1, routes };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type RouteOf<S extends AnyState> = S['routes'][number];
+
+/** The params of a page's address: those its address names, nothing the app keeps for itself. */
+function addressParams(route: RouteOf<AnyState>): object | undefined {
+  if (route.name !== 'QuartierDetails') return undefined;
+  const { id, nom } = (route.params ?? {}) as { id?: unknown; nom?: unknown };
+  const name = quarterName(nom);
+  return name === undefined ? { id } : { id, nom: name };
+}
+
+/**
+ * The address of the page on top; a page without an address (the web page screen) keeps the
+ * address of the page under it. The splash shows the address the app was opened with.
+ */
+export function addressOfState(state: AnyState): string {
+  const top = state.index ?? state.routes.length - 1;
+  for (let index = top; index >= 0; index--) {
+    const route = state.routes[index];
+    if (route.name === 'SplashScreen') {
+      const next = (route.params as { next?: unknown } | undefined)?.next;
+      return typeof next === 'string' && linkedRoute(next) !== undefined ? next : '/';
+    }
+    if (!hasAddress(route.name)) continue;
+    return formatPath({ routes: [{ name: route.name, params: addressParams(route) }] }, config);
+  }
+  return '/';
+}
+
+/**
+ * The address within a link to the app: `orvalis://quiz` or, in the browser build, the page's own
+ * address. Undefined for anything else.
+ */
+export function addressOfUrl(url: string | null | undefined): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  let rest: string;
+  if (url.startsWith(LINK_PREFIX)) rest = url.slice(LINK_PREFIX.length);
+  else {
+    const web = /^https?:\/\/[^/?#]*(.*)$/i.exec(url);
+    if (web === null) return undefined;
+    rest = web[1];
+  }
+  const path = rest.split('#')[0].replace(/^\/+/, '');
+  return `/${path}`;
+}
+
+/**
+ * The stack the app starts with: the splash alone, holding the address of the link that opened
+ * the app when it names a page; the splash hands it on to the dashboard, which opens that page.
+ */
+export function openingState(url: string | null | undefined): StackState {
+  const address = addressOfUrl(url);
+  const next = address !== undefined && linkedRoute(address) !== undefined ? address : undefined;
+  return { routes: [{ name: 'SplashScreen', params: next === undefined ? undefined : { next } }] };
+}
+
+/** The pushes that open a linked page over the dashboard, with the app's fade. */
+export function openLinkedRoute(
+  navigation: { dispatch(action: ReturnType<typeof StackActions.push>): void },
+  path: string,
+): void {
+  const page = linkedRoute(path);
+  if (page !== undefined) {
+    navigation.dispatch(StackActions.push(page.name, paramsWith('fade', page.params)));
+  }
+}
+
+/**
+ * React Navigation's linking for the one stack: the browser build keeps the address bar, back,
+ * forward and reload in step with it; phones open the same addresses from `orvalis://`.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [LINK_PREFIX],
+  config,
+  getStateFromPath: (path) => stateForAddress(path) as ReturnType<typeof matchPath>,
+  getPathFromState: (state) => addressOfState(state),
+  // A link that comes while the app runs opens its page over whatever is shown: the stack below,
+  // the dashboard with it, stays.
+  getActionFromState: (state) => {
+    const page = state.routes[state.routes.length - 1];
+    const action =
+      page === undefined || page.name === 'home' || page.name === 'SplashScreen'
+        ? StackActions.popTo('home')
+        : StackActions.push(page.name, page.params);
+    // A stack action, which the one stack handles like any other.
+    return action as unknown as ReturnType<typeof getActionFromState>;
+  },
+};

@@ -1,0 +1,306 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { BACK_CARD_SCALE, STACK_PEEK, SwipeDeck } from './SwipeDeck';
+import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
+
+// The deck as the quiz uses it, on its own: real gestures through the gesture library's test
+// events, real animations (Reanimated's JS implementation), and what the deck tells its page.
+
+const { width } = Dimensions.get('window');
+const EDGE = width / 4;
+
+type Deck = {
+  controller: SwipeDeckController;
+  completed: [SwipeDirection, number][];
+  drags: [number, number][];
+  /** Whether the card was last drawn as the front one. */
+  drawnInFront: Map<number, boolean>;
+  rerender: (count: number) => void;
+  unmount: () => void;
+};
+
+function renderDeck(cardCount = 3): Deck {
+  const controller = new SwipeDeckController();
+  const completed: [SwipeDirection, number][] = [];
+  const drags: [number, number][] = [];
+  const drawnInFront = new Map<number, boolean>();
+  const deck = (count: number) => (
+    <SwipeDeck
+      cardCount={count}
+      renderCard={(index, isFront) => {
+        drawnInFront.set(index, isFront);
+        return <Text testID={`card.${index}`}>{`Carte ${index}`}</Text>;
+      }}
+      controller={controller}
+      onDragUpdate={(x, y) => drags.push([x, y])}
+      onSwipeCompleted={(direction, index) => completed.push([direction, index])}
+      cardHeight={330}
+      testID="deck"
+    />
+  );
+  const { rerender, unmount } = render(deck(cardCount));
+  return {
+    controller,
+    completed,
+    drags,
+    drawnInFront,
+    rerender: (count) => rerender(deck(count)),
+    unmount,
+  };
+}
+
+/** A drag of the front card through these offsets, then its release. */
+function drag(...offsets: [number, number][]): void {
+  fireGestureHandler(getByGestureTestId('deck.pan'), [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    ...offsets.map(([translationX, translationY]) => ({
+      state: State.ACTIVE,
+      translationX,
+      translationY,
+    })),
+    { state: State.END },
+  ]);
+}
+
+/** The cards a person sees, front card first. */
+const shownCards = () =>
+  screen
+    .queryAllByText(/^Carte \d+$/)
+    .map((text) => Number(String(text.props.children).slice(6)))
+    .sort((a, b) => a - b);
+
+/** The deck's animated box around card `index`. */
+function cardBox(index: number) {
+  let node = screen.getByTestId(`card.${index}`, { includeHiddenElements: true });
+  while (node.props.jestAnimatedStyle === undefined) {
+    if (node.parent === null) throw new Error(`card ${index} is not in an animated box`);
+    node = node.parent;
+  }
+  return node;
+}
+
+function boxStyle(index: number) {
+  return getAnimatedStyle(cardBox(index)) as unknown as {
+    opacity: number;
+    transform: Record<string, number | string>[];
+  };
+}
+
+const translateX = (index: number) => boxStyle(index).transform[0].translateX;
+
+/** The deck's UI-thread work asked before now has run: it runs on the animation frames. */
+async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+async function settled(deck: Deck, count: number): Promise<void> {
+  await waitFor(() => expect(deck.completed).toHaveLength(count));
+}
+
+describe('SwipeDeck', () => {
+  it('shows the first card in front with the next one behind, smaller and lower', async () => {
+    renderDeck(5);
+    expect(shownCards()).toEqual([0]);
+    expect(boxStyle(0)).toMatchObject({ opacity: 1 });
+    expect(boxStyle(1)).toMatchObject({ opacity: 1 });
+    expect(boxStyle(1).transform).toEqual([
+      { translateX: 0 },
+      { translateY: STACK_PEEK },
+      { rotate: '0deg' },
+      { scale: BACK_CARD_SCALE },
+    ]);
+    // The third card waits unseen; the fourth is not built yet.
+    expect(boxStyle(2).opacity).toBe(0);
+    expect(screen.queryByTestId('card.3', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('tells of every movement of a drag with the offset from the resting place', async () => {
+    const deck = renderDeck();
+    drag([-12, 3], [-40, 9], [25, -4]);
+    expect(deck.drags).toEqual([
+      [-12, 3],
+      [-40, 9],
+      [25, -4],
+    ]);
+    await settled(deck, 1);
+  });
+
+  it.each<[string, SwipeDirection, [number, number][], number[]]>([
+    ['past the edge to the left', 'left', [[-EDGE - 1, 20]], [1]],
+    ['past the edge to the right', 'right', [[EDGE + 1, -60]], [1]],
+    ['short of the edge', 'back', [[EDGE - 1, 0]], [0]],
+    ['exactly at the edge', 'back', [[-EDGE, 0]], [0]],
+    ['far up or down only', 'back', [[10, -500]], [0]],
+    [
+      'past the edge and brought back',
+      'back',
+      [
+        [-EDGE - 40, 0],
+        [-EDGE + 40, 0],
+      ],
+      [0],
+    ],
+  ])('a card released %s ends once as %s', async (_, direction, offsets, shown) => {
+    const deck = renderDeck();
+    drag(...offsets);
+    if (direction !== 'back') {
+      // On its way out, tilted toward its side.
+      const side = direction === 'left' ? -1 : 1;
+      await waitFor(() => {
+        const [x, , tilt] = boxStyle(0).transform;
+        expect(Math.sign(Number(x.translateX))).toBe(side);
+        expect(Math.sign(parseFloat(String(tilt.rotate)))).toBe(side);
+      });
+    }
+    await settled(deck, 1);
+    expect(deck.completed).toEqual([[direction, 0]]);
+    expect(shownCards()).toEqual(shown);
+    // Whatever stays or comes in front is at rest in its place.
+    expect(boxStyle(shown[0]).transform.slice(0, 2)).toEqual([
+      { translateX: 0 },
+      { translateY: 0 },
+    ]);
+  });
+
+  it('swipes from its controller like a hand swipe, and ignores the controller while a swipe runs', async () => {
+    const deck = renderDeck();
+    act(() => deck.controller.swipeRight());
+    await waitFor(() => expect(translateX(0)).toBeGreaterThan(0));
+    // The card is on its way out: these are dropped, not queued.
+    act(() => {
+      deck.controller.swipeLeft();
+      deck.controller.swipeRight();
+    });
+    await settled(deck, 1);
+    expect(deck.completed).toEqual([['right', 0]]);
+    expect(shownCards()).toEqual([1]);
+
+    act(() => deck.controller.swipeLeft());
+    await settled(deck, 2);
+    expect(deck.completed).toEqual([
+      ['right', 0],
+      ['left', 1],
+    ]);
+    // A controller swipe sends no drag update: the page's drag direction stays as it was.
+    expect(deck.drags).toEqual([]);
+  });
+
+  it('ignores the controller while a released card returns to its place, then obeys it', async () => {
+    const deck = renderDeck();
+    drag([EDGE / 2, 0]);
+    act(() => deck.controller.swipeLeft());
+    await settled(deck, 1);
+    expect(deck.completed).toEqual([['back', 0]]);
+    act(() => deck.controller.swipeLeft());
+    await settled(deck, 2);
+    expect(deck.completed[1]).toEqual(['left', 0]);
+  });
+
+  it('ignores a new drag while a card flies out', async () => {
+    const deck = renderDeck();
+    act(() => deck.controller.swipeLeft());
+    await waitFor(() => expect(translateX(0)).toBeLessThan(0));
+    drag([EDGE + 50, 0]);
+    await settled(deck, 1);
+    expect(deck.completed).toEqual([['left', 0]]);
+    expect(deck.drags).toEqual([]);
+    expect(shownCards()).toEqual([1]);
+  });
+
+  it('shows nothing after the last card and then ignores the controller and drags', async () => {
+    const deck = renderDeck(2);
+    drag([-EDGE - 5, 0]);
+    await settled(deck, 1);
+    act(() => deck.controller.swipeRight());
+    await settled(deck, 2);
+    expect(deck.completed).toEqual([
+      ['left', 0],
+      ['right', 1],
+    ]);
+    expect(screen.queryAllByText(/^Carte/, { includeHiddenElements: true })).toEqual([]);
+    // The deck keeps its place in the page, empty.
+    expect(screen.getByTestId('deck')).toHaveStyle({ height: 330 + STACK_PEEK });
+
+    act(() => deck.controller.swipeLeft());
+    await nextFrame();
+    drag([-EDGE - 5, 0]);
+    expect(deck.drags).toEqual([[-EDGE - 5, 0]]);
+
+    // More cards come: the swipe asked of the empty deck did not wait for them.
+    deck.rerender(3);
+    drag([EDGE + 5, 0]);
+    await settled(deck, 3);
+    expect(deck.completed[2]).toEqual(['right', 2]);
+  });
+
+  it('draws, shows to screen readers and lets touch only the front card', async () => {
+    const deck = renderDeck();
+    expect(screen.getByText('Carte 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Carte 1')).toBeNull();
+    expect(cardBox(1).props.pointerEvents).toBe('none');
+    expect([...deck.drawnInFront]).toEqual([
+      [2, false],
+      [1, false],
+      [0, true],
+    ]);
+    act(() => deck.controller.swipeLeft());
+    await settled(deck, 1);
+    expect(screen.getByText('Carte 1')).toBeOnTheScreen();
+    expect(deck.drawnInFront.get(1)).toBe(true);
+    expect(screen.queryByText('Carte 0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('attaches itself to its controller while mounted, and detaches when it goes away', () => {
+    const deck = renderDeck();
+    expect(deck.controller.isAttached).toBe(true);
+    deck.unmount();
+    expect(deck.controller.isAttached).toBe(false);
+    // Nothing happens, and nothing fails, when the page asks a swipe of a deck that is gone.
+    deck.controller.swipeLeft();
+    expect(deck.completed).toEqual([]);
+  });
+
+  describe('under reduced motion', () => {
+    beforeEach(() => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    });
+    afterEach(() => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
+    });
+
+    it('lets a card leave without flying: it fades where it is, and the swipe completes', async () => {
+      const deck = renderDeck();
+      // The setting is read when the deck mounts.
+      await act(async () => {
+        await AccessibilityInfo.isReduceMotionEnabled();
+      });
+      const positions: number[] = [];
+      act(() => deck.controller.swipeRight());
+      await waitFor(() => {
+        positions.push(Number(translateX(0)));
+        expect(boxStyle(0).opacity).toBeLessThan(1);
+      });
+      await settled(deck, 1);
+      expect(deck.completed).toEqual([['right', 0]]);
+      expect(positions.every((x) => x === 0)).toBe(true);
+      expect(shownCards()).toEqual([1]);
+    });
+
+    it('puts a card released short of the edge back at once', async () => {
+      const deck = renderDeck();
+      await act(async () => {
+        await AccessibilityInfo.isReduceMotionEnabled();
+      });
+      drag([EDGE / 2, 30]);
+      await settled(deck, 1);
+      expect(deck.completed).toEqual([['back', 0]]);
+      expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);
+    });
+  });
+});

@@ -1,0 +1,384 @@
+// The swipe-card deck: the front card follows the finger (or the mouse) and tilts, and leaves the
+// deck when released more than a quarter of the screen width away from its place; the card behind
+// grows into its place as the front one moves. The drag and the animations run on the UI thread:
+// the page hears of a drag through a worklet of its own, and of the end of a swipe once.
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  interpolate,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import type {
+  SwipeDeckController,
+  SwipeDeckHandle,
+  SwipeDirection,
+} from '@/viewmodel/common/SwipeDeckController';
+
+/** Length of a card's flight out of the deck. */
+export const SWIPE_ANIMATION_MS = 250;
+/** Length of a card's return to its place, and of the fade of a card leaving under reduced motion. */
+export const RETURN_ANIMATION_MS = 250;
+export const REDUCED_MOTION_FADE_MS = 150;
+/**
+ * The swipe edge, in the deck's units: a drag across the whole screen width moves a card by 20 of
+ * them, so a card released more than a quarter of the width away from its place leaves the deck.
+ */
+export const HORIZONTAL_SWIPE_EDGE = 5;
+const UNITS_PER_SCREEN_WIDTH = 20;
+/** Sizes of the front card and of the one behind it, as parts of the screen width. */
+const FRONT_CARD_SIZE = 0.85;
+const BACK_CARD_SIZE = 0.8;
+export const BACK_CARD_SCALE = BACK_CARD_SIZE / FRONT_CARD_SIZE;
+/** How far the card behind shows under the front one. */
+export const STACK_PEEK = 14;
+/** The tilt of a card dragged across the whole screen width. */
+const TILT_PER_WIDTH_DEG = 14;
+/** Movement before a touch becomes a drag, so that a tap on a card's button stays a tap. */
+const DRAG_START_DISTANCE = 8;
+/** The front card, the one behind it, and the next one waiting unseen (quick swipes never wait). */
+const MOUNTED_CARDS = 3;
+
+const IDLE = 0;
+const DRAGGING = 1;
+const ANIMATING = 2;
+
+/**
+ * Told on the UI thread of every movement of a drag, with the front card's offset from its resting
+ * place (0 at rest, negative to the left). It must be a worklet; it sends to the page only what
+ * the page needs to redraw.
+ */
+export type DragUpdateWorklet = (offsetX: number, offsetY: number) => void;
+
+export type SwipeDeckProps = {
+  cardCount: number;
+  /**
+   * Draws card `index` (0 first); cards come in this order. `isFront`: the card is in front as far
+   * as the page has been told, the one card that a person reads and touches. A stable function
+   * (useCallback): a new one draws every mounted card again.
+   */
+  renderCard: (index: number, isFront: boolean) => ReactNode;
+  /** Lets the page swipe the front card itself; the deck attaches to it while mounted. */
+  controller: SwipeDeckController;
+  onDragUpdate?: DragUpdateWorklet;
+  /**
+   * Once for every finished swipe: left or right when card `index` left the deck to that side,
+   * back when it was released short of the edge and returned to its place, in front.
+   */
+  onSwipeCompleted: (direction: SwipeDirection, index: number) => void;
+  /** Height of a card; the deck is as wide as the screen, and the card behind shows below. */
+  cardHeight: number;
+  testID?: string;
+};
+
+/** A deck of cards swiped left or right, by hand or through its controller. */
+export function SwipeDeck({
+  cardCount,
+  renderCard,
+  controller,
+  onDragUpdate,
+  onSwipeCompleted,
+  cardHeight,
+  testID,
+}: SwipeDeckProps) {
+  const { width } = useWindowDimensions();
+  const edge = (width * HORIZONTAL_SWIPE_EDGE) / UNITS_PER_SCREEN_WIDTH;
+  const reduceMotion = useReduceMotion();
+
+  // Owned by the UI thread: which card is in front, what it is doing and where it is.
+  const front = useSharedValue(0);
+  const count = useSharedValue(cardCount);
+  const phase = useSharedValue(IDLE);
+  const offsetX = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const frontOpacity = useSharedValue(1);
+  const behindShown = useSharedValue(1);
+  // The first card still mounted; it follows the UI thread's front card one notification later.
+  const [firstMounted, setFirstMounted] = useState(0);
+
+  useEffect(() => {
+    count.set(cardCount);
+  }, [count, cardCount]);
+
+  // A new function from the page builds the gesture again: pages give a stable one.
+  const notify = useCallback(
+    (direction: SwipeDirection, index: number) => {
+      if (direction !== 'back') setFirstMounted(index + 1);
+      onSwipeCompleted(direction, index);
+    },
+    [onSwipeCompleted],
+  );
+
+  const motion = useMemo(() => {
+    const timing = (duration: number, easing: (t: number) => number) => {
+      'worklet';
+      // Reduced motion is chosen below, from the system setting as it is now.
+      return { duration, easing, reduceMotion: ReduceMotion.Never };
+    };
+
+    const leaveDeck = (direction: 'left' | 'right') => {
+      'worklet';
+      const index = front.get();
+      front.set(index + 1);
+      offsetX.set(0);
+      offsetY.set(0);
+      frontOpacity.set(1);
+      behindShown.set(0);
+      behindShown.set(withTiming(1, timing(RETURN_ANIMATION_MS, Easing.out(Easing.quad))));
+      phase.set(IDLE);
+      scheduleOnRN(notify, direction, index);
+    };
+
+    const flyOut = (direction: 'left' | 'right') => {
+      'worklet';
+      phase.set(ANIMATING);
+      const done = () => {
+        'worklet';
+        leaveDeck(direction);
+      };
+      if (reduceMotion.get()) {
+        frontOpacity.set(withTiming(0, timing(REDUCED_MOTION_FADE_MS, Easing.linear), done));
+        return;
+      }
+      const target = (direction === 'left' ? -1 : 1) * width * 1.5;
+      offsetX.set(withTiming(target, timing(SWIPE_ANIMATION_MS, Easing.out(Easing.quad)), done));
+    };
+
+    const returnToPlace = () => {
+      'worklet';
+      phase.set(ANIMATING);
+      const done = () => {
+        'worklet';
+        phase.set(IDLE);
+        scheduleOnRN(notify, 'back', front.get());
+      };
+      const duration = reduceMotion.get() ? 0 : RETURN_ANIMATION_MS;
+      const easing = Easing.out(Easing.back(1.4));
+      offsetY.set(withTiming(0, timing(duration, easing)));
+      offsetX.set(withTiming(0, timing(duration, easing), done));
+    };
+
+    const swipe = (direction: 'left' | 'right') => {
+      'worklet';
+      // A running swipe, a card held by the finger, or an empty deck: nothing to swipe.
+      if (phase.get() !== IDLE || front.get() >= count.get()) return;
+      flyOut(direction);
+    };
+
+    const follow = (x: number, y: number) => {
+      'worklet';
+      offsetX.set(x);
+      offsetY.set(y);
+      if (onDragUpdate !== undefined) onDragUpdate(x, y);
+    };
+
+    let pan = Gesture.Pan()
+      .minDistance(DRAG_START_DISTANCE)
+      .activeCursor('grabbing')
+      .onStart((event) => {
+        'worklet';
+        if (phase.get() !== IDLE || front.get() >= count.get()) return;
+        phase.set(DRAGGING);
+        follow(event.translationX, event.translationY);
+      })
+      .onUpdate((event) => {
+        'worklet';
+        if (phase.get() === DRAGGING) follow(event.translationX, event.translationY);
+      })
+      .onFinalize(() => {
+        'worklet';
+        if (phase.get() !== DRAGGING) return;
+        // Cards never leave up or down: only the sideways distance counts.
+        if (offsetX.get() < -edge) flyOut('left');
+        else if (offsetX.get() > edge) flyOut('right');
+        else returnToPlace();
+      });
+    if (testID !== undefined) pan = pan.withTestId(`${testID}.pan`);
+
+    const handle: SwipeDeckHandle = {
+      swipe: (direction) => scheduleOnUI(swipe, direction),
+    };
+    return { pan, handle };
+  }, [
+    front,
+    count,
+    phase,
+    offsetX,
+    offsetY,
+    frontOpacity,
+    behindShown,
+    reduceMotion,
+    width,
+    edge,
+    onDragUpdate,
+    testID,
+    notify,
+  ]);
+
+  useEffect(() => {
+    controller.attach(motion.handle);
+    return () => controller.detach(motion.handle);
+  }, [controller, motion.handle]);
+
+  // The card behind first, so that the front card is drawn over it.
+  const mounted: number[] = [];
+  const last = Math.min(firstMounted + MOUNTED_CARDS, cardCount) - 1;
+  for (let index = last; index >= firstMounted; index--) mounted.push(index);
+
+  return (
+    <GestureHandlerRootView style={{ height: cardHeight + STACK_PEEK }} testID={testID}>
+      <GestureDetector gesture={motion.pan}>
+        <View style={[styles.cards, { height: cardHeight }]} accessibilityLiveRegion="polite">
+          {mounted.map((index) => (
+            <DeckCard
+              // Three places that the cards go through in turn: a card that leaves gives its place
+              // to the next one to come, which is drawn anew rather than built from nothing.
+              key={index % MOUNTED_CARDS}
+              index={index}
+              isFront={index === firstMounted}
+              front={front}
+              offsetX={offsetX}
+              offsetY={offsetY}
+              frontOpacity={frontOpacity}
+              behindShown={behindShown}
+              width={width}
+              edge={edge}
+              renderCard={renderCard}
+              testID={testID === undefined ? undefined : `${testID}.card`}
+            />
+          ))}
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+type DeckCardProps = {
+  index: number;
+  /** In front as far as the page's own state knows: the one card that can be touched and read. */
+  isFront: boolean;
+  front: SharedValue<number>;
+  offsetX: SharedValue<number>;
+  offsetY: SharedValue<number>;
+  frontOpacity: SharedValue<number>;
+  behindShown: SharedValue<number>;
+  width: number;
+  edge: number;
+  renderCard: SwipeDeckProps['renderCard'];
+  testID?: string;
+};
+
+// A place draws again only when the card it holds changes or comes to the front: the page's card
+// builder is stable, so the cards that stay are not drawn again after a swipe.
+const DeckCard = memo(function DeckCard({
+  index,
+  isFront,
+  front,
+  offsetX,
+  offsetY,
+  frontOpacity,
+  behindShown,
+  width,
+  edge,
+  renderCard,
+  testID,
+}: DeckCardProps) {
+  // The card a place holds changes as the deck goes on; kept for the UI thread, so that the style
+  // below is not made again for every new card.
+  const shownIndex = useSharedValue(index);
+  useEffect(() => {
+    shownIndex.set(index);
+  }, [shownIndex, index]);
+
+  const style = useAnimatedStyle(() => {
+    const place = shownIndex.get() - front.get();
+    if (place === 0) {
+      return {
+        opacity: frontOpacity.get(),
+        transform: [
+          { translateX: offsetX.get() },
+          { translateY: offsetY.get() },
+          { rotate: `${(offsetX.get() / width) * TILT_PER_WIDTH_DEG}deg` },
+          { scale: 1 },
+        ],
+      };
+    }
+    if (place === 1) {
+      // Grows into the front place as the front card moves toward the edge.
+      const progress = Math.min(Math.abs(offsetX.get()) / edge, 1);
+      return {
+        opacity: behindShown.get(),
+        transform: [
+          { translateX: 0 },
+          { translateY: interpolate(progress, [0, 1], [STACK_PEEK, 0]) },
+          { rotate: '0deg' },
+          { scale: interpolate(progress, [0, 1], [BACK_CARD_SCALE, 1]) },
+        ],
+      };
+    }
+    // Gone (until the page's state follows) or waiting unseen behind.
+    return {
+      opacity: 0,
+      transform: [
+        { translateX: 0 },
+        { translateY: STACK_PEEK },
+        { rotate: '0deg' },
+        { scale: BACK_CARD_SCALE },
+      ],
+    };
+  });
+
+  return (
+    <Animated.View
+      style={[styles.card, style]}
+      pointerEvents={isFront ? 'box-none' : 'none'}
+      importantForAccessibility={isFront ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isFront}
+      aria-hidden={!isFront}
+      testID={testID}
+    >
+      {renderCard(index, isFront)}
+    </Animated.View>
+  );
+});
+
+/** Whether the system asks for reduced motion, kept up to date for the UI thread. */
+function useReduceMotion(): SharedValue<boolean> {
+  const reduce = useSharedValue(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => {
+        if (live) reduce.set(enabled);
+      },
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
+      reduce.set(enabled);
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [reduce]);
+  return reduce;
+}
+
+const styles = StyleSheet.create({
+  cards: {
+    width: '100%',
+  },
+  card: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    // Scaled and turned about its bottom edge, so the card behind shows below the front one.
+    transformOrigin: '50% 100%',
+  },
+});

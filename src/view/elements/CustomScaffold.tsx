@@ -1,0 +1,221 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { S } from '@/generated/l10n';
+import { goBackFrom } from '@/navigation/routes';
+import type { AppNavigation } from '@/navigation/types';
+import { colors, fontFamily } from '@/theme';
+import { AppIcon } from '@/view/elements/AppIcon';
+import { useMessageBarOffset } from '@/view/hooks/useMessageBarOffset';
+import { useOwnPageTransitions } from '@/view/hooks/useOwnPageTransitions';
+
+import { BackgroundPicture } from './BackgroundPicture';
+
+export const TOP_BAR_HEIGHT = 68;
+/** The background picture stops this far above the bottom edge when there is a bottom bar. */
+export const BACKGROUND_BOTTOM_GAP = 40;
+
+/** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
+export type BackButtonVariant = 'boxed' | 'bare';
+
+export type CustomScaffoldProps = {
+  /** Text centred in the top bar, usually the name of the page the back button returns to. */
+  backTitle?: string;
+  showBackButton?: boolean;
+  backButtonVariant?: BackButtonVariant;
+  /** Replaces the whole top bar by nothing. */
+  hideTopBar?: boolean;
+  body: ReactNode;
+  /** Asset path of a picture drawn behind everything. */
+  backgroundPicture?: string;
+  /**
+   * Drawn in the background picture's place instead, for a page whose picture changes: the page
+   * gives an element that follows the picture itself (BackgroundCrossFade), so that a new picture
+   * draws only the background, not the page.
+   */
+  background?: ReactNode;
+  /** Fills the area of top bar, body and bottom bar, over the background picture. */
+  contentColor?: string;
+  bottomNavigation?: ReactElement;
+};
+
+/** The frame shared by every page: background, top bar, body and optional bottom bar. */
+export function CustomScaffold({
+  backTitle,
+  showBackButton = false,
+  backButtonVariant = 'boxed',
+  hideTopBar = false,
+  body,
+  backgroundPicture,
+  background,
+  contentColor = colors.transparent,
+  bottomNavigation,
+}: CustomScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  useOwnPageTransitions();
+  const hasBottomBar = bottomNavigation !== undefined;
+  const onBarLayout = useMessageBarOffset(hasBottomBar, insets.bottom);
+
+  return (
+    <View style={styles.page} testID="scaffold">
+      <StatusBar style="dark" />
+      {backgroundPicture !== undefined || background !== undefined ? (
+        <View
+          testID="scaffold.background"
+          style={[styles.background, { bottom: hasBottomBar ? BACKGROUND_BOTTOM_GAP : 0 }]}
+        >
+          {background ??
+            (backgroundPicture !== undefined ? (
+              <BackgroundPicture picture={backgroundPicture} />
+            ) : null)}
+        </View>
+      ) : null}
+      <View
+        testID="scaffold.region"
+        style={[
+          styles.region,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: hasBottomBar ? insets.bottom : 0,
+          },
+        ]}
+      >
+        <View style={[styles.content, { backgroundColor: contentColor }]} testID="scaffold.content">
+          {hideTopBar ? null : (
+            <TopBar
+              backTitle={backTitle}
+              showBackButton={showBackButton}
+              backButtonVariant={backButtonVariant}
+            />
+          )}
+          <View style={styles.body} testID="scaffold.body">
+            {body}
+          </View>
+          {hasBottomBar ? (
+            <View onLayout={onBarLayout} testID="scaffold.bottomBar">
+              {bottomNavigation}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TopBar({
+  backTitle,
+  showBackButton,
+  backButtonVariant,
+}: {
+  backTitle?: string;
+  showBackButton: boolean;
+  backButtonVariant: BackButtonVariant;
+}) {
+  const navigation = useNavigation<AppNavigation>();
+  const bare = backButtonVariant === 'bare';
+  const arrowColor = bare ? colors.text : colors.ink;
+  const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
+
+  return (
+    <View style={styles.topBar} testID="scaffold.topBar">
+      {backTitle !== undefined ? (
+        <View style={styles.titleBox} pointerEvents="none">
+          {/* The bar's height is fixed and must hold two lines, so this size does not scale. */}
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            allowFontScaling={false}
+            accessibilityRole="header"
+            testID="scaffold.title"
+          >
+            {backTitle}
+          </Text>
+        </View>
+      ) : null}
+      {showBackButton ? (
+        <View style={[styles.backBox, bare && styles.backBoxBare]} testID="scaffold.backBox">
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel={S.current.globalBackButton}
+            android_ripple={{ color: colors.inkBorder, radius: 25, borderless: true }}
+            style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
+            testID="scaffold.backButton"
+          >
+            <AppIcon name="arrow-back" size={30} color={arrowColor} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+  },
+  region: {
+    ...StyleSheet.absoluteFill,
+  },
+  content: {
+    flex: 1,
+  },
+  body: {
+    flex: 1,
+  },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    padding: 8,
+  },
+  titleBox: {
+    position: 'absolute',
+    top: 8,
+    bottom: 8,
+    left: 8 + 86,
+    right: 8 + 86,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 20,
+    lineHeight: 25,
+    textAlign: 'center',
+  },
+  backBox: {
+    position: 'absolute',
+    top: 8,
+    left: 8 + 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.inkBorder,
+    overflow: 'hidden',
+  },
+  backBoxBare: {
+    borderWidth: 0,
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: {
+    backgroundColor: colors.inkPressed,
+  },
+});

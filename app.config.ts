@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   backgroundColor: '#F7F7F7',
   ios: {
     bundleIdentifier: 'ch.orvalis.app',
+    // The launcher icons come from resources/src/launcher/ (npm run assets).
+    icon: './resources/launcher/ios.png',
     supportsTablet: false,
     googleServicesFile: fairFile('ORV_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
     // Remote notifications wake the app for messages that arrive in the background.
@@ -30,6 +32,12 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'ch.orvalis.app',
+    // Also the icon of Android 7, the two layers put together.
+    adaptiveIcon: {
+      foregroundImage: './resources/launcher/adaptive-foreground.png',
+      backgroundColor: '#070417',
+      monochromeImage: './resources/launcher/adaptive-monochrome.png',
+    },
     googleServicesFile: fairFile('ORV_GOOGLE_SERVICES_JSON', './google-services.json'),
     // Asked for by the native template and expo-file-system, used by nothing the app does: storage
     // it never reads or writes, and the overlay that only development builds use (their own
@@ -43,15 +51,21 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'ORVALIS', lang: 'fr' },
   plugins: [
     'expo-font',
-    // The launch screen in the colour of the splash page that follows it, with the same logo;
-    // 180 wide keeps the wide logo inside the round mask of the Android 12 launch icon.
+    // The launch screen in the colour of the splash page that follows it, with the same logo, kept
+    // until the splash page has drawn its own (src/platform/launchScreen.ts). On iOS it is laid
+    // out as the page lays out its logo (310 wide at most, 40 from the sides), so nothing moves at
+    // the hand-over. Android draws it as its launch icon, inside a round mask: 180 wide keeps the
+    // wide logo whole, and the splash page grows its logo from there.
+    ['./plugins/withLaunchScreenLogo', { width: 310, margin: 40 }],
     [
       'expo-splash-screen',
       {
         backgroundColor: '#070417',
-        image: './resources/images/logo-splash.png',
-        imageWidth: 180,
+        // The sharpest copy: prebuild scales it down to each density.
+        image: './resources/images/logo-splash@3x.png',
         resizeMode: 'contain',
+        ios: { imageWidth: 310 },
+        android: { imageWidth: 180 },
       },
     ],
     'expo-web-browser',

@@ -7,7 +7,7 @@ const noImportCycle = require('./scripts/lint/noImportCycle');
 // The floors above the repositories: a floor imports from none of those above it.
 const upperFloors = ['src/app', 'src/view', 'src/navigation', 'src/viewmodel'];
 // Texts and theme serve the pages and view models only.
-const aboveLib = [...upperFloors, 'src/generated', 'src/theme'];
+const aboveLib = [...upperFloors, 'src/generated', 'src/l10n', 'src/theme'];
 
 /** A zone: the files under `targets` import nothing from `froms`. */
 function floor(targets, froms, why = 'an import runs up a floor') {
@@ -84,12 +84,8 @@ module.exports = defineConfig([
             ),
             ...floor('src/navigation', ['src/app', 'src/view']),
             ...floor('src/viewmodel', ['src/app', 'src/view', 'src/navigation']),
-            ...floor(['src/lib/repository', 'src/lib/traceError.ts'], aboveLib),
-            ...floor('src/lib/RestApi', [
-              ...aboveLib,
-              'src/lib/repository',
-              'src/lib/traceError.ts',
-            ]),
+            ...floor('src/lib/repository', aboveLib),
+            ...floor('src/lib/RestApi', [...aboveLib, 'src/lib/repository']),
             {
               target: './src/model',
               from: './src/lib',
@@ -104,7 +100,10 @@ module.exports = defineConfig([
             },
             ...floor('src/model', aboveLib),
             ...floor('src/platform', [...aboveLib, 'src/lib', 'src/model']),
-            ...floor(['src/theme', 'src/generated'], [...upperFloors, 'src/lib', 'src/model']),
+            ...floor(
+              ['src/theme', 'src/generated', 'src/l10n'],
+              [...upperFloors, 'src/lib', 'src/model'],
+            ),
           ],
         },
       ],
@@ -131,6 +130,24 @@ module.exports = defineConfig([
               message: 'records, requests and repositories run without React.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Text sizes, and whether they follow the system's text size, come from the type scale.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/view/elements/AppText.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize']",
+          message: 'Take a preset of src/theme/typography.ts, through AppText.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
+          message: 'A preset says whether its text scales (src/theme/typography.ts).',
         },
       ],
     },

@@ -104,6 +104,7 @@ test('npm start announces one address once the app is built; there the visit get
 
     const traces: string[] = [];
     page.on('console', (message) => traces.push(message.text()));
+    let identifier: string | undefined;
 
     await test.step('the printed address shows the app', async () => {
       await page.goto(appUrl);
@@ -115,7 +116,7 @@ test('npm start announces one address once the app is built; there the visit get
       await page.getByTestId('dashboard.tile.virtual').click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByRole('heading', { name: 'Visite virtuelle' })).toBeVisible();
-      const identifier = /OrvUserIdentifier=([0-9a-f-]{36})/.exec(
+      identifier = /OrvUserIdentifier=([0-9a-f-]{36})/.exec(
         (await (await visit).headerValue('cookie')) ?? '',
       )?.[1];
       expect(identifier).toBeDefined();
@@ -141,9 +142,31 @@ test('npm start announces one address once the app is built; there the visit get
       const answer = await start.line(/Response body: .*… \(\d+ characters\)$/);
       expect(Number(/\((\d+) characters\)$/.exec(answer)![1])).toBeGreaterThan(10_000);
       expect(start.lines.join('\n')).not.toContain('reset Cookiie');
+      // The app traces the identifier in the browser; the terminal never shows it.
+      expect(start.lines.join('\n')).not.toContain(identifier);
       for (const line of start.lines) {
         expect(line.replace(/… \(\d+ characters\)$/, '').length).toBeLessThanOrEqual(LINE_LIMIT);
       }
+    });
+
+    await test.step('a backend killed by its pid comes back on its port, the app still up', async () => {
+      const pid = Number(/process:\s+(\d+)$/.exec(await start.line(/^\[backend\]\s+process:/))![1]);
+      const listening = () => start.lines.filter((line) => line.includes('listening on ')).length;
+      const before = listening();
+      process.kill(pid, 'SIGKILL');
+      await start.line(
+        /^\[start\] The backend stopped \(exit code \d+\); starting it again with the same data$/,
+      );
+      await expect.poll(listening).toBe(before + 1);
+      expect(
+        start.lines.filter((line) => line.includes(`listening on ${backendUrl}`)),
+      ).toHaveLength(2);
+
+      await settle(page);
+      await page.getByRole('button', { name: 'Retour' }).last().click();
+      await expectDashboard(page);
+      await page.getByTestId('dashboard.tile.quarters').click();
+      await expect(page.getByRole('button', { name: 'Bâtiment' })).toBeVisible();
     });
 
     await test.step('r reloads the app, q stops both servers', async () => {

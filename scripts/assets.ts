@@ -11,8 +11,14 @@
 // WebP, at most 4/255 off any channel and a fortieth of the PNG's size. Pages still name every
 // picture by its .png path.
 //
-// Usage: npm run assets            render everything and rewrite the registry
-//        npm run assets -- --check fail when a committed PNG or the registry is out of date
+// The launcher icons are drawn from resources/src/launcher/ (scripts/launcherIcons.ts) into
+// resources/launcher/, outside the registry: the app never shows them, prebuild packages them.
+//
+// Usage: npm run assets              render everything and rewrite the registry
+//        npm run assets -- --check   fail when a committed PNG or the registry is out of date
+//        npm run assets -- --preview also draw the launcher icon as home screens show it, at 48,
+//                                    96 and 192 px on a dark and a light ground, under
+//                                    e2e/artifacts/launcher/
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,11 +26,16 @@ import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
+import { launcherLayers, previewGrounds, previewSheet, renderLayer } from './launcherIcons';
+
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'resources', 'src');
 const outDir = path.join(root, 'resources', 'images');
 const registryFile = path.join(root, 'src', 'view', 'pictures', 'AppImages.ts');
 const densities = [1, 2, 3] as const;
+const launcherSrc = 'launcher';
+const launcherOutDir = path.join(root, 'resources', 'launcher');
+const previewDir = path.join(root, 'e2e', 'artifacts', 'launcher');
 
 // Text in the sources is set in Quicksand from the app's own font package, never a system font,
 // so the output is the same on every machine.
@@ -63,7 +74,9 @@ function listSvgs(dir: string, prefix = ''): string[] {
     .sort((a, b) => a.name.localeCompare(b.name))
     .flatMap((entry) => {
       const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) return listSvgs(path.join(dir, entry.name), rel);
+      if (entry.isDirectory()) {
+        return rel === launcherSrc ? [] : listSvgs(path.join(dir, entry.name), rel);
+      }
       return entry.name.endsWith('.svg') ? [rel.slice(0, -'.svg'.length)] : [];
     });
 }
@@ -220,6 +233,28 @@ async function main(): Promise<void> {
     if (!check) {
       fs.mkdirSync(webFontDir, { recursive: true });
       fs.writeFileSync(file, woff2);
+    }
+  }
+
+  const mark = fs.readFileSync(path.join(srcDir, launcherSrc, 'mark.svg'), 'utf8');
+  const launcher = new Map<string, Buffer>();
+  for (const layer of launcherLayers) {
+    const file = path.join(launcherOutDir, layer.file);
+    const bytes = await renderLayer(mark, layer);
+    launcher.set(layer.file, bytes);
+    if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) continue;
+    outdated.push(path.relative(root, file));
+    if (!check) {
+      fs.mkdirSync(launcherOutDir, { recursive: true });
+      fs.writeFileSync(file, bytes);
+    }
+  }
+  if (process.argv.includes('--preview')) {
+    fs.mkdirSync(previewDir, { recursive: true });
+    for (const ground of previewGrounds) {
+      const file = path.join(previewDir, `icon-on-${ground}.png`);
+      fs.writeFileSync(file, await previewSheet(launcher, ground, fontFiles));
+      console.log(`preview: ${path.relative(root, file)}`);
     }
   }
 

@@ -19,6 +19,7 @@ import { dirname, join, resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
 import { type AndroidLibrary, checkAndroid } from './native/android';
+import { checkApp } from './native/app';
 import { bundlePaths, checkBundle, checkPrebuildOutput } from './native/bundles';
 import type { CheckResult } from './native/check';
 import { diskTree } from './native/files';
@@ -208,7 +209,7 @@ async function main(): Promise<number> {
       `[check:native] export ${exported.seconds.toFixed(1)} s, prebuild ${prebuilt.seconds.toFixed(1)} s (side by side)`,
     );
 
-    const sections: [string, CheckResult[]][] = [];
+    const sections: [string, CheckResult[]][] = [['app', checkApp(diskTree(project))]];
     if (exported.code !== 0) {
       sections.push([
         'bundles',

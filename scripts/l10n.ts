@@ -1,5 +1,6 @@
-// `npm run l10n`: writes the French catalogue and the message accessor S from the one source of the
-// texts, src/l10n/intl_fr_FR.arb. `npm run l10n -- --check` only tells whether they are up to date.
+// `npm run l10n`: writes the French catalogue and the getters of the message accessor S from the one
+// source of the texts, src/l10n/intl_fr_FR.arb; the accessor's runtime is ordinary code
+// (src/l10n/accessor.ts). `npm run l10n -- --check` only tells whether they are up to date.
 //
 // The source is an ARB file (JSON): each key maps to its French text; "@key" holds what is known
 // about it: "description" for whoever edits the text, "x-getter": false for a text that no page
@@ -125,65 +126,18 @@ export function accessorSource(entries: readonly Entry[]): string {
 `;
   });
   return `${banner('The message accessor: one getter per text the pages show, read through `S.current`.')}
-import { initializeMessages } from '@/generated/intl/messages_all';
-${usesSettings(withGetter) ? "import { AppConstants } from '@/AppConstants';\n" : ''}import { canonicalizedLocale, message, setDefaultLocale } from '@/platform/intl';
-import {
-  localeName,
-  supportedLocales,
-  type Locale,
-  type LocalizationsDelegate,
-} from '@/platform/localization';
+${usesSettings(withGetter) ? "import { AppConstants } from '@/AppConstants';\n" : ''}import { messageAccessor } from '@/l10n/accessor';
+import { message } from '@/platform/intl';
 
-export class S {
-  private static _current: S | null = null;
-
-  /** The accessor made current by the last load; reading it before any load is a programming error. */
-  static get current(): S {
-    if (S._current === null) {
-      throw new Error(
-        'No instance of S was loaded. Load AppLocalizationDelegate before reading S.current.',
-      );
-    }
-    return S._current;
-  }
-
-  static get delegate(): AppLocalizationDelegate {
-    return appLocalizationDelegate;
-  }
-
-  /** Installs the catalogue for the locale when there is one, then makes a new accessor current. */
-  static async load(locale: Locale): Promise<S> {
-    // An empty region counts as none: the name is then the language code alone.
-    const name = localeName(locale);
-    const canonicalName = canonicalizedLocale(name);
-    await initializeMessages(canonicalName);
-    setDefaultLocale(canonicalName);
-    const instance = new S();
-    S._current = instance;
-    return instance;
-  }
-
+class Texts {
 ${getters.join('\n')}}
 
-export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
-  get supportedLocales(): readonly Locale[] {
-    return supportedLocales;
-  }
-
-  isSupported(locale: Locale): boolean {
-    return this.supportedLocales.some((s) => s.languageCode === locale.languageCode);
-  }
-
-  load(locale: Locale): Promise<S> {
-    return S.load(locale);
-  }
-
-  shouldReload(): boolean {
-    return false;
-  }
-}
-
-const appLocalizationDelegate = new AppLocalizationDelegate();
+export const { S, AppLocalizationDelegate } = messageAccessor(Texts);
+// The accessor and the type of its instances go by the one name, as a class's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type S = Texts;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AppLocalizationDelegate = InstanceType<typeof AppLocalizationDelegate>;
 `;
 }
 

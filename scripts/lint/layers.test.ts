@@ -113,9 +113,9 @@ describe('the circle rule', () => {
     ],
     [
       'a file importing itself',
-      'src/lib/traceError.ts',
-      "import './traceError';",
-      'src/lib/traceError.ts -> src/lib/traceError.ts',
+      'src/platform/links.ts',
+      "import './links';",
+      'src/platform/links.ts -> src/platform/links.ts',
     ],
     [
       'a circle through a platform variant',

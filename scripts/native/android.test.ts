@@ -1,5 +1,6 @@
 import { androidCheckNames, checkAndroid, type AndroidLibrary } from './android';
 import { memoryTree } from './files';
+import { bar, disc, png } from './pngFixtures';
 
 // A generated Android project cut down to the entries the checks read.
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -8,7 +9,25 @@ const MESSAGING = 'node_modules/@react-native-firebase/messaging/android';
 const NOTIFY = 'node_modules/react-native-notify-kit/android';
 const FILE_SYSTEM = 'node_modules/expo-file-system/android';
 
-const project: Readonly<Record<string, string>> = {
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const inEveryDensity = (folder: string, file: string, picture: (scale: number) => Buffer) =>
+  Object.fromEntries(
+    Object.entries(DENSITIES).map(([density, scale]) => [
+      `${RES}/${folder}-${density}/${file}`,
+      picture(scale),
+    ]),
+  );
+const NAVY = [7, 4, 23, 255] as const;
+const PINK = [227, 131, 131, 255] as const;
+const WHITE = [255, 255, 255, 255] as const;
+const CLEAR = [0, 0, 0, 0] as const;
+// The launch logo's picture shows across 80 % of its width; the launch icon draws it 180 dp wide.
+const LOGO_SHARE = 0.8;
+const launchIcon = (scale: number, width = 180) => bar(288 * scale, (width * LOGO_SHARE) / 288);
+const ADAPTIVE = `${RES}/mipmap-anydpi-v26/ic_launcher.xml`;
+const ACTIVITY = 'android/app/src/main/java/ch/orvalis/app/MainActivity.kt';
+
+const project: Readonly<Record<string, string | Buffer>> = {
   [MANIFEST]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
@@ -58,6 +77,7 @@ allprojects { repositories { maven { url 'https://www.jitpack.io' } } }`,
   <color name="splashscreen_background">#070417</color>
   <color name="activityBackground">#F7F7F7</color>
   <color name="notification_icon_color">#1D2736</color>
+  <color name="iconBackground">#070417</color>
 </resources>`,
   [`${RES}/values/styles.xml`]: `<resources>
   <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
@@ -71,8 +91,23 @@ allprojects { repositories { maven { url 'https://www.jitpack.io' } } }`,
 </resources>`,
   [`${RES}/values-night/colors.xml`]: `<resources/>`,
   [`${RES}/drawable/ic_stat_group_1.xml`]: '<vector/>',
-  [`${RES}/drawable-hdpi/splashscreen_logo.png`]: 'png',
-  [`${RES}/mipmap-hdpi/ic_launcher.webp`]: 'webp',
+  ...inEveryDensity('drawable', 'splashscreen_logo.png', launchIcon),
+  ...inEveryDensity('mipmap', 'ic_launcher.webp', (s) => disc(48 * s, 0.5, PINK, NAVY)),
+  // Inside the safe zone, which keeps 66 of the 108.
+  ...inEveryDensity('mipmap', 'ic_launcher_foreground.webp', (s) => disc(108 * s, 0.5, PINK)),
+  ...inEveryDensity('mipmap', 'ic_launcher_monochrome.webp', (s) => disc(108 * s, 0.5, WHITE)),
+  [ADAPTIVE]: `<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`,
+  'resources/images/logo-splash@3x.png': bar(300, LOGO_SHARE),
+  [ACTIVITY]: `class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    SplashScreenManager.registerOnActivity(this)
+    super.onCreate(null)
+  }
+}`,
   'android/app/google-services.json': JSON.stringify({
     client: [{ client_info: { android_client_info: { package_name: 'ch.orvalis.app' } } }],
   }),
@@ -110,15 +145,28 @@ const libraries: AndroidLibrary[] = [
   { name: 'expo-file-system', dir: FILE_SYSTEM },
 ];
 
-type Edit = (files: Record<string, string>) => void;
+type Edit = (files: Record<string, string | Buffer>) => void;
 
 /** Replaces a snippet that must be there: an edit that matched nothing would prove nothing. */
 function replace(path: string, from: string, to: string): Edit {
   return (files) => {
-    if (!files[path]?.includes(from)) throw new Error(`${path} does not hold ${from}`);
-    files[path] = files[path].replace(from, to);
+    const text = files[path];
+    if (typeof text !== 'string' || !text.includes(from)) {
+      throw new Error(`${path} does not hold ${from}`);
+    }
+    files[path] = text.replace(from, to);
   };
 }
+
+function put(path: string, picture: Buffer): Edit {
+  return (files) => {
+    if (!(path in files)) throw new Error(`${path} is not in the fixture`);
+    files[path] = picture;
+  };
+}
+
+const everyDensity = (folder: string, file: string) =>
+  Object.keys(DENSITIES).map((density) => remove(`${RES}/${folder}-${density}/${file}`));
 
 function remove(path: string): Edit {
   return (files) => {
@@ -209,7 +257,7 @@ describe('Android project checks', () => {
     [
       // The theme prebuild writes when the splash screen plugin is not configured.
       'a launch theme without a splash background',
-      ['splash colour', 'resource references'],
+      ['splash colour', 'launch screen', 'resource references'],
       [
         replace(`${RES}/values/styles.xml`, 'parent="Theme.SplashScreen"', 'parent="AppTheme"'),
         replace(
@@ -217,7 +265,7 @@ describe('Android project checks', () => {
           'name="windowSplashScreenBackground">@color/splashscreen_background',
           'name="android:windowBackground">@drawable/splashscreen_logo',
         ),
-        remove(`${RES}/drawable-hdpi/splashscreen_logo.png`),
+        ...everyDensity('drawable', 'splashscreen_logo.png'),
       ],
     ],
     [
@@ -414,9 +462,62 @@ describe('Android project checks', () => {
       [replace(MANIFEST, ' android:launchMode="singleTask"', '')],
     ],
     [
+      // The adaptive icon of the same name still resolves the reference for newer systems.
       'a launcher icon the app lacks',
-      ['resource references'],
-      [remove(`${RES}/mipmap-hdpi/ic_launcher.webp`)],
+      ['launcher icon'],
+      everyDensity('mipmap', 'ic_launcher.webp'),
+    ],
+    [
+      'no launcher icon in the manifest: the generic one',
+      ['launcher icon'],
+      [replace(MANIFEST, ' android:icon="@mipmap/ic_launcher"', '')],
+    ],
+    ['no adaptive icon, as the template has', ['launcher icon'], [remove(ADAPTIVE)]],
+    [
+      'no monochrome layer for themed icons',
+      ['launcher icon'],
+      [replace(ADAPTIVE, '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>', '')],
+    ],
+    [
+      'a density without its foreground',
+      ['launcher icon'],
+      [remove(`${RES}/mipmap-xxhdpi/ic_launcher_foreground.webp`)],
+    ],
+    [
+      'a foreground layer at another size',
+      ['launcher icon'],
+      [put(`${RES}/mipmap-hdpi/ic_launcher_foreground.webp`, disc(108, 0.5, PINK))],
+    ],
+    [
+      'a foreground beyond the safe zone, which masks cut',
+      ['launcher icon'],
+      [put(`${RES}/mipmap-xxxhdpi/ic_launcher_foreground.webp`, disc(432, 0.7, PINK))],
+    ],
+    [
+      'a monochrome layer in colours',
+      ['launcher icon'],
+      [
+        // The arcs in their colours: the system would tint them all alike.
+        put(
+          `${RES}/mipmap-xxxhdpi/ic_launcher_monochrome.webp`,
+          png(432, (x, y) => (Math.hypot(x - 216, y - 216) > 100 ? CLEAR : x < 216 ? PINK : WHITE)),
+        ),
+      ],
+    ],
+    [
+      'an icon ground neither the splash colour nor white',
+      ['launcher icon'],
+      [replace(`${RES}/values/colors.xml`, '"iconBackground">#070417', '"iconBackground">#E38383')],
+    ],
+    [
+      'a launch icon that draws the logo at another width than the page grows it from',
+      ['launch screen'],
+      [put(`${RES}/drawable-xxxhdpi/splashscreen_logo.png`, launchIcon(4, 200))],
+    ],
+    [
+      'a main activity that does not keep the launch screen',
+      ['launch screen'],
+      [replace(ACTIVITY, 'SplashScreenManager.registerOnActivity(this)', '')],
     ],
     [
       'a malformed manifest',

@@ -3,13 +3,29 @@
 // libraries that the manifest merger folds into the app's.
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
-import { type FileTree, firebaseSettings, readJson, required } from './files';
+import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
+import { type Picture, remember, visibleBox, visibleWidthShare } from './png';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const APP = 'android/app';
 const SOURCES = `${APP}/src`;
 const MANIFEST = `${SOURCES}/main/AndroidManifest.xml`;
 const RES = `${SOURCES}/main/res`;
+
+/** The densities a launcher picks its pictures from, by their scale to mdpi. */
+const DENSITIES: Readonly<Record<string, number>> = {
+  mdpi: 1,
+  hdpi: 1.5,
+  xhdpi: 2,
+  xxhdpi: 3,
+  xxxhdpi: 4,
+};
+/** Legacy launcher icons are 48 dp; adaptive layers 108 dp, of which every mask keeps 66. */
+const LEGACY_DP = 48;
+const ADAPTIVE_DP = 108;
+const SAFE_ZONE_DP = 66;
+/** Android 12's launch icon without a background: 288 dp. */
+const LAUNCH_ICON_DP = 288;
 
 const ICON_KEY = 'com.google.firebase.messaging.default_notification_icon';
 const CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
@@ -412,6 +428,48 @@ const checks: Check<AndroidProject>[] = [
     },
   },
   {
+    name: 'launcher icon',
+    run(p) {
+      const icon =
+        attribute(p.application(), 'android:icon') ??
+        fail('<application> names no android:icon: launchers show the generic one');
+      const round = attribute(p.application(), 'android:roundIcon');
+      return [icon, ...(round === null ? [] : [round])]
+        .map((reference) => `${reference}: ${launcherIcon(p, reference)}`)
+        .join('; ');
+    },
+  },
+  {
+    name: 'launch screen',
+    run(p) {
+      const theme =
+        attribute(p.launcher(), 'android:theme') ?? fail('the launcher activity has no theme');
+      const style =
+        /^@style\/(.+)$/.exec(theme)?.[1] ?? fail(`the launch theme ${theme} is not an app style`);
+      const icon =
+        styleItem(p, style, 'windowSplashScreenAnimatedIcon') ??
+        fail(`the launch theme ${style} sets no windowSplashScreenAnimatedIcon: no logo`);
+      const name =
+        /^@drawable\/(\w+)$/.exec(icon)?.[1] ?? fail(`the launch icon ${icon} is not a drawable`);
+      const source = visibleWidthShare(readPicture(p.tree, p.expect.launchLogo.picture));
+      const pictures = densityPictures(p, 'drawable', name, LAUNCH_ICON_DP);
+      const largest = pictures[pictures.length - 1];
+      const box = visibleBox(largest.picture) ?? fail(`${largest.path} is empty`);
+      const width = (box.right - box.left + 1) / source / largest.scale;
+      if (Math.abs(width - p.expect.launchLogo.androidWidth) > 2) {
+        fail(
+          `the launch icon draws the logo ${width.toFixed(0)} dp wide, not the ${p.expect.launchLogo.androidWidth} dp the splash page grows its logo from`,
+        );
+      }
+      // Without it the launch screen is not kept: it goes at the first frame, whatever the app asks.
+      const activity = launcherActivitySource(p);
+      if (!/SplashScreenManager\.registerOnActivity\(this\)/.test(gradleCode(activity.text))) {
+        fail(`${activity.path} does not register the launch screen (SplashScreenManager)`);
+      }
+      return `@drawable/${name} in ${pictures.length} densities, the logo ${width.toFixed(0)} dp wide; held by ${activity.path.split('/').pop()}`;
+    },
+  },
+  {
     name: 'resource references',
     run(p) {
       const sources: { file: string; texts: string[] }[] = [
@@ -449,6 +507,127 @@ export function checkAndroid(
   expect: Expectations = defaults,
 ): CheckResult[] {
   return runChecks(checks, new AndroidProject(tree, libraries, expect));
+}
+
+// --- Launcher icon and launch screen --------------------------------------------------------
+
+/** A picture resource in every density, each of `dp` square at its scale. */
+function densityPictures(
+  p: AndroidProject,
+  type: 'mipmap' | 'drawable',
+  name: string,
+  dp: number,
+): { path: string; scale: number; picture: Picture }[] {
+  const missing: string[] = [];
+  const found = Object.entries(DENSITIES).flatMap(([density, scale]) => {
+    const folder = `${RES}/${type}-${density}`;
+    const file = p.tree.list(folder).find((f) => f.replace(/\.(png|webp)$/, '') === name);
+    if (file === undefined) {
+      missing.push(density);
+      return [];
+    }
+    const path = `${folder}/${file}`;
+    const picture = readPicture(p.tree, path);
+    const px = Math.round(dp * scale);
+    if (picture.width !== px || picture.height !== px) {
+      fail(`${path} is ${picture.width} x ${picture.height}, not ${px} x ${px}`);
+    }
+    return [{ path, scale, picture }];
+  });
+  if (missing.length > 0) fail(`@${type}/${name} is missing in ${missing.join(', ')}`);
+  return found;
+}
+
+/** What the launchers of every Android version show for an icon named in the manifest. */
+function launcherIcon(p: AndroidProject, reference: string): string {
+  const name = /^@mipmap\/(\w+)$/.exec(reference)?.[1] ?? fail(`${reference} is not a mipmap`);
+  // Android 7 takes the picture itself.
+  densityPictures(p, 'mipmap', name, LEGACY_DP);
+  const path = ['mipmap-anydpi-v26', 'mipmap-anydpi']
+    .map((folder) => `${RES}/${folder}/${name}.xml`)
+    .find((candidate) => p.tree.read(candidate) !== null);
+  if (path === undefined)
+    fail(`@mipmap/${name} has no adaptive icon (mipmap-anydpi-v26/${name}.xml)`);
+  const root = parseXml(required(p.tree, path), path);
+  if (root.tagName !== 'adaptive-icon') fail(`${path} is not an <adaptive-icon>`);
+  const layer = (tag: string) => {
+    const element = childElements(root, tag)[0] ?? fail(`${path} has no <${tag}>`);
+    return attribute(element, 'android:drawable') ?? fail(`${path}: <${tag}> names no drawable`);
+  };
+  const background = layer('background');
+  const ground = /^@color\/(\w+)$/.exec(background);
+  if (ground !== null) {
+    const values = p.value('color', ground[1]).map(({ value }) => value);
+    if (values.length === 0) fail(`${path}: ${background} is not defined`);
+    if (!values.every((v) => sameColour(v, p.expect.iconBackground) || sameColour(v, '#FFFFFF'))) {
+      fail(
+        `${path}: the background is ${values.join(', ')}, not ${p.expect.iconBackground} or white`,
+      );
+    }
+  } else {
+    const [, type, layerName] =
+      /^@(mipmap|drawable)\/(\w+)$/.exec(background) ?? fail(`${path}: background ${background}`);
+    if (!hasResource(p, type, layerName)) fail(`${path}: ${background} is not among the resources`);
+  }
+  for (const tag of ['foreground', 'monochrome']) {
+    const drawable = layer(tag);
+    const layerName =
+      /^@mipmap\/(\w+)$/.exec(drawable)?.[1] ??
+      fail(`${path}: the ${tag} ${drawable} is not a mipmap`);
+    const pictures = densityPictures(p, 'mipmap', layerName, ADAPTIVE_DP);
+    const { path: largest, picture } = pictures[pictures.length - 1];
+    insideSafeZone(largest, picture);
+    if (tag === 'monochrome') oneColour(largest, picture);
+  }
+  return `adaptive, background ${background}, foreground and monochrome inside the safe zone, ${Object.keys(DENSITIES).length} densities`;
+}
+
+/** Every mask (round, squircle, teardrop) keeps the middle 66 dp of the 108: nothing outside it. */
+function insideSafeZone(path: string, picture: Picture): void {
+  const found = remember(picture, insideSafeZone, () => {
+    const centre = (picture.width - 1) / 2;
+    const radius = ((SAFE_ZONE_DP / ADAPTIVE_DP) * picture.width) / 2 + 1;
+    let shown = false;
+    for (let y = 0; y < picture.height; y += 1) {
+      for (let x = 0; x < picture.width; x += 1) {
+        if (picture.rgba[(y * picture.width + x) * 4 + 3] <= 8) continue;
+        shown = true;
+        if (Math.hypot(x - centre, y - centre) > radius) return { x, y };
+      }
+    }
+    return shown ? null : 'empty';
+  });
+  if (found === 'empty') fail(`${path} is empty`);
+  if (found !== null) {
+    fail(`${path} draws outside the safe zone (at ${found.x}, ${found.y}): masks cut it`);
+  }
+}
+
+/** The themed icon keeps only the layer's alpha: a layer in several colours was not made for it. */
+function oneColour(path: string, picture: Picture): void {
+  const colours = remember(picture, oneColour, () => {
+    const seen = new Set<number>();
+    const { rgba } = picture;
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3] > 128)
+        seen.add(((rgba[i] >> 4) << 8) | ((rgba[i + 1] >> 4) << 4) | (rgba[i + 2] >> 4));
+    }
+    return seen.size;
+  });
+  if (colours > 1) fail(`${path} is not in one colour (${colours} colours)`);
+}
+
+/** The launcher activity's Kotlin or Java source. */
+function launcherActivitySource(p: AndroidProject): { path: string; text: string } {
+  const name = attribute(p.launcher(), 'android:name') ?? fail('the launcher activity has no name');
+  const namespace = gradleValues(p.appGradle(), 'namespace')[0] ?? p.expect.applicationId;
+  const qualified = name.startsWith('.') ? `${namespace}${name}` : name;
+  const base = `${SOURCES}/main/java/${qualified.replace(/\./g, '/')}`;
+  for (const path of [`${base}.kt`, `${base}.java`]) {
+    const text = p.tree.read(path);
+    if (text !== null) return { path, text };
+  }
+  return fail(`the launcher activity's source ${base}.kt is missing`);
 }
 
 // --- Gradle ----------------------------------------------------------------------------------

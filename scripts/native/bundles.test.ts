@@ -13,43 +13,52 @@ function hermes(...strings: string[]): Buffer {
 const failures = (results: { name: string; ok: boolean }[]) =>
   results.filter(({ ok }) => !ok).map(({ name }) => name);
 
+// The launch screen module's names, as its code carries them.
+const LAUNCH = ['ExpoSplashScreen', 'preventAutoHideAsync'];
+const ALL = [
+  'android bundle',
+  'android bundle holds the launch screen module',
+  'android bundle names the notification channel and icon',
+];
+
 describe('exported bundles', () => {
-  it('pass Hermes bytecode, with the notification names on Android', () => {
-    const android = checkBundle('android', hermes('high_importance_channel', 'ic_stat_group_1'));
+  it('pass Hermes bytecode with the launch screen module, with the notification names on Android', () => {
+    const android = checkBundle(
+      'android',
+      hermes(...LAUNCH, 'high_importance_channel', 'ic_stat_group_1'),
+    );
     expect(android.map(({ ok, detail }) => [ok, detail])).toEqual([
       [true, 'Hermes bytecode version 98, 0.0 MB'],
+      [true, 'ExpoSplashScreen, preventAutoHideAsync'],
       [true, 'high_importance_channel, ic_stat_group_1'],
     ]);
-    expect(failures(checkBundle('ios', hermes()))).toEqual([]);
+    expect(failures(checkBundle('ios', hermes(...LAUNCH)))).toEqual([]);
   });
 
   it.each<[string, Buffer | null, string[]]>([
-    [
-      'no bundle',
-      null,
-      ['android bundle', 'android bundle names the notification channel and icon'],
-    ],
+    ['no bundle', null, ALL],
     [
       'plain JavaScript',
       Buffer.from(
         'var __BUNDLE_START_TIME__=this.nativePerformanceNow?nativePerformanceNow():Date.now();',
       ),
-      ['android bundle', 'android bundle names the notification channel and icon'],
+      ALL,
     ],
-    [
-      'a header with no body',
-      hermes().subarray(0, 128),
-      ['android bundle', 'android bundle names the notification channel and icon'],
-    ],
+    ['a header with no body', hermes().subarray(0, 128), ALL],
     [
       'another channel',
-      hermes('fcm_fallback_notification_channel', 'ic_stat_group_1'),
+      hermes(...LAUNCH, 'fcm_fallback_notification_channel', 'ic_stat_group_1'),
       ['android bundle names the notification channel and icon'],
     ],
     [
       'no small icon',
-      hermes('high_importance_channel'),
+      hermes(...LAUNCH, 'high_importance_channel'),
       ['android bundle names the notification channel and icon'],
+    ],
+    [
+      'no launch screen module',
+      hermes('preventAutoHideAsync', 'high_importance_channel', 'ic_stat_group_1'),
+      ['android bundle holds the launch screen module'],
     ],
   ])('fail an Android export with %s', (_case, bundle, names) => {
     expect(failures(checkBundle('android', bundle))).toEqual(names);

@@ -28,9 +28,13 @@ export function bundlePaths(metadata: string): Partial<Record<Platform, string>>
   return paths;
 }
 
+/** What every bundle carries of the launch screen module that keeps the launch screen up. */
+const LAUNCH_SCREEN_NAMES = ['ExpoSplashScreen', 'preventAutoHideAsync'];
+
 /**
- * Checks an exported bundle: Hermes bytecode, as the release build embeds it. On Android it also
- * names the notification channel and icon that the native project declares.
+ * Checks an exported bundle: Hermes bytecode, as the release build embeds it, with the launch
+ * screen module. On Android it also names the notification channel and icon that the native
+ * project declares.
  */
 export function checkBundle(
   platform: Platform,
@@ -50,6 +54,16 @@ export function checkBundle(
           if (b.length <= HERMES_HEADER_BYTES)
             fail(`the ${platform} bundle holds a header and nothing else`);
           return `Hermes bytecode version ${b.readUInt32LE(8)}, ${(b.length / 1e6).toFixed(1)} MB`;
+        },
+      },
+      {
+        name: `${platform} bundle holds the launch screen module`,
+        run: (b: Buffer | null) => {
+          if (b === null) fail(`the export wrote no ${platform} bundle`);
+          const absent = LAUNCH_SCREEN_NAMES.filter((name) => !b.includes(name));
+          if (absent.length > 0)
+            fail(`the bundle lacks ${absent.join(', ')}: nothing keeps the launch screen`);
+          return LAUNCH_SCREEN_NAMES.join(', ');
         },
       },
       ...(names.length === 0

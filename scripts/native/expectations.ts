@@ -12,6 +12,22 @@ export const expected = {
   linkScheme: 'orvalis',
   /** The splash page's background, so that the launch screen hands over to it unseen. */
   splashColour: '#070417',
+  /** The ground of the Android launcher icon (its adaptive background layer): the splash colour. */
+  iconBackground: '#070417',
+  /** The iOS icon as `npm run assets` draws it: the generated AppIcon set must hold this picture. */
+  iosIcon: 'resources/launcher/ios.png',
+  /**
+   * The launch screen's logo (resources/images/logo-splash@3x.png, app.config.ts). iOS lays it
+   * out as the splash page lays out its own (src/view/app/SplashScreen.tsx): at most 310 wide,
+   * 40 from each side, centred. Android draws it 180 wide as its launch icon, and the splash page
+   * grows its logo from there (src/platform/launchScreen.ts).
+   */
+  launchLogo: {
+    picture: 'resources/images/logo-splash@3x.png',
+    iosWidth: 310,
+    iosMargin: 40,
+    androidWidth: 180,
+  },
   /** The channel and small icon of foreground notifications (src/app/pushNotifications.ts). */
   notificationChannelId: 'high_importance_channel',
   notificationIcon: 'ic_stat_group_1',

@@ -3,9 +3,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { type Picture, readPng } from './png';
+
 export interface FileTree {
   /** The text of a file, or null when there is none. Paths are relative to the project root. */
   read(path: string): string | null;
+  /** The bytes of a file (a picture), or null when there is none. */
+  bytes(path: string): Buffer | null;
   /** The names directly under a folder (files and folders), empty when there is no such folder. */
   list(path: string): string[];
 }
@@ -16,6 +20,10 @@ export function diskTree(root: string): FileTree {
       const file = resolve(root, path);
       return existsSync(file) && statSync(file).isFile() ? readFileSync(file, 'utf8') : null;
     },
+    bytes(path) {
+      const file = resolve(root, path);
+      return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : null;
+    },
     list(path) {
       const folder = resolve(root, path);
       return existsSync(folder) && statSync(folder).isDirectory() ? readdirSync(folder).sort() : [];
@@ -23,10 +31,18 @@ export function diskTree(root: string): FileTree {
   };
 }
 
-/** A tree of the given files; the folders are those their paths name. */
-export function memoryTree(files: Record<string, string>): FileTree {
+/** A tree of the given files (texts, or bytes for pictures); the folders are those their paths name. */
+export function memoryTree(files: Record<string, string | Buffer>): FileTree {
+  const entry = (path: string) => files[normalise(path)] ?? null;
   return {
-    read: (path) => files[normalise(path)] ?? null,
+    read(path) {
+      const found = entry(path);
+      return found === null ? null : found.toString('utf8');
+    },
+    bytes(path) {
+      const found = entry(path);
+      return found === null ? null : Buffer.isBuffer(found) ? found : Buffer.from(found);
+    },
     list(path) {
       const prefix = normalise(path) === '' ? '' : `${normalise(path)}/`;
       const names = new Set<string>();
@@ -47,6 +63,23 @@ export function required(tree: FileTree, path: string): string {
   const text = tree.read(path);
   if (text === null) throw new Error(`${path} is missing`);
   return text;
+}
+
+/** The bytes of a file that must exist. */
+export function requiredBytes(tree: FileTree, path: string): Buffer {
+  const bytes = tree.bytes(path);
+  if (bytes === null) throw new Error(`${path} is missing`);
+  return bytes;
+}
+
+/** A picture that must exist, decoded; what cannot be read fails with the file's name. */
+export function readPicture(tree: FileTree, path: string): Picture {
+  const bytes = requiredBytes(tree, path);
+  try {
+    return readPng(bytes);
+  } catch (error) {
+    throw new Error(`${path}: ${(error as Error).message}`);
+  }
 }
 
 /** The JSON of a file that must exist; malformed JSON fails with the file's name. */

@@ -1,11 +1,22 @@
 import { memoryTree } from './files';
 import { checkIos, iosCheckNames } from './ios';
+import { bar, disc } from './pngFixtures';
 
 // A generated iOS project cut down to the entries the checks read.
 const PBXPROJ = 'ios/ORVALIS.xcodeproj/project.pbxproj';
 const INFO = 'ios/ORVALIS/Info.plist';
 const COLOUR_SET = 'ios/ORVALIS/Images.xcassets/SplashScreenBackground.colorset/Contents.json';
 const STORYBOARD = 'ios/ORVALIS/SplashScreen.storyboard';
+const ICON_SET = 'ios/ORVALIS/Images.xcassets/AppIcon.appiconset';
+const ICON = `${ICON_SET}/App-Icon-1024x1024@1x.png`;
+const LOGO_SET = 'ios/ORVALIS/Images.xcassets/SplashScreenLogo.imageset';
+
+const NAVY = [7, 4, 23, 255] as const;
+const PINK = [227, 131, 131, 255] as const;
+const icon = disc(1024, 0.58, PINK, NAVY);
+// The logo shows across 80 % of its picture's width; the launch screen's square holds it edge to edge.
+const LOGO_SHARE = 0.8;
+const logoSquare = (scale: number, width = 310) => bar(310 * scale, (width * LOGO_SHARE) / 310);
 
 function plist(body: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
@@ -14,6 +25,7 @@ function plist(body: string): string {
 }
 
 const buildSettings = `buildSettings = {
+				ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;
 				CODE_SIGN_ENTITLEMENTS = ORVALIS/ORVALIS.entitlements;
 				INFOPLIST_FILE = ORVALIS/Info.plist;
 				MARKETING_VERSION = 1.0;
@@ -32,7 +44,30 @@ const colourSet = (red: string, green: string, blue: string) =>
     ],
   });
 
-const project: Readonly<Record<string, string>> = {
+const project: Readonly<Record<string, string | Buffer>> = {
+  [`${ICON_SET}/Contents.json`]: JSON.stringify({
+    images: [
+      {
+        filename: 'App-Icon-1024x1024@1x.png',
+        idiom: 'universal',
+        platform: 'ios',
+        size: '1024x1024',
+      },
+    ],
+  }),
+  [ICON]: icon,
+  'resources/launcher/ios.png': icon,
+  [`${LOGO_SET}/Contents.json`]: JSON.stringify({
+    images: ['', '@2x', '@3x'].map((suffix, i) => ({
+      idiom: 'universal',
+      filename: `image${suffix}.png`,
+      scale: `${i + 1}x`,
+    })),
+  }),
+  [`${LOGO_SET}/image.png`]: logoSquare(1),
+  [`${LOGO_SET}/image@2x.png`]: logoSquare(2),
+  [`${LOGO_SET}/image@3x.png`]: logoSquare(3),
+  'resources/images/logo-splash@3x.png': bar(300, LOGO_SHARE),
   [PBXPROJ]: `// !$*UTF8*$!
 {
 		5B31068B /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = CE541E1E /* GoogleService-Info.plist */; };
@@ -67,7 +102,18 @@ const project: Readonly<Record<string, string>> = {
   <scenes><scene sceneID="EXPO-SCENE-1"><objects>
     <viewController storyboardIdentifier="SplashScreenViewController" id="EXPO-VIEWCONTROLLER-1" sceneMemberID="viewController">
       <view key="view" id="EXPO-ContainerView">
-        <subviews><imageView id="EXPO-SplashScreen" image="SplashScreenLogo"><color key="tintColor" white="1" alpha="1"/></imageView></subviews>
+        <subviews><imageView id="EXPO-SplashScreen" image="SplashScreenLogo" contentMode="scaleAspectFit">
+          <constraints>
+            <constraint firstAttribute="width" constant="310" priority="750" id="a1"/>
+            <constraint firstAttribute="width" secondItem="EXPO-SplashScreen" secondAttribute="height" multiplier="1:1" id="a2"/>
+          </constraints>
+        </imageView></subviews>
+        <constraints>
+          <constraint firstItem="EXPO-SplashScreen" firstAttribute="centerX" secondItem="EXPO-ContainerView" secondAttribute="centerX" id="c1"/>
+          <constraint firstItem="EXPO-SplashScreen" firstAttribute="centerY" secondItem="EXPO-ContainerView" secondAttribute="centerY" id="c2"/>
+          <constraint firstItem="EXPO-SplashScreen" firstAttribute="leading" relation="greaterThanOrEqual" secondItem="EXPO-ContainerView" secondAttribute="leading" constant="40" id="c3"/>
+          <constraint firstItem="EXPO-ContainerView" firstAttribute="trailing" relation="greaterThanOrEqual" secondItem="EXPO-SplashScreen" secondAttribute="trailing" constant="40" id="c4"/>
+        </constraints>
         <color key="backgroundColor" name="SplashScreenBackground"/>
       </view>
     </viewController>
@@ -100,15 +146,23 @@ end`,
   }),
 };
 
-type Edit = (files: Record<string, string>) => void;
+type Edit = (files: Record<string, string | Buffer>) => void;
 
 /** Replaces a snippet that must be there (every occurrence): an edit that matched nothing would prove nothing. */
 function replace(path: string, from: string, to: string): Edit {
   return (files) => {
-    if (!files[path]?.includes(from)) throw new Error(`${path} does not hold ${from}`);
-    files[path] = files[path].split(from).join(to);
+    const text = files[path];
+    if (typeof text !== 'string' || !text.includes(from)) {
+      throw new Error(`${path} does not hold ${from}`);
+    }
+    files[path] = text.split(from).join(to);
   };
 }
+
+const put =
+  (path: string, picture: Buffer): Edit =>
+  (files) =>
+    (files[path] = picture);
 
 function failing(...edits: Edit[]) {
   const files = { ...project };
@@ -196,6 +250,37 @@ describe('iOS project checks', () => {
       ],
     ],
     ['a colour set without its colour', ['splash colour'], [(files) => delete files[COLOUR_SET]]],
+    [
+      'the white square prebuild writes when no icon is configured',
+      ['app icon'],
+      [put(ICON, disc(1024, 0, NAVY, [255, 255, 255, 255]))],
+    ],
+    ['an icon that can hold transparency', ['app icon'], [put(ICON, disc(1024, 0.58, PINK))]],
+    [
+      'an icon set without its 1024 icon',
+      ['app icon'],
+      [replace(`${ICON_SET}/Contents.json`, '"1024x1024"', '"512x512"')],
+    ],
+    [
+      "expo-splash-screen's own layout: a fixed width, no margins",
+      ['launch screen logo'],
+      [replace(STORYBOARD, 'relation="greaterThanOrEqual"', 'relation="lessThanOrEqual"')],
+    ],
+    [
+      'a width that wins over the margins',
+      ['launch screen logo'],
+      [replace(STORYBOARD, ' priority="750"', '')],
+    ],
+    [
+      'a logo 180 wide, smaller than the page draws it',
+      ['launch screen logo'],
+      [replace(STORYBOARD, 'constant="310"', 'constant="180"')],
+    ],
+    [
+      'a picture whose logo does not fill its square',
+      ['launch screen logo'],
+      [put(`${LOGO_SET}/image@3x.png`, logoSquare(3, 180))],
+    ],
     [
       'another link scheme',
       ['link scheme'],

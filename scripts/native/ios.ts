@@ -5,7 +5,8 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
-import { type FileTree, firebaseSettings, readJson, required } from './files';
+import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
+import { type Picture, remember, visibleWidthShare } from './png';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const IOS = 'ios';
@@ -58,6 +59,33 @@ class IosProject {
   }
 
   readonly firebaseJson = once(() => firebaseSettings(this.tree));
+
+  /** The launch storyboard, parsed, with its path. */
+  readonly launchScreen = once(() => {
+    const path = `${this.appFolder()}/${this.info('UILaunchStoryboardName')}.storyboard`;
+    return { path, document: parseXml(required(this.tree, path), path) };
+  });
+
+  /** An image set or icon set of the asset catalogue: its folder and its pictures' entries. */
+  assetSet(
+    name: string,
+    kind: 'imageset' | 'appiconset',
+  ): { folder: string; images: AssetImage[] } {
+    const folder = `${this.appFolder()}/Images.xcassets/${name}.${kind}`;
+    const images = (readJson(this.tree, `${folder}/Contents.json`) as { images?: unknown } | null)
+      ?.images;
+    if (!Array.isArray(images)) fail(`${folder}/Contents.json lists no picture`);
+    return { folder, images: images as AssetImage[] };
+  }
+}
+
+interface AssetImage {
+  filename?: string;
+  idiom?: string;
+  platform?: string;
+  size?: string;
+  scale?: string;
+  appearances?: unknown[];
 }
 
 const checks: Check<IosProject>[] = [
@@ -144,6 +172,120 @@ const checks: Check<IosProject>[] = [
       if (rgb !== p.expect.splashColour.toLowerCase())
         fail(`the launch screen is ${rgb}, not ${p.expect.splashColour}`);
       return rgb;
+    },
+  },
+  {
+    name: 'app icon',
+    run(p) {
+      const setting = p.setting('ASSETCATALOG_COMPILER_APPICON_NAME');
+      if (setting.length !== 1)
+        fail(`the Xcode project names the app icon ${quoted(setting)}, not one set`);
+      const { folder, images } = p.assetSet(setting[0], 'appiconset');
+      const entry =
+        images.find(
+          (i) => i.size === '1024x1024' && i.idiom === 'universal' && i.appearances === undefined,
+        ) ?? fail(`${folder} has no 1024 x 1024 universal icon`);
+      const path = `${folder}/${entry.filename ?? fail(`${folder}: the icon names no file`)}`;
+      const icon = readPicture(p.tree, path);
+      if (icon.width !== 1024 || icon.height !== 1024)
+        fail(`${path} is ${icon.width} x ${icon.height}, not 1024 x 1024`);
+      // The store refuses an icon that can hold transparency.
+      if (icon.alpha) fail(`${path} has an alpha channel`);
+      const difference = meanDifference(icon, readPicture(p.tree, p.expect.iosIcon));
+      if (difference > 2) {
+        fail(
+          `${path} is not the app's icon (${p.expect.iosIcon}): ${difference.toFixed(1)} off on average`,
+        );
+      }
+      return `${setting[0]}: ${p.expect.iosIcon}, 1024 x 1024, opaque`;
+    },
+  },
+  {
+    name: 'launch screen logo',
+    run(p) {
+      const { path, document } = p.launchScreen();
+      const { iosWidth, iosMargin, picture } = p.expect.launchLogo;
+      const image =
+        descendants(document, 'imageView').find((v) => attribute(v, 'image') !== null) ??
+        fail(`${path} shows no logo`);
+      const id = attribute(image, 'id') ?? fail(`${path}: the logo has no id`);
+      const container = image.parentNode?.parentNode as Element | null;
+      const containerId =
+        (container && attribute(container, 'id')) ?? fail(`${path}: the logo is not in a view`);
+      const own = childElements(childElements(image, 'constraints')[0] ?? image, 'constraint');
+      const outer = childElements(
+        childElements(container!, 'constraints')[0] ?? container!,
+        'constraint',
+      );
+      const has = (list: Element[], wanted: Record<string, string>, what: string) => {
+        const found = list.find((c) =>
+          Object.entries(wanted).every(([key, value]) => (attribute(c, key) ?? '') === value),
+        );
+        if (found === undefined) fail(`${path}: the logo is not ${what}`);
+        return found;
+      };
+      for (const axis of ['centerX', 'centerY']) {
+        has(
+          outer,
+          { firstItem: id, firstAttribute: axis, secondItem: containerId, secondAttribute: axis },
+          `centred (${axis})`,
+        );
+      }
+      has(
+        outer,
+        {
+          firstItem: id,
+          firstAttribute: 'leading',
+          relation: 'greaterThanOrEqual',
+          secondItem: containerId,
+          secondAttribute: 'leading',
+          constant: String(iosMargin),
+        },
+        `${iosMargin} from the leading side`,
+      );
+      has(
+        outer,
+        {
+          firstItem: containerId,
+          firstAttribute: 'trailing',
+          relation: 'greaterThanOrEqual',
+          secondItem: id,
+          secondAttribute: 'trailing',
+          constant: String(iosMargin),
+        },
+        `${iosMargin} from the trailing side`,
+      );
+      const width = has(
+        own,
+        { firstAttribute: 'width', constant: String(iosWidth) },
+        `${iosWidth} wide`,
+      );
+      // Below the required margins, so that a narrow screen narrows the logo, as on the page.
+      if (Number(attribute(width, 'priority') ?? 1000) >= 1000)
+        fail(`${path}: the logo's width of ${iosWidth} is required, above the margins`);
+      has(
+        own,
+        { firstAttribute: 'width', secondItem: id, secondAttribute: 'height', multiplier: '1:1' },
+        'square (1:1)',
+      );
+
+      // The picture: the logo across the whole width of its square, at every scale.
+      const { folder, images } = p.assetSet(attribute(image, 'image')!, 'imageset');
+      const share = visibleWidthShare(readPicture(p.tree, picture));
+      const scales = images.filter((i) => i.appearances === undefined && i.idiom === 'universal');
+      for (const scale of ['1x', '2x', '3x']) {
+        const entry =
+          scales.find((i) => i.scale === scale) ?? fail(`${folder} has no ${scale} picture`);
+        const file = `${folder}/${entry.filename ?? ''}`;
+        const logo = readPicture(p.tree, file);
+        const px = iosWidth * Number(scale[0]);
+        if (logo.width !== px || logo.height !== px)
+          fail(`${file} is ${logo.width} x ${logo.height}, not ${px} x ${px}`);
+        const drawn = (visibleWidthShare(logo) / share) * iosWidth;
+        if (Math.abs(drawn - iosWidth) > 2)
+          fail(`${file} draws the logo ${drawn.toFixed(0)} wide, not ${iosWidth}`);
+      }
+      return `${iosWidth} wide at most, ${iosMargin} from each side, centred, as the splash page`;
     },
   },
   {
@@ -277,6 +419,21 @@ function readPlist(tree: FileTree, path: string): PlistObject {
     fail(`${path} is not a dictionary`);
   }
   return value as PlistObject;
+}
+
+/** How far two pictures of the same size are apart: the mean difference of their channels. */
+function meanDifference(a: Picture, b: Picture): number {
+  if (a.width !== b.width || a.height !== b.height) return 255;
+  return remember(a, b, () => {
+    let total = 0;
+    for (let i = 0; i < a.rgba.length; i += 4) {
+      total +=
+        Math.abs(a.rgba[i] - b.rgba[i]) +
+        Math.abs(a.rgba[i + 1] - b.rgba[i + 1]) +
+        Math.abs(a.rgba[i + 2] - b.rgba[i + 2]);
+    }
+    return total / (a.width * a.height * 3);
+  });
 }
 
 function strings(value: unknown): string[] {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { BACKEND_PATHS } from '../../src/lib/repository/backendPaths';
+
 import type { JobView, Store, VideoView } from './db';
 import { idList, requiredId, requiredUser, type Query } from './params';
 import { matchJobs } from './quiz';
@@ -65,11 +67,11 @@ export function registerBackend(app: FastifyInstance, { store, origin }: Backend
     });
   };
 
-  app.get('/backend/quartiers.php', async () =>
+  app.get(BACKEND_PATHS.quartiers, async () =>
     quartersWith(null, (jobs, videos) => ({ jobs, videos })),
   );
 
-  app.get('/backend/quartierMetiers.php', async (request, reply) => {
+  app.get(BACKEND_PATHS.quartierJobs, async (request, reply) => {
     const query = request.query as Query;
     const quartierId = requiredId(query, 'q');
     const userId = requiredUser(query);
@@ -78,7 +80,7 @@ export function registerBackend(app: FastifyInstance, { store, origin }: Backend
     return store.jobs(userId, { quartierId }).map((job) => jobJson(job, base));
   });
 
-  app.get('/backend/userFavorites.php', async (request) => {
+  app.get(BACKEND_PATHS.userFavorites, async (request) => {
     const userId = requiredUser(request.query as Query);
     return quartersWith(userId, (jobs) => ({
       jobs: jobs.filter((job) => job.favoriteId !== null),
@@ -86,7 +88,7 @@ export function registerBackend(app: FastifyInstance, { store, origin }: Backend
     })).filter((quarter) => quarter.metiers.length > 0);
   });
 
-  app.get('/backend/addUserFavorites.php', async (request, reply) => {
+  app.get(BACKEND_PATHS.addFavorite, async (request, reply) => {
     const query = request.query as Query;
     const userId = requiredUser(query);
     const jobId = requiredId(query, 'm');
@@ -97,7 +99,7 @@ export function registerBackend(app: FastifyInstance, { store, origin }: Backend
     return jobJson(job, origin());
   });
 
-  app.get('/backend/deleteUserFavorites.php', async (request, reply) => {
+  app.get(BACKEND_PATHS.removeFavorite, async (request, reply) => {
     const favoriteId = requiredId(request.query as Query, 'f');
     const removed = store.removeFavorite(favoriteId);
     if (!removed) return notFound(reply, 'Favori inconnu.');
@@ -106,7 +108,7 @@ export function registerBackend(app: FastifyInstance, { store, origin }: Backend
     return jobJson(job, origin());
   });
 
-  app.get('/backend/quartiersVideosMetiers.php', async (request) => {
+  app.get(BACKEND_PATHS.jobsWithVideos, async (request) => {
     const userId = requiredUser(request.query as Query);
     return quartersWith(userId, (jobs, videos) => ({
       jobs: jobs.filter((job) => job.videoCodes.length > 0),
@@ -114,11 +116,11 @@ export function registerBackend(app: FastifyInstance, { store, origin }: Backend
     }));
   });
 
-  app.get('/backend/qualities.php', async () =>
+  app.get(BACKEND_PATHS.qualities, async () =>
     store.qualities().map((quality) => ({ id: quality.id, name: quality.name })),
   );
 
-  app.get('/backend/jobsByQualite.php', async (request, reply) => {
+  app.get(BACKEND_PATHS.jobsByQualities, async (request, reply) => {
     const outcome = matchJobs(store, idList(request.query as Query, 'q'));
     if (outcome.kind === 'no-usable-quality') {
       return reply.code(400).send({ error: 'Aucune qualité utilisable dans la demande.' });

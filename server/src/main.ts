@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   console.log(`  data:      ${dataDir}`);
   console.log(`  backend:   ${server.url}/backend/quartiers.php`);
   console.log(`  front end: ${server.url}${FRONTEND_PATHS.home}`);
+  console.log(`  process:   ${process.pid}`);
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
@@ -151,7 +152,9 @@ function LoadFailure({ frame, onRetry }: { frame: PageFrame; onRetry: () => void
       {...frame}
       body={
         <View style={styles.box} testID="page.loadFailure">
-          <Text style={styles.message}>{s.globalNetworkError}</Text>
+          <AppText preset="body" style={styles.message}>
+            {s.globalNetworkError}
+          </AppText>
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
@@ -159,7 +162,9 @@ function LoadFailure({ frame, onRetry }: { frame: PageFrame; onRetry: () => void
             style={styles.retry}
             testID="page.loadFailure.retry"
           >
-            <Text style={styles.retryText}>{s.globalRestart}</Text>
+            <AppText preset="heading" style={styles.retryText}>
+              {s.globalRestart}
+            </AppText>
           </Pressable>
         </View>
       }
@@ -175,9 +180,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   message: {
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
   },
   retry: {
@@ -189,7 +191,5 @@ const styles = StyleSheet.create({
   },
   retryText: {
     color: colors.white,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
 });

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { servePageBackend } from '../../test/http/pageBackend';
 import { renderNavigator } from '../../test/renderWithProviders';
-import { openingState } from '@/navigation/linking';
+import { gateLinks, openingState } from '@/navigation/linking';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 
@@ -89,6 +89,25 @@ describe('opening the app from a link', () => {
     const top = view.navigationRef.getRootState()?.routes.at(-1);
     expect(transitionOf(top?.params)).toBe('fade');
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('holds a link that comes during the splash until the dashboard has come in', () => {
+    let emit: (url: string) => void = () => undefined;
+    const opened: string[] = [];
+    const stop = gateLinks((listener) => {
+      emit = listener;
+      return () => undefined;
+    })((url) => opened.push(url));
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const view = renderNavigator(<AppStack />, { initialState: openingState(null) });
+    elapse(1000);
+    emit('orvalis://quiz');
+    elapse(1000);
+    expect(opened).toEqual([]);
+    elapse(400);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+    expect(opened).toEqual(['orvalis://quiz']);
+    stop();
   });
 
   it('shows the dashboard for an address it does not know', () => {

@@ -1,6 +1,8 @@
 import {
   addressOfState,
   addressOfUrl,
+  dashboardCameIn,
+  gateLinks,
   linkedRoute,
   linking,
   openingState,
@@ -138,5 +140,35 @@ describe('addresses', () => {
       payload: { name: 'home' },
     });
     expect(linking.prefixes).toEqual(['orvalis://']);
+  });
+});
+
+describe('links that come while the app runs', () => {
+  it('wait until the dashboard has come in, then open in turn; later ones open at once', () => {
+    let emit: (url: string) => void = () => undefined;
+    const stopped = jest.fn();
+    const subscribe = gateLinks((listener) => {
+      emit = listener;
+      return stopped;
+    });
+    const opened: string[] = [];
+    const stop = subscribe((url) => opened.push(url));
+    emit('orvalis://quiz');
+    emit('orvalis://sponsors');
+    expect(opened).toEqual([]);
+    dashboardCameIn();
+    expect(opened).toEqual(['orvalis://quiz', 'orvalis://sponsors']);
+    emit('orvalis://forum');
+    expect(opened).toEqual(['orvalis://quiz', 'orvalis://sponsors', 'orvalis://forum']);
+    stop();
+    expect(stopped).toHaveBeenCalledTimes(1);
+
+    // The root started again (its splash shown anew) holds links again until its dashboard is in.
+    const again: string[] = [];
+    subscribe((url) => again.push(url));
+    emit('orvalis://videos');
+    expect(again).toEqual([]);
+    dashboardCameIn();
+    expect(again).toEqual(['orvalis://videos']);
   });
 });

@@ -8,6 +8,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { onLink } from '@/platform/openingLink';
+
 import { paramsWith } from './routes';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -180,6 +182,35 @@ export function openLinkedRoute(
   }
 }
 
+type LinkSource = (listener: (url: string) => void) => () => void;
+type LinkGate = { open: boolean; held: string[]; deliver: (url: string) => void };
+
+let gate: LinkGate | undefined;
+
+/**
+ * Links that come while the app runs, held until the dashboard has come in: a page pushed over the
+ * splash would be covered by the dashboard when the splash's time is up.
+ */
+export function gateLinks(source: LinkSource): LinkSource {
+  return (listener) => {
+    const own: LinkGate = { open: false, held: [], deliver: listener };
+    gate = own;
+    const stop = source((url) => (own.open ? listener(url) : own.held.push(url)));
+    return () => {
+      stop();
+      if (gate === own) gate = undefined;
+    };
+  };
+}
+
+/** The dashboard has come in: the links held meanwhile open now, later ones at once. */
+export function dashboardCameIn(): void {
+  const current = gate;
+  if (current === undefined || current.open) return;
+  current.open = true;
+  for (const url of current.held.splice(0)) current.deliver(url);
+}
+
 /**
  * React Navigation's linking for the one stack: the browser build keeps the address bar, back,
  * forward and reload in step with it; phones open the same addresses from `orvalis://`.
@@ -187,6 +218,7 @@ export function openLinkedRoute(
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [LINK_PREFIX],
   config,
+  subscribe: gateLinks(onLink),
   getStateFromPath: (path) => stateForAddress(path) as ReturnType<typeof matchPath>,
   getPathFromState: (state) => addressOfState(state),
   // A link that comes while the app runs opens its page over whatever is shown: the stack below,

@@ -1,5 +1,6 @@
-// The app's report of unhandled errors: each one is written on the console, then handed on to
-// whatever handled it before (the red box in development, the crash report in production).
+// How the app writes errors on the console: the trace of a failure it handles (its text, then its
+// stack trace), and the report of unhandled errors, each written, then handed on to whatever
+// handled it before (the red box in development, the crash report in production).
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -21,8 +22,26 @@ interface RuntimeGlobals {
   __DEV__?: boolean;
 }
 
+/**
+ * The stack trace an error carries. Read as a member: failures from another realm (the HTTP
+ * client's) are not instances of this realm's Error.
+ */
+function stackOf(error: unknown): string | undefined {
+  const stack: unknown =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'stack') : undefined;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+/** Writes a failure on the console as two lines: its text, then its stack trace. */
+export function traceError(error: unknown): void {
+  console.log(String(error));
+  console.log(stackOf(error) ?? String(error));
+}
+
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  const stack = stackOf(error);
+  if (stack !== undefined) return stack;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   try {
     return typeof error === 'string' ? error : String(JSON.stringify(error));
   } catch {

@@ -1,3 +1,3 @@
 export { colors } from './colors';
-export { fontFamily, textStyles } from './typography';
+export { fixedSizePresets, fontFamily, fontSize, textPresets, type TextPreset } from './typography';
 export { radii, spacing } from './spacing';

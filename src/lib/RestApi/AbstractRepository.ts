@@ -2,9 +2,10 @@ import { AppConstants } from '@/AppConstants';
 import { http, type HttpClient, type HttpHeaders, type HttpResponse } from '@/platform/http';
 import { parseJson, stringifyJson } from '@/platform/json';
 
-import { UnauthorizedApiException } from './ApiException';
+import { UnauthorizedApiException, UnhandledApiException } from './ApiException';
 import { decodeBodyText } from './charset';
 import { JsonEncodable } from './JsonEncodable';
+import { mapList } from './lists';
 import { Request } from './Request';
 import { RequestType, RequestTypeString } from './RequestType';
 import { ResponseWrapper } from './ResponseWrapper';
@@ -34,6 +35,22 @@ export abstract class AbstractRepository {
   ) {
     this.backendBaseAddress = backendBaseAddress;
     this.client = client;
+  }
+
+  /**
+   * GETs `path` (appended to the backend address) and maps the elements of the answer's list.
+   * Any status but 200 is UnhandledApiException; `check` looks at a 200 answer before its list is
+   * read.
+   */
+  protected async getList<T>(
+    path: string,
+    map: (json: unknown) => T,
+    check?: (response: ResponseWrapper) => void,
+  ): Promise<T[]> {
+    const response = await this.send(new Request(this.backendBaseAddress + path, RequestType.GET));
+    if (response.statusCode !== 200) throw new UnhandledApiException();
+    check?.(response);
+    return mapList(response, map);
   }
 
   async send<T extends JsonEncodable>(request: Request<T>): Promise<ResponseWrapper> {

@@ -1,12 +1,12 @@
 import { AbstractRepository } from '@/lib/RestApi/AbstractRepository';
-import { UnhandledApiException } from '@/lib/RestApi/ApiException';
 import { Request } from '@/lib/RestApi/Request';
 import { RequestType } from '@/lib/RestApi/RequestType';
 import { Job } from '@/model/api/response/Job';
 import { Quartier } from '@/model/api/response/Quartier';
 import { sprintf } from '@/platform/format';
 
-import { mapList, singleJob } from './responses';
+import { BACKEND_PATHS } from './backendPaths';
+import { singleJob } from './responses';
 import { UserRepository } from './UserRepository';
 
 /** A removal's answer when the backend has no favourite with that identifier (status 404). */
@@ -17,14 +17,7 @@ export class JobRepository extends AbstractRepository {
   /** Quarters holding the user's favourite jobs of each in "metiers". */
   async loadFavorites(): Promise<Quartier[]> {
     const userId = await UserRepository.userIdentifier();
-    const response = await this.send(
-      new Request(
-        this.backendBaseAddress + sprintf('/backend/userFavorites.php?u=%s', userId),
-        RequestType.GET,
-      ),
-    );
-    if (response.statusCode !== 200) throw new UnhandledApiException();
-    return mapList(response, Quartier.fromJson);
+    return this.getList(sprintf(BACKEND_PATHS.userFavorites + '?u=%s', userId), Quartier.fromJson);
   }
 
   /** The job with its new favourite entry, or undefined when the backend answered another status. */
@@ -32,8 +25,7 @@ export class JobRepository extends AbstractRepository {
     const userId = await UserRepository.userIdentifier();
     const response = await this.send(
       new Request(
-        this.backendBaseAddress +
-          sprintf('/backend/addUserFavorites.php?u=%s&m=%d', userId, job.id),
+        this.backendBaseAddress + sprintf(BACKEND_PATHS.addFavorite + '?u=%s&m=%d', userId, job.id),
         RequestType.GET,
       ),
     );
@@ -50,7 +42,7 @@ export class JobRepository extends AbstractRepository {
   ): Promise<Job | typeof FAVORITE_NOT_FOUND | undefined> {
     const response = await this.send(
       new Request(
-        this.backendBaseAddress + sprintf('/backend/deleteUserFavorites.php?f=%d', favoriteId),
+        this.backendBaseAddress + sprintf(BACKEND_PATHS.removeFavorite + '?f=%d', favoriteId),
         RequestType.GET,
       ),
     );
@@ -61,13 +53,6 @@ export class JobRepository extends AbstractRepository {
   /** Quarters with their jobs and their videos. */
   async loadJobsWithVideosByQuartiers(): Promise<Quartier[]> {
     const userId = await UserRepository.userIdentifier();
-    const response = await this.send(
-      new Request(
-        this.backendBaseAddress + sprintf('/backend/quartiersVideosMetiers.php?u=%s', userId),
-        RequestType.GET,
-      ),
-    );
-    if (response.statusCode !== 200) throw new UnhandledApiException();
-    return mapList(response, Quartier.fromJson);
+    return this.getList(sprintf(BACKEND_PATHS.jobsWithVideos + '?u=%s', userId), Quartier.fromJson);
   }
 }

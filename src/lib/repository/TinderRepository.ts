@@ -5,12 +5,13 @@ import {
   UnhandledApiException,
 } from '@/lib/RestApi/ApiException';
 import { Request } from '@/lib/RestApi/Request';
+import { mapList } from '@/lib/RestApi/lists';
 import { RequestType } from '@/lib/RestApi/RequestType';
 import { QuestionsAnswers } from '@/model/api/body/QuestionsAnswers';
 import { Job } from '@/model/api/response/Job';
 import { Qualite } from '@/model/api/response/Qualite';
 
-import { mapList } from './responses';
+import { BACKEND_PATHS } from './backendPaths';
 
 /** The quiz's qualities and the jobs that match its answers. */
 export class TinderRepository extends AbstractRepository {
@@ -19,17 +20,17 @@ export class TinderRepository extends AbstractRepository {
   }
 
   private async loadQuestions(): Promise<Qualite[]> {
-    const response = await this.send(
-      new Request(this.backendBaseAddress + '/backend/qualities.php', RequestType.GET),
-    );
-    if (response.statusCode !== 200) throw new UnhandledApiException();
-    return mapList(response, Qualite.fromJson);
+    return this.getList(BACKEND_PATHS.qualities, Qualite.fromJson);
   }
 
   /** The answers travel as the query string (?q=12,5,33) of a GET. */
   async loadAssociatedJobs(answers: QuestionsAnswers): Promise<Job[]> {
     const response = await this.send(
-      new Request(this.backendBaseAddress + '/backend/jobsByQualite.php', RequestType.GET, answers),
+      new Request(
+        this.backendBaseAddress + BACKEND_PATHS.jobsByQualities,
+        RequestType.GET,
+        answers,
+      ),
     );
     switch (response.statusCode) {
       case 200:

@@ -16,10 +16,13 @@ export type AppLogoProps = {
   /** Size and place; the height follows the width at the logo's own proportions. */
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Once the picture is there to draw, or could not be. */
+  onLoad?: () => void;
+  onError?: () => void;
 };
 
 /** The fair's logo, announced by the app's name. */
-export function AppLogo({ variant, style, testID }: AppLogoProps) {
+export function AppLogo({ variant, style, testID, onLoad, onError }: AppLogoProps) {
   const logo = logos[variant];
   return (
     <Image
@@ -29,6 +32,8 @@ export function AppLogo({ variant, style, testID }: AppLogoProps) {
       accessibilityRole="image"
       accessibilityLabel={S.current.appName}
       testID={testID}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }
@@ -36,5 +41,7 @@ export function AppLogo({ variant, style, testID }: AppLogoProps) {
 const styles = StyleSheet.create({
   logo: {
     height: undefined,
+    // On a screen narrower than the logo (a zoomed one), it shrinks to the width it has.
+    maxWidth: '100%',
   },
 });

@@ -1,6 +1,8 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
+import { useLabelBelow } from '@/view/hooks/useLabelBelow';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { appImage } from '@/view/pictures/AppImages';
@@ -41,6 +43,19 @@ export function CardTile({
   testID,
 }: CardTileProps) {
   const fills = squareColor === undefined;
+  const { fontScale } = useWindowDimensions();
+  const { below, measure } = useLabelBelow(
+    MIN_TEXT_WIDTH * fontScale,
+    2 * spacing.s +
+      spacing.m +
+      (trailingPicture === undefined ? 0 : spacing.s) +
+      (trailingIcon === undefined ? 0 : spacing.xs),
+  );
+  const label = (
+    <AppText preset="heading" style={below ? styles.textBelow : styles.text}>
+      {text}
+    </AppText>
+  );
   return (
     <View style={styles.card} testID={testID}>
       <Pressable
@@ -52,11 +67,14 @@ export function CardTile({
         // Android draws its ripple; elsewhere a light shade marks the press.
         style={({ pressed }) => [
           styles.row,
+          below && styles.rowWrapping,
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
+        onLayout={measure('row')}
         testID={testID === undefined ? undefined : `${testID}.button`}
       >
         <View
+          onLayout={measure('square')}
           style={[styles.square, !fills && { backgroundColor: squareColor }]}
           testID={testID === undefined ? undefined : `${testID}.square`}
         >
@@ -67,17 +85,18 @@ export function CardTile({
             accessible={false}
           />
         </View>
-        <Text style={styles.text}>{text}</Text>
+        {below ? <View style={styles.spacer} /> : label}
         {trailingPicture !== undefined ? (
           <Image
             source={appImage(trailingPicture)}
             style={styles.trailingPicture}
+            onLayout={measure('picture')}
             accessible={false}
             testID={testID === undefined ? undefined : `${testID}.trailingPicture`}
           />
         ) : null}
         {trailingIcon !== undefined ? (
-          <View style={styles.trailingIcon}>
+          <View style={styles.trailingIcon} onLayout={measure('icon')}>
             <AppIcon
               name={trailingIcon}
               size={32}
@@ -86,12 +105,15 @@ export function CardTile({
             />
           </View>
         ) : null}
+        {below ? label : null}
       </Pressable>
     </View>
   );
 }
 
 const SQUARE = 60;
+/** Narrower than this (at the normal text size), the text would break its words: it goes below. */
+const MIN_TEXT_WIDTH = 120;
 
 const styles = StyleSheet.create({
   card: {
@@ -126,12 +148,19 @@ const styles = StyleSheet.create({
     width: SQUARE,
     height: SQUARE,
   },
+  rowWrapping: {
+    flexWrap: 'wrap',
+  },
   text: {
     flex: 1,
     marginLeft: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
+  },
+  spacer: {
+    flex: 1,
+  },
+  textBelow: {
+    width: '100%',
+    marginTop: spacing.s,
   },
   trailingPicture: {
     width: 20,

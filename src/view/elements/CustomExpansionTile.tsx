@@ -1,16 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 
 const EXPAND_MS = 200;
@@ -57,7 +50,9 @@ export function CustomExpansionTile({
         style={styles.header}
         testID={testID !== undefined ? `${testID}.header` : undefined}
       >
-        <Text style={styles.title}>{item.title}</Text>
+        <AppText preset="label" style={styles.title}>
+          {item.title}
+        </AppText>
         <Animated.View style={{ transform: [{ rotate }] }}>
           <AppIcon name="expand-more" size={24} color={colors.text} />
         </Animated.View>
@@ -89,9 +84,6 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: colors.text,
-    fontFamily: fontFamily.semiBold,
-    fontSize: 16,
   },
   children: {
     // Rows fill the width and start at the left, as a start-aligned column lays out full-width rows.

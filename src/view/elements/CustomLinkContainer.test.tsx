@@ -36,7 +36,9 @@ describe('CustomLinkContainer', () => {
         leading={withLeading ? <View testID="picture" /> : undefined}
       />,
     );
-    const label = screen.getByText('Quartier Vert').parent?.parent;
+    // The box the label sits in: the first view above the text.
+    let label = screen.getByText('Quartier Vert').parent;
+    while (label !== null && label.type !== View) label = label.parent;
     expect(StyleSheet.flatten(label?.props.style).marginLeft).toBe(marginLeft);
   });
 

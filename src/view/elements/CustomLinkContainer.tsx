@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
+import { useLabelBelow } from '@/view/hooks/useLabelBelow';
 
 export type CustomLinkContainerProps = {
   /** The label; when absent, `content` is shown instead. */
@@ -19,6 +21,12 @@ export type CustomLinkContainerProps = {
   testID?: string;
 };
 
+/** Narrower than this (at the normal text size), a label would break its words: it goes below. */
+export const MIN_LABEL_WIDTH = 120;
+
+const INNER_MARGIN = 16;
+const GAP = 16;
+
 /** A tappable row: optional picture at the left, the label, an arrow at the right. */
 export function CustomLinkContainer({
   text,
@@ -30,6 +38,22 @@ export function CustomLinkContainer({
   accessibilityLabel,
   testID,
 }: CustomLinkContainerProps) {
+  const { fontScale } = useWindowDimensions();
+  const { below, measure } = useLabelBelow(
+    MIN_LABEL_WIDTH * fontScale,
+    2 * INNER_MARGIN + (leading === undefined ? 0 : GAP) + GAP,
+  );
+  const label = (
+    <View
+      style={
+        below
+          ? styles.labelBelow
+          : [styles.label, leading !== undefined && styles.labelAfterLeading]
+      }
+    >
+      {text !== undefined ? <AppText preset="label">{text}</AppText> : content}
+    </View>
+  );
   return (
     <View style={[styles.box, { backgroundColor: color, borderColor: color }]}>
       <Pressable
@@ -40,19 +64,20 @@ export function CustomLinkContainer({
         // Android draws its ripple; elsewhere a light shade marks the press.
         style={({ pressed }) => [
           styles.row,
+          below && styles.rowWrapping,
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
+        onLayout={measure('row')}
         testID={testID}
       >
-        {leading}
-        <View style={[styles.label, leading !== undefined && styles.labelAfterLeading]}>
-          {text !== undefined ? <Text style={styles.text}>{text}</Text> : content}
-        </View>
-        <View style={styles.trailing}>
+        {leading !== undefined ? <View onLayout={measure('leading')}>{leading}</View> : null}
+        {below ? <View style={styles.spacer} /> : label}
+        <View style={styles.trailing} onLayout={measure('trailing')}>
           {trailing ?? (
             <AppIcon name="chevron-right" size={24} color={colors.text} testID="link.chevron" />
           )}
         </View>
+        {below ? label : null}
       </Pressable>
     </View>
   );
@@ -67,23 +92,28 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: INNER_MARGIN,
   },
   pressed: {
     backgroundColor: colors.pressedOverlay,
+  },
+  rowWrapping: {
+    flexWrap: 'wrap',
   },
   label: {
     flex: 1,
   },
   labelAfterLeading: {
-    marginLeft: 16,
+    marginLeft: GAP,
   },
-  text: {
-    color: colors.text,
-    fontFamily: fontFamily.semiBold,
-    fontSize: 16,
+  spacer: {
+    flex: 1,
+  },
+  labelBelow: {
+    width: '100%',
+    marginTop: spacing.s,
   },
   trailing: {
-    marginLeft: 16,
+    marginLeft: GAP,
   },
 });

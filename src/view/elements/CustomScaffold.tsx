@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import { goBackFrom } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { useMessageBarOffset } from '@/view/hooks/useMessageBarOffset';
 import { useOwnPageTransitions } from '@/view/hooks/useOwnPageTransitions';
@@ -17,6 +18,9 @@ import { BackgroundPicture } from './BackgroundPicture';
 export const TOP_BAR_HEIGHT = 68;
 /** The background picture stops this far above the bottom edge when there is a bottom bar. */
 export const BACKGROUND_BOTTOM_GAP = 40;
+/** From the bar's edge to the centred title: the bar's inner margin and 86 of free space. */
+const TITLE_SIDE_SPACE = 8 + 86;
+const MIN_TITLE_WIDTH = 120;
 
 /** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
 export type BackButtonVariant = 'boxed' | 'bare';
@@ -120,22 +124,34 @@ function TopBar({
   const bare = backButtonVariant === 'bare';
   const arrowColor = bare ? colors.text : colors.ink;
   const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
+  const [barWidth, setBarWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarWidth(event.nativeEvent.layout.width);
+  }, []);
+  // On a narrow bar (a small or zoomed screen) the centred title would have no room left: it
+  // takes the width beside the back button instead.
+  const narrow = barWidth > 0 && barWidth - 2 * TITLE_SIDE_SPACE < MIN_TITLE_WIDTH;
 
   return (
-    <View style={styles.topBar} testID="scaffold.topBar">
+    <View style={styles.topBar} onLayout={onLayout} testID="scaffold.topBar">
       {backTitle !== undefined ? (
-        <View style={styles.titleBox} pointerEvents="none">
+        <View
+          style={[
+            styles.titleBox,
+            narrow && (showBackButton ? styles.titleBeside : styles.titleWide),
+          ]}
+          pointerEvents="none"
+        >
           {/* The bar's height is fixed and must hold two lines, so this size does not scale. */}
-          <Text
-            style={styles.title}
+          <AppText
+            preset="barTitle"
             numberOfLines={2}
             ellipsizeMode="tail"
-            allowFontScaling={false}
             accessibilityRole="header"
             testID="scaffold.title"
           >
             {backTitle}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {showBackButton ? (
@@ -185,17 +201,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     bottom: 8,
-    left: 8 + 86,
-    right: 8 + 86,
+    left: TITLE_SIDE_SPACE,
+    right: TITLE_SIDE_SPACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-    lineHeight: 25,
-    textAlign: 'center',
+  titleBeside: {
+    // Past the back button's box (16 in, 48 wide, with its border) and 8 of space.
+    left: 8 + 16 + 50 + 8,
+    right: 8,
+  },
+  titleWide: {
+    left: 8,
+    right: 8,
   },
   backBox: {
     position: 'absolute',

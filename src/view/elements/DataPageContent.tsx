@@ -1,7 +1,8 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colors, fontFamily, spacing } from '@/theme';
+import { spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 
 import { ViewHelper } from './ViewHelper';
 
@@ -99,9 +100,9 @@ export function DataPageColumn<T>({
 export function CenteredMessage({ text, under = false }: { text: string; under?: boolean }) {
   return (
     <View style={under ? styles.messageUnder : styles.messageBox}>
-      <Text style={styles.message} testID="common.pageMessage">
+      <AppText preset="body" style={styles.message} testID="common.pageMessage">
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -124,9 +125,6 @@ const styles = StyleSheet.create({
   },
   message: {
     margin: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { spacing, textStyles } from '@/theme';
+import { spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 
 import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';
 
@@ -31,11 +32,13 @@ export function FeaturePage({
 }: FeaturePageProps) {
   const heading = (
     <>
-      <Text style={textStyles.pageTitle} accessibilityRole="header">
+      <AppText preset="pageTitle" accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {subtitle !== undefined ? (
-        <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{subtitle}</Text>
+        <AppText preset="pageSubtitle" style={styles.subtitle}>
+          {subtitle}
+        </AppText>
       ) : null}
     </>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
@@ -8,8 +8,10 @@ import { singleVideoAddress } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
+import { useLabelBelow } from '@/view/hooks/useLabelBelow';
 
 import { appImage } from '@/view/pictures/AppImages';
 import { StandardRoute } from '@/navigation/StandardRoute';
@@ -119,6 +121,12 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
     }, reportUnhandledError);
   }, [delegate, isMounted, viewModel]);
 
+  const pictures = (showPlay ? 1 : 0) + 1 + (showOpen ? 1 : 0);
+  const { below, measure } = useLabelBelow(
+    MIN_NAME_WIDTH,
+    LINE_PADDING_LEFT + LINE_PADDING_RIGHT + pictures * PICTURE_GAP,
+  );
+
   return (
     <View style={styles.card} testID="job.row">
       {/* Behind the content so that every tap outside the pictures reaches it. */}
@@ -129,12 +137,12 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
         accessibilityLabel={job.name}
         testID="job.row.tap"
       />
-      <View style={styles.line}>
-        <View style={styles.nameBox}>
+      <View style={[styles.line, below && styles.lineWrapping]} onLayout={measure('row')}>
+        <View style={below ? styles.nameAbove : styles.nameBox}>
           {/* A fixed size: long trade names must fit the row whatever the text-size setting. */}
-          <Text style={styles.name} allowFontScaling={false} testID="job.row.name">
+          <AppText preset="jobName" testID="job.row.name">
             {job.name}
-          </Text>
+          </AppText>
         </View>
         {showPlay ? (
           <_RowPicture
@@ -142,6 +150,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
             size={20}
             label={s.globalJobPlayVideo}
             onPress={openVideo}
+            onLayout={measure('play')}
             testID="job.row.play"
           />
         ) : null}
@@ -152,6 +161,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           selected={isFavorite}
           tint={isFavorite ? colors.favorite : colors.text}
           onPress={onFavoriteTap}
+          onLayout={measure('favorite')}
           testID="job.row.favorite"
         />
         {showOpen ? (
@@ -161,6 +171,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
             label={s.globalJobOpenLink}
             role="link"
             onPress={openLink}
+            onLayout={measure('open')}
             testID="job.row.open"
           />
         ) : null}
@@ -178,6 +189,7 @@ function _RowPicture({
   selected,
   tint,
   onPress,
+  onLayout,
   testID,
 }: {
   picture: string;
@@ -187,6 +199,7 @@ function _RowPicture({
   selected?: boolean;
   tint?: string;
   onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
 }) {
   return (
@@ -196,6 +209,7 @@ function _RowPicture({
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={PICTURE_HIT_SLOP}
+      onLayout={onLayout}
       style={styles.picture}
       testID={testID}
     >
@@ -207,6 +221,12 @@ function _RowPicture({
     </Pressable>
   );
 }
+
+/** The longest words of trade names, at the name's fixed size, need this width. */
+const MIN_NAME_WIDTH = 110;
+const LINE_PADDING_LEFT = 16;
+const LINE_PADDING_RIGHT = 10;
+const PICTURE_GAP = 12;
 
 // The pictures are small; the touch area reaches past them without moving the layout.
 const PICTURE_HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
@@ -226,20 +246,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
-    paddingLeft: 16,
-    paddingRight: 10,
+    paddingLeft: LINE_PADDING_LEFT,
+    paddingRight: LINE_PADDING_RIGHT,
     pointerEvents: 'box-none',
+  },
+  // On a narrow row the name has the first line to itself and the pictures sit below, at the right.
+  lineWrapping: {
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 12,
   },
   nameBox: {
     flex: 1,
     pointerEvents: 'none',
   },
-  name: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 13,
+  nameAbove: {
+    width: '100%',
+    pointerEvents: 'none',
   },
   picture: {
-    marginLeft: 12,
+    marginLeft: PICTURE_GAP,
   },
 });

@@ -2,7 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLaunchScreenDriver } from '@/platform/launchScreen';
+
 import { recordConsole } from '../../../test/console';
+import { heldLaunchScreen } from '../../../test/launchScreen';
 import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
 import { withPageErrorBoundary } from './PageErrorBoundary';
 
@@ -67,5 +70,18 @@ describe('a page that throws while it draws', () => {
     fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
     expect(screen.queryByTestId('common.pageFailed')).toBeNull();
     expect(screen.getByText('Réparée')).toBeTruthy();
+  });
+
+  it('lets the launch screen go, which would hide the message of a first page that failed', () => {
+    const calls = heldLaunchScreen();
+    pageIsBroken = true;
+    renderNavigator(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={withPageErrorBoundary(Broken)} />
+      </Stack.Navigator>,
+    );
+    expect(screen.getByTestId('common.pageFailed')).toBeTruthy();
+    expect(calls).toEqual(['hold', 'hide']);
+    setLaunchScreenDriver(null);
   });
 });

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
-import { colors, fontFamily, spacing } from '@/theme';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
+import { colors, spacing } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { CustomScaffold } from './CustomScaffold';
 import { ShadowedButton } from './ShadowedButton';
 
@@ -26,6 +28,8 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The splash page itself may be the one that failed: its message must not stay hidden.
+    releaseLaunchScreen();
     reportUnhandledError(error);
     if (info.componentStack) console.error(`The page failed in:${info.componentStack}`);
   }
@@ -64,16 +68,17 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
       body={
         <View style={styles.column} testID="common.pageFailed">
           <AppIcon name="error" size={64} color={colors.error} />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText preset="pageTitle" style={styles.title} accessibilityRole="header">
             {s.oops}
-          </Text>
-          <Text style={styles.message}>{s.globalErrorPageMessage}</Text>
+          </AppText>
+          <AppText preset="body" style={styles.message}>
+            {s.globalErrorPageMessage}
+          </AppText>
           <ShadowedButton
             color={colors.black}
             duration={300}
             onTap={backHome}
-            accessibilityLabel={s.globalErrorPageBackHome}
-            child={<Text style={styles.button}>{s.globalErrorPageBackHome.toUpperCase()}</Text>}
+            label={s.globalErrorPageBackHome}
           />
         </View>
       }
@@ -90,22 +95,10 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 28,
-    textAlign: 'center',
   },
   message: {
     marginTop: spacing.m,
     marginBottom: spacing.xxl,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
-  },
-  button: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
   },
 });

@@ -1,29 +1,32 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { AppText } from './AppText';
 
 // Flutter's linear-to-ease-out curve: quick start, gentle landing.
 const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 
 export type ShadowedButtonProps = {
   color: string;
-  /** The label; callers give an upper-case white text. */
-  child: ReactNode;
+  /** Shown in upper case, white; screen readers read it as written. */
+  label: string;
+  /** The label keeps its size whatever the phone's text-size setting. */
+  fixedSizeLabel?: boolean;
   onTap: () => void;
   /** Length of the animated change of the button's colour, in milliseconds. */
   duration: number;
-  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** A filled button with a soft shadow; a change of colour is animated. */
 export function ShadowedButton({
   color,
-  child,
+  label,
+  fixedSizeLabel = false,
   onTap,
   duration,
-  accessibilityLabel,
   testID,
 }: ShadowedButtonProps) {
   const [from, setFrom] = useState(color);
@@ -56,7 +59,7 @@ export function ShadowedButton({
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={label}
         android_ripple={{ color: colors.rippleOnDark }}
         style={({ pressed }) => [
           styles.tapArea,
@@ -64,7 +67,9 @@ export function ShadowedButton({
         ]}
         testID={testID}
       >
-        {child}
+        <AppText preset={fixedSizeLabel ? 'fixedButtonLabel' : 'buttonLabel'}>
+          {label.toUpperCase()}
+        </AppText>
       </Pressable>
     </Animated.View>
   );

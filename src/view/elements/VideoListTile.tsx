@@ -1,19 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Video } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
+import { useLabelBelow } from '@/view/hooks/useLabelBelow';
 
 import { appImage } from '@/view/pictures/AppImages';
 import { StandardRoute } from '@/navigation/StandardRoute';
 
 const PLAY = 'resources/images/pictos/play.png';
+const PLAY_SIZE = 20;
+/** Narrower than this (at the normal text size), the title would break its words. */
+const MIN_TITLE_WIDTH = 110;
 
 /** One video in the catalogue: its title and the play picture; a tap opens it inside the app. */
 export function VideoListTile({ video }: { video: Video }) {
   const navigation = useNavigation<AppNavigation>();
+  const { fontScale } = useWindowDimensions();
+  // On a narrow row the title has the first line to itself, the picture below it at the right.
+  const { below, measure } = useLabelBelow(
+    MIN_TITLE_WIDTH * fontScale,
+    spacing.m + spacing.s + spacing.s + PLAY_SIZE,
+  );
   return (
     <View style={styles.card}>
       <Pressable
@@ -27,13 +38,19 @@ export function VideoListTile({ video }: { video: Video }) {
         // Android draws its ripple; elsewhere a light shade marks the press.
         style={({ pressed }) => [
           styles.line,
+          below && styles.lineWrapping,
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
+        onLayout={measure('row')}
         testID="video.row"
       >
-        <Text style={styles.title} testID="video.row.title">
+        <AppText
+          preset="rowTitle"
+          style={below ? styles.titleAbove : styles.title}
+          testID="video.row.title"
+        >
           {video.title}
-        </Text>
+        </AppText>
         <Image source={appImage(PLAY)} style={styles.play} />
       </Pressable>
     </View>
@@ -59,15 +76,20 @@ const styles = StyleSheet.create({
   pressed: {
     backgroundColor: colors.pressedOverlay,
   },
+  lineWrapping: {
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: spacing.xs,
+  },
   title: {
     flex: 1,
     marginRight: spacing.s,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 13,
+  },
+  titleAbove: {
+    width: '100%',
   },
   play: {
-    width: 20,
-    height: 20,
+    width: PLAY_SIZE,
+    height: PLAY_SIZE,
   },
 });

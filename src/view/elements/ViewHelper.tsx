@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 
 /** How long one message bar stays up. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -130,7 +131,9 @@ export function SnackBarHost() {
         },
       ]}
     >
-      <Text style={styles.message}>{shown.message}</Text>
+      <AppText preset="buttonLabel" style={styles.message}>
+        {shown.message}
+      </AppText>
     </Animated.View>
   );
 }
@@ -150,9 +153,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   message: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { VirtualMenuItem } from '@/model/dashboard/ui/VirtualMenuItem';
-import { openLinkedRoute } from '@/navigation/linking';
+import { dashboardCameIn, openLinkedRoute } from '@/navigation/linking';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { appImage } from '@/view/pictures/AppImages';
 import { AppLogo } from '@/view/elements/AppLogo';
@@ -88,15 +89,20 @@ export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
   useEffect(() => navigation.addListener('transitionEnd', loadLaterFonts), [navigation]);
   // The page of the link that opened the app, over the dashboard once it has come in: back from
   // that page leads here. Opened once; a separate push, so that it has a history entry of its own.
+  // Links that came meanwhile follow.
   const next = route.params?.next;
-  useEffect(() => {
-    if (next === undefined) return undefined;
-    return navigation.addListener('transitionEnd', (event) => {
-      if (event.data.closing) return;
-      navigation.setParams({ next: undefined });
-      openLinkedRoute(navigation, next);
-    });
-  }, [navigation, next]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data.closing) return;
+        if (next !== undefined) {
+          navigation.setParams({ next: undefined });
+          openLinkedRoute(navigation, next);
+        }
+        dashboardCameIn();
+      }),
+    [navigation, next],
+  );
   // The system back action closes the app instead of revealing the splash below.
   useFocusEffect(
     useCallback(() => {
@@ -158,7 +164,11 @@ function _buildStandardTile(item: StandardMenuItem) {
           <Image source={appImage(item.picture)} resizeMode="contain" style={styles.picto} />
         </View>
       }
-      content={<Text style={styles.standardTitle}>{item.title}</Text>}
+      content={
+        <AppText preset="heading" style={styles.standardTitle}>
+          {item.title}
+        </AppText>
+      }
     />
   );
 }
@@ -174,11 +184,11 @@ function _buildVirtualTile(item: VirtualMenuItem) {
       content={
         // One text over two lines, so that the tile reads as one phrase: two separate texts come
         // out glued together ("virtuelleDÉMARRER") to a browser's accessibility tree.
-        <Text style={styles.virtualText}>
-          <Text style={styles.virtualTitle}>{item.title}</Text>
+        <AppText preset="heading" style={styles.virtualText}>
+          {item.title}
           {'\n'}
-          <Text style={styles.callToAction}>{callToAction}</Text>
-        </Text>
+          <AppText preset="caption">{callToAction}</AppText>
+        </AppText>
       }
       trailing={
         <View style={styles.playCircle}>
@@ -223,23 +233,11 @@ const styles = StyleSheet.create({
     height: 35,
   },
   standardTitle: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
     textAlign: 'left',
   },
   virtualText: {
+    color: colors.white,
     textAlign: 'left',
-  },
-  virtualTitle: {
-    color: colors.white,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
-  },
-  callToAction: {
-    color: colors.white,
-    fontFamily: fontFamily.light,
-    fontSize: 12,
   },
   playCircle: {
     width: 40,

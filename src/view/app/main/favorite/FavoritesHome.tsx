@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile, type JobListTileDelegate } from '@/view/elements/JobListTile';
 import { useLoad } from '@/view/hooks/useLoad';
@@ -66,9 +67,9 @@ function _QuarterGroup({
 }) {
   return (
     <View style={styles.group} testID="favorites.quarter">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText preset="heading" style={styles.heading} accessibilityRole="header">
         {sprintf(S.current.favoritesQuarterTitlePattern, quartier.name)}
-      </Text>
+      </AppText>
       {quartier.metiers.map((job) => (
         <JobListTile key={job.id} job={job} delegate={delegate} />
       ))}
@@ -85,8 +86,5 @@ const styles = StyleSheet.create({
   },
   heading: {
     marginBottom: spacing.xxs,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
 });

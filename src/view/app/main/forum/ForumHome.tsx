@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { openExternalLink } from '@/platform/links';
-import { colors, spacing, textStyles } from '@/theme';
-import type { AppIconName } from '@/view/elements/AppIcon';
-import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { FadedRoute } from '@/navigation/FadedRoute';
+import { CardTile } from '@/view/elements/CardTile';
 import { FeaturePage } from '@/view/elements/FeaturePage';
+import { FormTile } from '@/view/elements/FormTile';
 
 const PERSONS = 'resources/images/pictos/persons.png';
 
@@ -25,47 +25,27 @@ export function ForumHome({ navigation }: ScreenProps<'ForumHome'>) {
       scrolls
       testID="forum.home"
     >
-      <Text style={textStyles.pageDescription}>{s.forumDescription}</Text>
+      <AppText preset="pageDescription">{s.forumDescription}</AppText>
       <View style={styles.gap} />
       <View style={styles.tiles}>
-        {_buildTile(
-          () => void openExternalLink(forms.enterprise),
-          colors.audience.enterprises,
-          s.forumEnterprise,
-          { trailingPicture: OPENS_FORM, accessibilityHint: s.globalOpensInBrowser },
-          'forum.tile.enterprise',
-        )}
-        {_buildTile(
-          () => FadedRoute.push(navigation, 'TeenForum'),
-          colors.audience.teens,
-          s.forumTeen,
-          { trailingIcon: 'chevron-right' },
-          'forum.tile.teen',
-        )}
+        <FormTile
+          address={forms.enterprise}
+          squareColor={colors.audience.enterprises}
+          picture={PERSONS}
+          text={s.forumEnterprise}
+          testID="forum.tile.enterprise"
+        />
+        <CardTile
+          onTap={() => FadedRoute.push(navigation, 'TeenForum')}
+          squareColor={colors.audience.teens}
+          picture={PERSONS}
+          text={s.forumTeen}
+          trailingIcon="chevron-right"
+          testID="forum.tile.teen"
+        />
       </View>
       <View style={styles.gap} />
     </FeaturePage>
-  );
-}
-
-function _buildTile(
-  onTap: () => void,
-  color: string,
-  text: string,
-  trailing: { trailingIcon?: AppIconName; trailingPicture?: string; accessibilityHint?: string },
-  testID: string,
-) {
-  return (
-    <CardTile
-      onTap={onTap}
-      squareColor={color}
-      picture={PERSONS}
-      text={text}
-      trailingIcon={trailing.trailingIcon}
-      trailingPicture={trailing.trailingPicture}
-      accessibilityHint={trailing.accessibilityHint}
-      testID={testID}
-    />
   );
 }
 

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { ScreenProps } from '@/navigation/types';
-import { openExternalLink } from '@/platform/links';
-import { colors, spacing, textStyles } from '@/theme';
-import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { FeaturePage } from '@/view/elements/FeaturePage';
+import { FormTile } from '@/view/elements/FormTile';
 
 type FormKey = keyof typeof AppConstants.forumRegistrationAddresses;
 type TextKey =
@@ -39,41 +39,21 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
       title={s.forumTitle}
       testID="forum.teen"
     >
-      <Text style={[textStyles.pageDescription, styles.description]}>{s.forumTeenDescription}</Text>
+      <AppText preset="pageDescription" style={styles.description}>
+        {s.forumTeenDescription}
+      </AppText>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {QUARTER_TILES.map((tile) =>
-          _buildTile(
-            () => void openExternalLink(forms[tile.form]),
-            AppAsset.quarterByCode(tile.code),
-            s[tile.text],
-            OPENS_FORM,
-            `forum.teen.tile.${tile.code}`,
-            s.globalOpensInBrowser,
-          ),
-        )}
+        {QUARTER_TILES.map((tile) => (
+          <FormTile
+            key={tile.code}
+            address={forms[tile.form]}
+            picture={AppAsset.quarterByCode(tile.code)}
+            text={s[tile.text]}
+            testID={`forum.teen.tile.${tile.code}`}
+          />
+        ))}
       </ScrollView>
     </FeaturePage>
-  );
-}
-
-function _buildTile(
-  onTap: () => void,
-  picture: string,
-  text: string,
-  trailingPicture: string,
-  testID: string,
-  accessibilityHint: string,
-) {
-  return (
-    <CardTile
-      key={testID}
-      onTap={onTap}
-      picture={picture}
-      text={text}
-      trailingPicture={trailingPicture}
-      accessibilityHint={accessibilityHint}
-      testID={testID}
-    />
   );
 }
 

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { openExternalLink } from '@/platform/links';
-import { colors, fontFamily, spacing, textStyles } from '@/theme';
-import { CardTile, OPENS_FORM } from '@/view/elements/CardTile';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { FeaturePage } from '@/view/elements/FeaturePage';
+import { FormTile } from '@/view/elements/FormTile';
 
 const POLL = 'resources/images/pictos/dashboard/poll.png';
 
@@ -22,33 +22,23 @@ export function PollView(_props: ScreenProps<'PollView'>) {
       scrolls
       testID="poll"
     >
-      <Text style={[textStyles.pageDescription, styles.description]}>{s.pollContent}</Text>
+      <AppText preset="pageNotice">{s.pollContent}</AppText>
       <View style={styles.gap} />
-      <View style={styles.tile}>{_buildTile()}</View>
+      <View style={styles.tile}>
+        <FormTile
+          address={AppConstants.surveyAddress}
+          squareColor={colors.audience.pupils}
+          picture={POLL}
+          text={s.pollStudent}
+          testID="poll.tile.pupils"
+        />
+      </View>
       <View style={styles.gap} />
     </FeaturePage>
   );
 }
 
-function _buildTile() {
-  const s = S.current;
-  return (
-    <CardTile
-      onTap={() => void openExternalLink(AppConstants.surveyAddress)}
-      squareColor={colors.audience.pupils}
-      picture={POLL}
-      text={s.pollStudent}
-      trailingPicture={OPENS_FORM}
-      accessibilityHint={s.globalOpensInBrowser}
-      testID="poll.tile.pupils"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  description: {
-    fontFamily: fontFamily.bold,
-  },
   gap: {
     flexGrow: 1,
     minHeight: spacing.l,

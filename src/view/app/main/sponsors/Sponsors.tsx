@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Sponsor } from '@/model/sponsor/Sponsor';
 import type { SponsorCategory } from '@/model/sponsor/SponsorCategory';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, spacing } from '@/theme';
+import { spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { useViewModel } from '@/view/hooks/useViewModel';
 import { pictureSize } from '@/view/pictures/pictureSize';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
@@ -17,7 +18,7 @@ export const LOGO_WIDTH = 120;
 /** The thanks to the fair's sponsors, with their logos by level of sponsorship. */
 export function Sponsors(_props: ScreenProps<'Sponsors'>) {
   // A new one at every opening, with the texts of the moment.
-  const [viewModel] = useState(() => new SponsorsViewModel());
+  const viewModel = useViewModel(() => new SponsorsViewModel());
   return <SponsorsView viewModel={viewModel} />;
 }
 
@@ -36,10 +37,12 @@ export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
           accessibilityLabel={s.sponsorTitle}
           testID="sponsors"
         >
-          <Text style={styles.thankYou} accessibilityRole="header">
+          <AppText preset="display" style={styles.thankYou} accessibilityRole="header">
             {s.sponsorThankYou}
-          </Text>
-          <Text style={styles.message}>{s.sponsorThanksMessage}</Text>
+          </AppText>
+          <AppText preset="pageDescription" style={styles.message}>
+            {s.sponsorThanksMessage}
+          </AppText>
           {viewModel.categories.map((category, index) => (
             <View key={index} style={styles.group} testID="sponsors.group">
               {_buildSponsorGroup(viewModel, category)}
@@ -54,9 +57,9 @@ export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
 function _buildSponsorGroup(viewModel: SponsorsViewModel, category: SponsorCategory) {
   return (
     <>
-      <Text style={styles.groupTitle} accessibilityRole="header">
+      <AppText preset="heading" style={styles.groupTitle} accessibilityRole="header">
         {category.title}
-      </Text>
+      </AppText>
       {_buildSponsorsRows(viewModel.rowsOf(category))}
     </>
   );
@@ -97,18 +100,10 @@ const styles = StyleSheet.create({
   },
   thankYou: {
     marginHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 34,
   },
   message: {
     marginTop: spacing.xs,
     marginHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
   },
   group: {
     alignSelf: 'stretch',
@@ -117,9 +112,6 @@ const styles = StyleSheet.create({
   groupTitle: {
     marginTop: spacing.l,
     marginHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 16,
   },
   row: {
     alignSelf: 'stretch',
@@ -131,5 +123,8 @@ const styles = StyleSheet.create({
     width: LOGO_WIDTH,
     height: undefined,
     margin: spacing.m,
+    // Two side by side on a screen too narrow for them (a zoomed one): both shrink alike.
+    flexShrink: 1,
+    minWidth: 0,
   },
 });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
@@ -13,9 +13,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
 import { createUnpredictableRandom } from '@/platform/random';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import {
@@ -34,7 +36,6 @@ import {
   DragDirection,
   dragDirectionOf,
   nextBackgroundIndex,
-  printFailure,
   SwiperViewModel,
 } from '@/viewmodel/app/main/tinder/SwiperViewModel';
 
@@ -79,7 +80,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     setLoading(true);
     viewModel
       .loadQuestions()
-      .catch((error: unknown) => printFailure(error))
+      .catch((error: unknown) => traceError(error))
       .finally(() => {
         if (isMounted() && load === loads.current) setLoading(false);
       });
@@ -182,7 +183,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     content = _errorCard();
   } else {
     content = (
-      <View style={styles.swiping} testID="tinder.swiper">
+      // Centred; on a small screen or with large text the instructions are scrolled to.
+      <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
           renderCard={renderCard}
@@ -193,7 +195,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           testID="tinder.deck"
         />
         {_swipeIndications()}
-      </View>
+      </ScrollView>
     );
   }
 
@@ -250,11 +252,11 @@ const QualityCard = memo(function QualityCard({
         onAccessibilityAction={onAction}
         testID="tinder.card.body"
       >
-        <Text style={styles.cardText} allowFontScaling={false}>
-          {quality.name}
-        </Text>
+        <AppText preset="quizCard">{quality.name}</AppText>
       </View>
-      {isFront ? <CardAnswers dragDirection={dragDirection} controller={controller} /> : null}
+      {isFront ? (
+        <CardAnswers dragDirection={dragDirection} controller={controller} width={width} />
+      ) : null}
     </View>
   );
 });
@@ -263,15 +265,18 @@ const QualityCard = memo(function QualityCard({
 function CardAnswers({
   dragDirection,
   controller,
+  width,
 }: {
   dragDirection: ValueStore<DragDirection>;
   controller: SwipeDeckController;
+  /** The card's width. */
+  width: number;
 }) {
   const s = S.current;
   const direction = useStoreValue(dragDirection);
   return (
     <Animated.View
-      style={styles.answers}
+      style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
       pointerEvents="box-none"
       entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
     >
@@ -291,13 +296,16 @@ function CardAnswers({
   );
 }
 
+/** 32 in from the card's ends, less on a card too narrow for both buttons so (a zoomed screen). */
+function answersInset(cardWidth: number): number {
+  return Math.max(0, Math.min(spacing.xl, (cardWidth - 2 * BUTTON_SIZE - spacing.xs) / 2));
+}
+
 /** What to do, under the deck; it stays when every card has been swiped. */
 function _swipeIndications() {
   return (
     <View style={styles.indications} testID="tinder.indications">
-      <Text style={styles.indicationsText} allowFontScaling={false}>
-        {S.current.tinderIndications}
-      </Text>
+      <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );
 }
@@ -347,8 +355,12 @@ function _errorCard() {
     <View style={styles.centred}>
       <View style={styles.errorCard} testID="tinder.error">
         <AppIcon name="error" size={64} color={colors.error} />
-        <Text style={styles.errorTitle}>{s.globalNetworkError.toUpperCase()}</Text>
-        <Text style={styles.errorText}>{s.tinderLoadingQuestionErrorMessage}</Text>
+        <AppText preset="lead" style={styles.errorTitle}>
+          {s.globalNetworkError.toUpperCase()}
+        </AppText>
+        <AppText preset="small" style={styles.errorText}>
+          {s.tinderLoadingQuestionErrorMessage}
+        </AppText>
       </View>
     </View>
   );
@@ -360,7 +372,7 @@ const cardShadow = [
 
 const styles = StyleSheet.create({
   swiping: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
   },
   card: {
@@ -375,12 +387,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     marginBottom: CARD_SPACE_BELOW,
   },
-  cardText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 22,
-    textAlign: 'center',
-  },
   answers: {
     position: 'absolute',
     top: CARD_HEIGHT - BUTTON_SIZE / 2,
@@ -388,7 +394,6 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
   },
   answer: {
     width: BUTTON_SIZE,
@@ -406,12 +411,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.s,
     backgroundColor: colors.white,
   },
-  indicationsText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   centred: {
     flex: 1,
     justifyContent: 'center',
@@ -426,16 +425,10 @@ const styles = StyleSheet.create({
   },
   errorTitle: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 18,
     textAlign: 'center',
   },
   errorText: {
     marginTop: spacing.s,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { AppLogo } from '@/view/elements/AppLogo';
 import {
   CustomBottomNavigation,
@@ -24,25 +25,27 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
       backgroundPicture="resources/images/gradients/dashboard.png"
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={
-        <View style={styles.column} testID="tinder.home">
+        // Centred in the height left under the logo; scrolls when large text no longer fits it.
+        <ScrollView contentContainerStyle={styles.column} testID="tinder.home">
           <AppLogo variant="dashboard" style={styles.logo} />
           <View style={styles.gap} />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText preset="pageTitle" accessibilityRole="header">
             {s.tinderTitle}
-          </Text>
-          <Text style={styles.description}>{s.tinderDescription}</Text>
+          </AppText>
+          <AppText preset="body" style={styles.description}>
+            {s.tinderDescription}
+          </AppText>
           <View style={styles.button}>
             <ShadowedButton
               color={colors.black}
               duration={300}
               onTap={start}
-              accessibilityLabel={s.tinderLetsGo}
+              label={s.tinderLetsGo}
               testID="tinder.home.start"
-              child={<Text style={styles.buttonLabel}>{s.tinderLetsGo.toUpperCase()}</Text>}
             />
           </View>
           <View style={styles.gap} />
-        </View>
+        </ScrollView>
       }
     />
   );
@@ -50,7 +53,7 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     paddingHorizontal: spacing.m,
   },
@@ -61,25 +64,11 @@ const styles = StyleSheet.create({
   gap: {
     flex: 1,
   },
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 28,
-    textAlign: 'center',
-  },
   description: {
     marginTop: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
     textAlign: 'center',
   },
   button: {
     marginTop: spacing.xxl,
-  },
-  buttonLabel: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
   },
 });

@@ -37,7 +37,24 @@ const JOBS = [
   { id: 72, name: 'Charpentier / Charpentière CFC' },
 ];
 /** A search that answers slowly: the user swipes again while it runs. */
-const SLOW_FIRST_JOB: TestAnswer = { json: [JOBS[0]], stall: { trickleMs: 10 } };
+/** An answer with the first job that the backend sends only once `release` is called. */
+function heldFirstJob(): { answer: TestAnswer; release: () => void } {
+  let release!: () => void;
+  const later = new Promise<Partial<TestAnswer>>((resolve) => (release = () => resolve({})));
+  return { answer: { json: [JOBS[0]], later }, release };
+}
+
+/** Two searches: the first one's answer leaves only once the second search has been answered. */
+function slowFirstThenQuick(): Responder[] {
+  const first = heldFirstJob();
+  return [
+    () => first.answer,
+    () => {
+      first.release();
+      return { json: [JOBS[1]] };
+    },
+  ];
+}
 const QUALITIES = '/backend/qualities.php';
 const JOB_SEARCH = '/backend/jobsByQualite.php';
 
@@ -377,7 +394,7 @@ describe('Swiper answers', () => {
 
   it('pushes two results pages, one over the other, when two answers both find jobs', async () => {
     backend({
-      searches: [SLOW_FIRST_JOB, { json: [JOBS[1]] }],
+      searches: slowFirstThenQuick(),
     });
     const view = renderQuiz();
     await firstCardShown();
@@ -400,7 +417,8 @@ describe('Swiper answers', () => {
   });
 
   it('opens no results page once the user has gone back from the cards', async () => {
-    backend({ searches: [SLOW_FIRST_JOB] });
+    const held = heldFirstJob();
+    backend({ searches: [held.answer] });
     const view = renderQuiz('TinderHome');
     await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
@@ -413,6 +431,7 @@ describe('Swiper answers', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
     // The answer with its job arrives after that: the client traces it, then hands it on.
+    held.release();
     await waitFor(() =>
       expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
     );
@@ -576,7 +595,7 @@ describe('TinderResults', () => {
 
   it('restarts from the upper of two results pages by closing both', async () => {
     backend({
-      searches: [SLOW_FIRST_JOB, { json: [JOBS[1]] }],
+      searches: slowFirstThenQuick(),
     });
     const view = renderQuiz();
     await firstCardShown();

@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { mayNavigateFrom, paramsWith } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { colors, fontFamily, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -48,49 +49,41 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
       showBackButton
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={
-        <View style={styles.column} testID="tinder.results">
-          <View style={styles.result}>
-            <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
+        // The list takes the height its rows need; the page scrolls when the blocks no longer fit.
+        <ScrollView contentContainerStyle={styles.column} testID="tinder.results">
+          <View>
+            <AppText preset="resultsTitle" style={styles.title} accessibilityRole="header">
               {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
-            </Text>
+            </AppText>
             {jobs.length > 0 ? (
-              // A long list scrolls inside its block; the blocks below stay in view.
-              <ScrollView
-                style={styles.jobs}
-                contentContainerStyle={styles.jobsContent}
-                testID="tinder.results.jobs"
-              >
+              <View style={styles.jobs} testID="tinder.results.jobs">
                 {jobs.map((job) => (
                   <JobListTile key={job.id} job={job} />
                 ))}
-              </ScrollView>
+              </View>
             ) : (
-              <Text style={styles.noResult}>{s.tinderNoResult}</Text>
+              <AppText preset="small" style={styles.noResult}>
+                {s.tinderNoResult}
+              </AppText>
             )}
           </View>
           <View style={styles.advice}>
-            <Text style={styles.adviceText} allowFontScaling={false}>
-              {s.tinderResultAstrelInformation}
-            </Text>
+            <AppText preset="quizNote">{s.tinderResultAstrelInformation}</AppText>
           </View>
           <View style={styles.restart}>
             <ShadowedButton
               color={colors.black}
               duration={300}
               onTap={restart}
-              accessibilityLabel={s.globalRestart}
+              label={s.globalRestart}
+              fixedSizeLabel
               testID="tinder.results.restart"
-              child={
-                <Text style={styles.restartLabel} allowFontScaling={false}>
-                  {s.globalRestart.toUpperCase()}
-                </Text>
-              }
             />
           </View>
-          <Text style={styles.thanks} allowFontScaling={false} testID="tinder.results.thanks">
+          <AppText preset="thanks" style={styles.thanks} testID="tinder.results.thanks">
             {s.tinderThanksBrennor}
-          </Text>
-        </View>
+          </AppText>
+        </ScrollView>
       }
     />
   );
@@ -116,34 +109,21 @@ function _closeResults(navigation: AppNavigation): void {
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'space-evenly',
     paddingVertical: spacing.m,
   },
-  result: {
-    flexShrink: 1,
-  },
   title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-    textAlign: 'center',
     paddingHorizontal: spacing.m,
   },
   jobs: {
-    flexGrow: 0,
     // 24 below the title to the first row, whose own margin is 8.
     marginTop: spacing.m,
-  },
-  jobsContent: {
     paddingHorizontal: spacing.m,
   },
   noResult: {
     marginTop: spacing.l,
     paddingHorizontal: spacing.m,
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
   advice: {
@@ -156,25 +136,10 @@ const styles = StyleSheet.create({
       { offsetX: 1, offsetY: 1, blurRadius: 8, spreadDistance: 0, color: colors.cardShadow },
     ],
   },
-  adviceText: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 12,
-    textAlign: 'center',
-  },
   restart: {
     alignSelf: 'center',
   },
-  restartLabel: {
-    color: colors.white,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
-  },
   thanks: {
     paddingHorizontal: spacing.m,
-    color: colors.subtleText,
-    fontFamily: fontFamily.regular,
-    fontSize: 12,
-    textAlign: 'center',
   },
 });

@@ -1,13 +1,14 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { traceError } from '@/lib/traceError';
 import type { Quartier } from '@/model/api/response/Quartier';
 import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 import type { ScreenProps } from '@/navigation/types';
+import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { colors, fontFamily, radii, spacing, textStyles } from '@/theme';
+import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
+import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
 import {
   CustomBottomNavigation,
@@ -56,7 +57,9 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
       header={
         <>
           <SearchField value={searchText} onChangeText={setSearchText} />
-          <Text style={[textStyles.pageSubtitle, styles.subtitle]}>{s.videoSubtitle}</Text>
+          <AppText preset="pageSubtitle" style={styles.subtitle}>
+            {s.videoSubtitle}
+          </AppText>
         </>
       }
       renderItem={renderQuartier}
@@ -114,9 +117,9 @@ function _QuartierSection({ quartier, searching }: { quartier: Quartier; searchi
   const item = new ExpansionItem<ReactNode>(title, colors.white, () =>
     quartier.videos.length === 0
       ? [
-          <Text key="none" style={styles.noResult}>
+          <AppText key="none" preset="small" style={styles.noResult}>
             {s.videoQuarterNoResult}
-          </Text>,
+          </AppText>,
         ]
       : quartier.videos.map((video) => <VideoListTile key={video.code} video={video} />),
   );
@@ -151,12 +154,13 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     minHeight: 48,
     marginLeft: spacing.s,
     paddingVertical: spacing.s,
-    color: colors.text,
+    ...textPresets.body,
     fontFamily: fontFamily.medium,
-    fontSize: 16,
     // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -173,9 +177,6 @@ const styles = StyleSheet.create({
   },
   noResult: {
     alignSelf: 'center',
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

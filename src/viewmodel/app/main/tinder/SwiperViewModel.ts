@@ -3,6 +3,7 @@ import { BadRequestApiException, NotAcceptableApiException } from '@/lib/RestApi
 import { QuestionsAnswers } from '@/model/api/body/QuestionsAnswers';
 import type { Job } from '@/model/api/response/Job';
 import type { Qualite } from '@/model/api/response/Qualite';
+import { traceError } from '@/platform/errorReport';
 import type { RandomGenerator } from '@/platform/random';
 import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 
@@ -34,15 +35,6 @@ export function nextBackgroundIndex(current: number, random: RandomGenerator): n
   let next = random.nextInt(BACKGROUND_COUNT);
   while (next === current) next = random.nextInt(BACKGROUND_COUNT);
   return next;
-}
-
-/** Prints a failure on the console, then its stack trace, as two lines. */
-export function printFailure(error: unknown): void {
-  console.log(String(error));
-  // Read as a member: failures from another realm (the HTTP client's) are not our Error's instances.
-  const stack: unknown =
-    typeof error === 'object' && error !== null ? Reflect.get(error, 'stack') : undefined;
-  console.log(typeof stack === 'string' ? stack : String(error));
 }
 
 /** What the end of a swipe asks of the page. */
@@ -147,7 +139,7 @@ export class SwiperViewModel {
       console.log('Too much results, continue asking questions.');
       return false;
     }
-    printFailure(error);
+    traceError(error);
     return true;
   }
 }

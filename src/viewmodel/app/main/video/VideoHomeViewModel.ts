@@ -1,6 +1,6 @@
 import { JobRepository } from '@/lib/repository/JobRepository';
-import { traceError } from '@/lib/traceError';
 import type { Quartier } from '@/model/api/response/Quartier';
+import { traceError } from '@/platform/errorReport';
 
 import { lowerCaseTitlesOf, searchVideos } from './videoSearch';
 

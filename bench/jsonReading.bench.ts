@@ -88,7 +88,7 @@ export const figures: Figure[] = [
     },
   },
   {
-    // Identifiers past 2^53 and past 2^64, where a double is no longer exact.
+    // Integers past 2^53 and past 2^64 in every job, where a double is no longer exact.
     title: 'JSON reading and mapping, large integers',
     prepare: () => {
       const text = withLargeIntegers(quartiersAnswer('none'));
@@ -111,7 +111,10 @@ function withRealDecimals(text: string): string {
 }
 
 function withLargeIntegers(text: string): string {
-  return text
-    .replace(/"id_jura":(\d+)/g, (_, id: string) => `"id_jura":9007199254740993${id}`)
-    .replace(/"favorite_id":(\d+)/g, (_, id: string) => `"favorite_id":123456789012345678901${id}`);
+  // Beside members the records read: they refuse identifiers past 2^53, which no double holds.
+  return text.replace(
+    /"room_id":(\d+)/g,
+    (_, id: string) =>
+      `"room_id":${id},"ticket":9007199254740993${id},"serial":123456789012345678901${id}`,
+  );
 }

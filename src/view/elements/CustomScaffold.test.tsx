@@ -61,6 +61,8 @@ describe('CustomScaffold top bar', () => {
     await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(view.routeNames()).toEqual(['first']);
+    // The page's way out ends inside the test, not after it.
+    await pagesSettled();
   });
 });
 

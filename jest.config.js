@@ -1,7 +1,8 @@
 // Under jest-expo, fetch is a stub unless this is set: the backend client is tested against real local servers.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The app's own alias, and the shared test helpers' (test/).
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { servePageBackend } from '../../test/http/pageBackend';
-import { renderNavigator } from '../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import { renderNavigator } from '@test/renderWithProviders';
 import { AppStack } from './AppStack';
 import { pageTransitions } from '@/navigation/transitions';
 

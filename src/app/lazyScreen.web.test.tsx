@@ -9,7 +9,7 @@ import {
 } from '@/view/elements/CustomBottomNavigation';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
-import { pagesSettled, renderNavigator, renderWithProviders } from '../../test/renderWithProviders';
+import { pagesSettled, renderNavigator, renderWithProviders } from '@test/renderWithProviders';
 import { optionsFor } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import { lazyScreen } from './lazyScreen.web';
@@ -36,6 +36,8 @@ describe('lazyScreen in the browser build', () => {
     renderWithProviders(<Screen title="Quartiers" />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Quartiers')).toBeTruthy();
+    // The stack settles its first page in the next frames: let that happen inside act.
+    await pagesSettled();
   });
 
   it('draws another page of a file already there at once, without asking for it again', async () => {

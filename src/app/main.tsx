@@ -3,11 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { S } from '@/generated/l10n';
 import { reportUnhandledError } from '@/platform/errorReport';
+import { showFocusRing } from '@/platform/keyboard';
 import {
   controlTextsDelegate,
   loadLocalizations,
   resolveDeviceLocale,
 } from '@/platform/localization';
+import { colors } from '@/theme';
 import { SplashBackdrop } from '@/view/app/SplashScreen';
 
 import { listenToMessages, traceMessagingState } from './pushNotifications';
@@ -22,6 +24,7 @@ export function Main({ start = runStartupOnce }: { start?: () => Promise<void> }
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
+    showFocusRing(colors.text, colors.white);
     let mounted = true;
     start()
       .catch((error: unknown) => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { servePageBackend } from '../../test/http/pageBackend';
-import { renderNavigator } from '../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import { renderNavigator } from '@test/renderWithProviders';
 import { gateLinks, openingState } from '@/navigation/linking';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';

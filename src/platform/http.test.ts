@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { startTestServer, type TestServer } from '@test/http/testServer';
 import { createFetchHttpClient, HttpTimeoutError } from './http';
 
 let server: TestServer;
@@ -15,13 +15,14 @@ const url = () => new URL(server.baseUrl + '/backend/quartiers.php');
 const body = JSON.stringify([{ id: 1, name: 'Bâtiment' }]);
 
 describe('the time limit of an exchange', () => {
-  const client = createFetchHttpClient({ timeLimitMs: 150 });
+  // Long enough for the request to reach the server on a busy machine before the limit strikes.
+  const client = createFetchHttpClient({ timeLimitMs: 2000 });
 
   it.each([
     ['sends no headers', 'beforeHeaders'],
     ['stops in the middle of the body', 'midBody'],
     // Each byte comes well within the limit: the limit is on the whole answer, not on each wait.
-    ['keeps sending the body too slowly', { trickleMs: 40 }],
+    ['keeps sending the body too slowly', { trickleMs: 200 }],
   ] as const)(
     'fails like a lost connection when the server %s, and abandons the connection',
     async (_, stall) => {
@@ -31,7 +32,7 @@ describe('the time limit of an exchange', () => {
         .catch((e) => e);
       expect(error).toBeInstanceOf(HttpTimeoutError);
       expect(error).toBeInstanceOf(TypeError);
-      expect(String(error)).toBe('TypeError: No complete answer within 150 ms');
+      expect(String(error)).toBe('TypeError: No complete answer within 2000 ms');
       await server.requests[0].closed;
       // Nothing is retried.
       expect(server.requests).toHaveLength(1);
@@ -44,7 +45,8 @@ describe('the time limit of an exchange', () => {
   });
 
   it('gives a slow answer that ends within the limit whole', async () => {
-    const patient = createFetchHttpClient({ timeLimitMs: 5000 });
+    // A limit far above the trickle's length, however busy the machine.
+    const patient = createFetchHttpClient({ timeLimitMs: 60_000 });
     server.respondWith({
       headers: { 'content-type': 'application/json' },
       body,

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import path from 'node:path';
 
-import { runOnHermes } from '../../test/hermes';
-import { jsonOutcome } from '../../test/jsonOutcome';
+import { runOnHermes } from '@test/hermes';
+import { jsonOutcome } from '@test/jsonOutcome';
 
 // The phones run the reader under Hermes, where it takes other paths than under Node: it looks for
 // decimals with indexOf rather than a regular expression, and Hermes's own JSON.parse gives up past

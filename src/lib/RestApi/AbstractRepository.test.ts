@@ -1,5 +1,5 @@
-import { startTestServer, TestServer } from '../../../test/http/testServer';
-import { recordConsole } from '../../../test/console';
+import { startTestServer, TestServer } from '@test/http/testServer';
+import { recordConsole } from '@test/console';
 import { createFetchHttpClient } from '@/platform/http';
 import { JsonDecimal } from '@/platform/json';
 
@@ -86,7 +86,8 @@ describe('send traces', () => {
     ['the body stops coming', { json: [{ id: 1 }], stall: 'midBody' }],
   ])('fails with the client error after the three request lines when %s', async (_, answer) => {
     server.respondWith(answer);
-    const impatient = new Repository(server.baseUrl, createFetchHttpClient({ timeLimitMs: 100 }));
+    // A limit the request surely reaches the server within, however busy the machine.
+    const impatient = new Repository(server.baseUrl, createFetchHttpClient({ timeLimitMs: 2000 }));
     const error: unknown = await impatient
       .send(new Request(server.baseUrl + '/x', RequestType.GET))
       .catch((e) => e);

@@ -6,7 +6,7 @@ import {
   setPreferenceStorage,
 } from '@/platform/preferences';
 
-import { recordConsole } from '../../../test/console';
+import { recordConsole } from '@test/console';
 import { UserRepository } from './UserRepository';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

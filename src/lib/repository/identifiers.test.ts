@@ -1,5 +1,5 @@
-import { recordConsole } from '../../../test/console';
-import { startTestServer, type TestServer } from '../../../test/http/testServer';
+import { recordConsole } from '@test/console';
+import { startTestServer, type TestServer } from '@test/http/testServer';
 import { AppConstants } from '@/AppConstants';
 import { ParseApiException } from '@/lib/RestApi/ApiException';
 import { QuestionsAnswers } from '@/model/api/body/QuestionsAnswers';

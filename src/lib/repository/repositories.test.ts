@@ -1,5 +1,5 @@
-import { startTestServer, TestAnswer, TestServer } from '../../../test/http/testServer';
-import { recordConsole } from '../../../test/console';
+import { startTestServer, TestAnswer, TestServer } from '@test/http/testServer';
+import { recordConsole } from '@test/console';
 import {
   BadRequestApiException,
   NoDataApiException,

@@ -5,8 +5,8 @@ import { AppStack } from '@/app/AppStack';
 import { FadedRoute } from '@/navigation/FadedRoute';
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
 
-import { heldLaunchScreen } from '../../../test/launchScreen';
-import { renderNavigator } from '../../../test/renderWithProviders';
+import { heldLaunchScreen } from '@test/launchScreen';
+import { renderNavigator } from '@test/renderWithProviders';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { transitionOf } from '@/navigation/routes';
 
-import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
 import { CustomScaffold } from './CustomScaffold';
 

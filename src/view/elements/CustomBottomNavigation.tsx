@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
+import { keyProps } from '@/platform/keyboard';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/pictures/AppImages';
 import { FadedRoute } from '@/navigation/FadedRoute';
@@ -64,6 +65,9 @@ export function CustomBottomNavigation({
     <View style={styles.bar} accessibilityRole="tablist" testID="nav.bottom">
       {entries.map((entry) => {
         const selected = entry.item === selectedItem;
+        const press = () => {
+          if (!selected) entry.open?.(navigation);
+        };
         return (
           <Pressable
             key={entry.item}
@@ -73,9 +77,9 @@ export function CustomBottomNavigation({
             aria-selected={selected}
             android_ripple={{ color: colors.inkBorder, radius: 24, borderless: true }}
             style={styles.item}
-            onPress={() => {
-              if (!selected) entry.open?.(navigation);
-            }}
+            onPress={press}
+            // A tab answers Space as well as Enter (a browser's button role alone gets Space).
+            {...keyProps({ ' ': press })}
           >
             <Image
               source={appImage(entry.picture)}

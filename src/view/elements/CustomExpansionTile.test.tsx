@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { CustomExpansionTile } from './CustomExpansionTile';
 
 function renderTile(children: ReactNode[] | (() => ReactNode[])) {

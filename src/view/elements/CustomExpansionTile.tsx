@@ -20,15 +20,6 @@ export function CustomExpansionTile({
   testID?: string;
 }) {
   const [isExpanded, setExpanded] = useState(false);
-  const turn = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    Animated.timing(turn, {
-      toValue: isExpanded ? 1 : 0,
-      duration: EXPAND_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [isExpanded, turn]);
 
   const toggle = () => {
     LayoutAnimation.configureNext(
@@ -37,29 +28,17 @@ export function CustomExpansionTile({
     setExpanded((open) => !open);
   };
 
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-
   return (
-    <View style={[styles.box, { backgroundColor: item.color }]} testID={testID}>
-      <Pressable
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-        accessibilityState={{ expanded: isExpanded }}
-        android_ripple={{ color: colors.ripple }}
-        style={styles.header}
+    <View style={[expansionParts.whole, { backgroundColor: item.color }]} testID={testID}>
+      <ExpansionHeader
+        title={item.title}
+        expanded={isExpanded}
+        onToggle={toggle}
         testID={testID !== undefined ? `${testID}.header` : undefined}
-      >
-        <AppText preset="label" style={styles.title}>
-          {item.title}
-        </AppText>
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <AppIcon name="expand-more" size={24} color={colors.text} />
-        </Animated.View>
-      </Pressable>
+      />
       {isExpanded ? (
         <View
-          style={styles.children}
+          style={[expansionParts.content, expansionParts.end]}
           testID={testID !== undefined ? `${testID}.content` : undefined}
         >
           {item.children}
@@ -69,13 +48,88 @@ export function CustomExpansionTile({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    overflow: 'hidden',
+/**
+ * The header of an expandable section, for a list that lays out the section's parts as rows of its
+ * own: the title and the arrow, which turns as the section opens or closes.
+ */
+export function ExpansionHeader({
+  title,
+  expanded,
+  onToggle,
+  testID,
+}: {
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  const turn = useState(() => new Animated.Value(expanded ? 1 : 0))[0];
+
+  useEffect(() => {
+    Animated.timing(turn, {
+      toValue: expanded ? 1 : 0,
+      duration: EXPAND_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [expanded, turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      android_ripple={{ color: colors.ripple }}
+      style={styles.header}
+      testID={testID}
+    >
+      <AppText preset="label" style={styles.title}>
+        {title}
+      </AppText>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <AppIcon name="expand-more" size={24} color={colors.text} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const border = { borderColor: colors.border, overflow: 'hidden' } as const;
+
+/**
+ * The frame of a section, whole or cut into rows: `whole` around a closed section (or a whole open
+ * one); cut into rows, `top` around the header, `sides` and `content` beside each row of the
+ * content, and `sides`, `bottom` and `end` for the space under the last row.
+ */
+export const expansionParts = StyleSheet.create({
+  whole: { ...border, borderWidth: 1, borderRadius: 8 },
+  top: {
+    ...border,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
   },
+  content: {
+    // Rows fill the width and start at the left, as a start-aligned column lays out full-width rows.
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  end: { paddingBottom: 16 },
+  sides: { borderColor: colors.border, borderLeftWidth: 1, borderRightWidth: 1 },
+  bottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+});
+
+const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,13 +138,5 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-  },
-  children: {
-    // Rows fill the width and start at the left, as a start-aligned column lays out full-width rows.
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingBottom: 16,
   },
 });

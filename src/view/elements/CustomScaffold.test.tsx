@@ -8,7 +8,7 @@ import {
   renderNavigator,
   renderWithProviders,
   testMetrics,
-} from '../../../test/renderWithProviders';
+} from '@test/renderWithProviders';
 import { appImage } from '@/view/pictures/AppImages';
 import { CustomBottomNavigation, CustomBottomNavigationItem } from './CustomBottomNavigation';
 import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
@@ -12,7 +12,12 @@ export type FeaturePageProps = Omit<CustomScaffoldProps, 'body'> & {
   /** A bold line under the title. */
   subtitle?: string;
   /** The content under the title: it takes the remaining height. */
-  children: ReactNode;
+  children?: ReactNode;
+  /**
+   * In place of the content, a virtualised list of the page's own, given the title to show as its
+   * first rows: title and rows scroll together, and only the rows near the screen are built.
+   */
+  list?: (heading: ReactElement) => ReactElement;
   /** The title and the content scroll together, as one column (otherwise only the content may). */
   scrolls?: boolean;
   testID?: string;
@@ -27,6 +32,7 @@ export function FeaturePage({
   subtitle,
   children,
   scrolls = false,
+  list,
   testID,
   ...frame
 }: FeaturePageProps) {
@@ -46,7 +52,9 @@ export function FeaturePage({
     <CustomScaffold
       {...frame}
       body={
-        scrolls ? (
+        list !== undefined ? (
+          list(heading)
+        ) : scrolls ? (
           <ScrollView
             contentContainerStyle={styles.scrolling}
             // A tap on the page while the keyboard is up reaches what it lands on, and a drag of

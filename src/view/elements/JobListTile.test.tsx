@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { servePageBackend } from '../../../test/http/pageBackend';
-import type { TestAnswer } from '../../../test/http/testServer';
-import { renderNavigator } from '../../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import type { TestAnswer } from '@test/http/testServer';
+import { renderNavigator } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { Job, type JobFields } from '@/model/api/response/Job';
 import { transitionOf } from '@/navigation/routes';

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
 
-import { recordConsole } from '../../../test/console';
-import { heldLaunchScreen } from '../../../test/launchScreen';
-import { pagesSettled, renderNavigator } from '../../../test/renderWithProviders';
+import { recordConsole } from '@test/console';
+import { heldLaunchScreen } from '@test/launchScreen';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { withPageErrorBoundary } from './PageErrorBoundary';
 
 const errors = recordConsole('error');
@@ -57,22 +57,8 @@ describe('a page that throws while it draws', () => {
     expect(screen.getByText('Accueil')).toBeTruthy();
   });
 
-  it('on the dashboard itself, draws the dashboard again', () => {
-    pageIsBroken = true;
-    renderNavigator(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={withPageErrorBoundary(Broken)} />
-      </Stack.Navigator>,
-    );
-    expect(screen.getByTestId('common.pageFailed')).toBeTruthy();
-
-    pageIsBroken = false;
-    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
-    expect(screen.queryByTestId('common.pageFailed')).toBeNull();
-    expect(screen.getByText('Réparée')).toBeTruthy();
-  });
-
-  it('lets the launch screen go, which would hide the message of a first page that failed', () => {
+  it('on the first page, lets the launch screen go, and draws the page again', () => {
+    // The launch screen would hide the message of a first page that failed.
     const calls = heldLaunchScreen();
     pageIsBroken = true;
     renderNavigator(
@@ -83,5 +69,10 @@ describe('a page that throws while it draws', () => {
     expect(screen.getByTestId('common.pageFailed')).toBeTruthy();
     expect(calls).toEqual(['hold', 'hide']);
     setLaunchScreenDriver(null);
+
+    pageIsBroken = false;
+    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    expect(screen.queryByTestId('common.pageFailed')).toBeNull();
+    expect(screen.getByText('Réparée')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { resetSnackBars, SNACK_BAR_DURATION_MS, ViewHelper } from './ViewHelper';
 
 describe('ViewHelper.showSnackBar', () => {

@@ -1,8 +1,8 @@
 import path from 'node:path';
 
 import { quartiersAnswer } from '../../../../bench/fixtures';
-import { runOnHermes } from '../../../../test/hermes';
-import { quartiersOutcome } from '../../../../test/recordsOutcome';
+import { runOnHermes } from '@test/hermes';
+import { quartiersOutcome } from '@test/recordsOutcome';
 
 // Records are read under Hermes on the phones: the same answers must give the same records there,
 // and fail with the same TypeErrors, as here.

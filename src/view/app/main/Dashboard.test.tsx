@@ -6,7 +6,7 @@ import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
 import { AppStack } from '@/app/AppStack';
 import { transitionOf } from '@/navigation/routes';
 
-import { renderNavigator, renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderNavigator, renderWithProviders } from '@test/renderWithProviders';
 import { MenuTiles } from './Dashboard';
 
 // The system back button exists on Android only: run Android's own back handling.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderNavigator } from '../../../../test/renderWithProviders';
+import { renderNavigator } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { AppStack } from '@/app/AppStack';
 import { transitionOf } from '@/navigation/routes';

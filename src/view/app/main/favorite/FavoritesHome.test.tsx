@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { servePageBackend } from '../../../../../test/http/pageBackend';
-import type { TestAnswer } from '../../../../../test/http/testServer';
-import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import type { TestAnswer } from '@test/http/testServer';
+import { renderNavigator } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/app/AppStack';
 import { transitionOf } from '@/navigation/routes';

@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { servePageBackend } from '../../../../../test/http/pageBackend';
-import type { TestAnswer } from '../../../../../test/http/testServer';
-import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import type { TestAnswer } from '@test/http/testServer';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { transitionOf } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
@@ -223,8 +223,10 @@ describe('QuartierDetails', () => {
   });
 
   it('leaves no trace when closed while its jobs are loading, and loads again when reopened', async () => {
-    // A slow backend: the jobs' answer arrives after the page has gone.
-    backend({ jobs: { json: JOBS, delayMs: 300 } });
+    // A slow backend: the jobs' answer leaves only once the page has gone.
+    let pageGone!: () => void;
+    const later = new Promise<object>((resolve) => (pageGone = () => resolve({})));
+    backend({ jobs: { json: JOBS, later } });
     const loads = jest.spyOn(QuartierDetailsViewModel.prototype, 'loadJobs');
     const rendered = renderPages();
     fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
@@ -233,6 +235,7 @@ describe('QuartierDetails', () => {
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
+    pageGone();
     await act(() => loads.mock.results[0].value);
     expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(2);
 

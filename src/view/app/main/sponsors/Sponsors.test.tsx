@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderNavigator, renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderNavigator, renderWithProviders } from '@test/renderWithProviders';
 import { Sponsor } from '@/model/sponsor/Sponsor';
 import { SponsorCategory } from '@/model/sponsor/SponsorCategory';
 import type { RootStackParamList } from '@/navigation/types';

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,6 +15,7 @@ import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
+import { keyProps, moveFocus } from '@/platform/keyboard';
 import { createUnpredictableRandom } from '@/platform/random';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
@@ -128,9 +129,18 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     [isMounted, navigation, route.key],
   );
 
+  // After an answer the keyboard's focus goes to the card that comes to the front (QualityCard),
+  // or to the instructions once the deck is done: the card that had it has left.
+  const indications = useRef<View>(null);
+  const focusAfterAnswerRef = useRef(false);
+
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       shownDirection.set(DragDirection.none);
+      if (direction !== 'back') {
+        if (index === (viewModel.questions?.length ?? 0) - 1) moveFocus(indications.current);
+        else focusAfterAnswerRef.current = true;
+      }
       const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
       dragDirection.set(viewModel.dragDirection);
       if (changesBackground)
@@ -171,6 +181,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           width={cardWidth}
           dragDirection={dragDirection}
           controller={viewModel.deckController}
+          focusAfterAnswerRef={focusAfterAnswerRef}
         />
       ),
     [questions, cardWidth, dragDirection, viewModel],
@@ -194,7 +205,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
           cardHeight={CARD_HEIGHT + CARD_SPACE_BELOW}
           testID="tinder.deck"
         />
-        {_swipeIndications()}
+        {_swipeIndications(indications)}
       </ScrollView>
     );
   }
@@ -224,6 +235,7 @@ const QualityCard = memo(function QualityCard({
   width,
   dragDirection,
   controller,
+  focusAfterAnswerRef,
 }: {
   quality: Qualite;
   index: number;
@@ -233,17 +245,37 @@ const QualityCard = memo(function QualityCard({
   width: number;
   dragDirection: ValueStore<DragDirection>;
   controller: SwipeDeckController;
+  /** Set after an answer: the card that comes to the front takes the keyboard's focus. */
+  focusAfterAnswerRef: RefObject<boolean>;
 }) {
   const s = S.current;
+  const body = useRef<View>(null);
+  useEffect(() => {
+    if (!isFront || !focusAfterAnswerRef.current) return;
+    focusAfterAnswerRef.current = false;
+    moveFocus(body.current);
+  }, [isFront, focusAfterAnswerRef]);
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'swipeRight') controller.swipeRight();
     else if (event.nativeEvent.actionName === 'swipeLeft') controller.swipeLeft();
   };
   return (
-    <View style={{ width }} testID="tinder.card">
+    <View
+      style={{ width }}
+      testID="tinder.card"
+      // Left and right answer the front card, from the card or from one of its buttons.
+      {...(isFront
+        ? keyProps({
+            ArrowLeft: () => controller.swipeLeft(),
+            ArrowRight: () => controller.swipeRight(),
+          })
+        : {})}
+    >
       <View
+        ref={body}
         style={styles.card}
         accessible
+        focusable={isFront}
         accessibilityLabel={sprintf(s.tinderCardLabelPattern, index + 1, count, quality.name)}
         accessibilityActions={[
           { name: 'swipeRight', label: s.tinderSwipeRightAction },
@@ -302,9 +334,9 @@ function answersInset(cardWidth: number): number {
 }
 
 /** What to do, under the deck; it stays when every card has been swiped. */
-function _swipeIndications() {
+function _swipeIndications(ref: RefObject<View | null>) {
   return (
-    <View style={styles.indications} testID="tinder.indications">
+    <View ref={ref} tabIndex={-1} style={styles.indications} testID="tinder.indications">
       <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );

@@ -5,9 +5,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { servePageBackend } from '../../../../../test/http/pageBackend';
-import type { Responder, TestAnswer } from '../../../../../test/http/testServer';
-import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import type { Responder, TestAnswer } from '@test/http/testServer';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/app/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
@@ -556,6 +556,16 @@ describe('TinderResults', () => {
     // No top bar: no back button to reach (the card page's is hidden below).
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     expect(screen.getAllByRole('tab', { name: 'Quiz' }).at(-1)).toBeSelected();
+  });
+
+  it('builds only the first rows of a very long list, the blocks below it still there', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Métier ${i + 1}` }));
+    await openResults({ json: many });
+    const results = within(screen.getByTestId('tinder.results'));
+    expect(results.getByText('Métier 1')).toBeOnTheScreen();
+    expect(results.getAllByTestId('job.row').length).toBeLessThan(100);
+    expect(results.getByRole('button', { name: 'Recommencer' })).toBeOnTheScreen();
+    expect(results.getByText(s().tinderThanksBrennor)).toBeOnTheScreen();
   });
 
   it('returns to the cards as they were on the system back action, answers kept', async () => {

@@ -1,10 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import type { Job } from '@/model/api/response/Job';
 import { mayNavigateFrom, paramsWith } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
+import { moveFocus } from '@/platform/keyboard';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import {
@@ -33,6 +35,9 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
   useEffect(() => {
     if (lost) _showCardsInstead(navigation);
   }, [lost, navigation]);
+  // The keyboard's focus comes with the result: the card that had it is under this page now.
+  const result = useRef<View>(null);
+  useEffect(() => moveFocus(result.current), []);
   if (jobs === undefined) {
     return <CustomScaffold hideTopBar body={ViewHelper.centeredLoader()} />;
   }
@@ -49,45 +54,64 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
       showBackButton
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={
-        // The list takes the height its rows need; the page scrolls when the blocks no longer fit.
-        <ScrollView contentContainerStyle={styles.column} testID="tinder.results">
-          <View>
-            <AppText preset="resultsTitle" style={styles.title} accessibilityRole="header">
-              {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
-            </AppText>
-            {jobs.length > 0 ? (
-              <View style={styles.jobs} testID="tinder.results.jobs">
-                {jobs.map((job) => (
-                  <JobListTile key={job.id} job={job} />
-                ))}
-              </View>
-            ) : (
-              <AppText preset="small" style={styles.noResult}>
-                {s.tinderNoResult}
+        // The page scrolls when the blocks no longer fit. The jobs are rows of that scrolling list,
+        // so only those near the screen are built, however many the backend found.
+        <FlatList
+          data={jobs}
+          renderItem={_jobRow}
+          keyExtractor={jobKey}
+          contentContainerStyle={styles.column}
+          testID="tinder.results"
+          ListHeaderComponent={
+            <View ref={result} tabIndex={-1}>
+              <AppText
+                preset="resultsTitle"
+                style={[styles.title, jobs.length > 0 && styles.titleAboveJobs]}
+                accessibilityRole="header"
+              >
+                {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
               </AppText>
-            )}
-          </View>
-          <View style={styles.advice}>
-            <AppText preset="quizNote">{s.tinderResultAstrelInformation}</AppText>
-          </View>
-          <View style={styles.restart}>
-            <ShadowedButton
-              color={colors.black}
-              duration={300}
-              onTap={restart}
-              label={s.globalRestart}
-              fixedSizeLabel
-              testID="tinder.results.restart"
-            />
-          </View>
-          <AppText preset="thanks" style={styles.thanks} testID="tinder.results.thanks">
-            {s.tinderThanksBrennor}
-          </AppText>
-        </ScrollView>
+            </View>
+          }
+          ListEmptyComponent={
+            <AppText preset="small" style={styles.noResult}>
+              {s.tinderNoResult}
+            </AppText>
+          }
+          // The free height goes around the blocks under the list.
+          ListFooterComponentStyle={styles.blocks}
+          ListFooterComponent={
+            <>
+              <View style={styles.advice}>
+                <AppText preset="quizNote">{s.tinderResultAstrelInformation}</AppText>
+              </View>
+              <View style={styles.restart}>
+                <ShadowedButton
+                  color={colors.black}
+                  duration={300}
+                  onTap={restart}
+                  label={s.globalRestart}
+                  fixedSizeLabel
+                  testID="tinder.results.restart"
+                />
+              </View>
+              <AppText preset="thanks" style={styles.thanks} testID="tinder.results.thanks">
+                {s.tinderThanksBrennor}
+              </AppText>
+            </>
+          }
+        />
       }
     />
   );
 }
+
+const _jobRow: ListRenderItem<Job> = ({ item }) => (
+  <View style={styles.job}>
+    <JobListTile job={item} />
+  </View>
+);
+const jobKey = (job: Job) => String(job.id);
 
 /** Back to the card page below, or, when there is none, the card page in this page's place. */
 function _showCardsInstead(navigation: AppNavigation): void {
@@ -110,16 +134,21 @@ function _closeResults(navigation: AppNavigation): void {
 const styles = StyleSheet.create({
   column: {
     flexGrow: 1,
-    justifyContent: 'space-evenly',
     paddingVertical: spacing.m,
   },
   title: {
     paddingHorizontal: spacing.m,
   },
-  jobs: {
+  titleAboveJobs: {
     // 24 below the title to the first row, whose own margin is 8.
-    marginTop: spacing.m,
+    marginBottom: spacing.m,
+  },
+  job: {
     paddingHorizontal: spacing.m,
+  },
+  blocks: {
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
   },
   noResult: {
     marginTop: spacing.l,

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { servePageBackend } from '../../../../../test/http/pageBackend';
-import type { TestAnswer } from '../../../../../test/http/testServer';
-import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import type { TestAnswer } from '@test/http/testServer';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AppStack } from '@/app/AppStack';
@@ -86,22 +86,21 @@ const loaded = () => waitFor(() => expect(screen.queryByTestId('common.loader'))
 /** What the list shows: its message, or each section's label with its videos' titles or its text. */
 type Shown = string | [label: string, content: string[] | string][];
 
-/** Opens every section, as a user would to see what it holds. */
+/** Opens every section, as a user would to see what it holds, and reads the list in order. */
 function shownWithEverySectionOpen(): Shown {
   const message = screen.queryByTestId('common.pageMessage');
   if (message !== null) return message.props.children;
-  return screen.getAllByTestId('video.quarter').map((section) => {
-    const header = within(section).getByTestId('video.quarter.header');
-    fireEvent.press(header);
-    const content = within(section).getByTestId('video.quarter.content');
-    const titles = within(content).queryAllByTestId('video.row.title');
-    return [
-      header.props.accessibilityLabel,
-      titles.length > 0
-        ? titles.map((title) => title.props.children)
-        : within(content).getByText(s().videoQuarterNoResult).props.children,
-    ];
-  });
+  for (const header of screen.getAllByTestId('video.quarter.header')) {
+    if (!header.props.accessibilityState.expanded) fireEvent.press(header);
+  }
+  const shown: [label: string, content: string[] | string][] = [];
+  for (const part of screen.getAllByTestId(/^video\.(quarter\.header|quarter\.none|row\.title)$/)) {
+    if (part.props.testID === 'video.quarter.header')
+      shown.push([part.props.accessibilityLabel, []]);
+    else if (part.props.testID === 'video.quarter.none') shown.at(-1)![1] = part.props.children;
+    else (shown.at(-1)![1] as string[]).push(part.props.children);
+  }
+  return shown;
 }
 
 describe('VideoHome', () => {
@@ -247,6 +246,25 @@ describe('VideoHome', () => {
       "ASSC : une journée à l'hôpital",
       'Assistante médicale : le cabinet',
     ]);
+  });
+
+  it('builds only the first rows of a huge catalogue, open quarter or not', async () => {
+    const many = Array.from({ length: 300 }, (_, q) => ({
+      id: q + 1,
+      code: 'vert',
+      name: `Quartier ${q + 1}`,
+      videos: Array.from({ length: q === 0 ? 2000 : 1 }, (__, v) => video(v, `Vidéo ${v}`)),
+    }));
+    backend({ json: many });
+    renderPage();
+    // A large answer: however long it takes to come on a busy machine.
+    const headers = await screen.findAllByTestId('video.quarter.header', {}, { timeout: 30_000 });
+    expect(headers[0].props.accessibilityLabel).toBe('Quartier 1');
+    expect(headers.length).toBeLessThan(100);
+    fireEvent.press(headers[0]);
+    const titles = screen.getAllByTestId('video.row.title');
+    expect(titles[0].props.children).toBe('Vidéo 0');
+    expect(titles.length).toBeLessThan(100);
   });
 
   it('opens a video inside the app with its link and title, with the standard transition', async () => {

@@ -1,9 +1,17 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Image,
+  Platform,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Quartier } from '@/model/api/response/Quartier';
-import { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
+import type { Video } from '@/model/api/response/Video';
 import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
@@ -14,8 +22,10 @@ import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
-import { CustomExpansionTile } from '@/view/elements/CustomExpansionTile';
-import { DataPage } from '@/view/elements/DataPage';
+import { expansionParts, ExpansionHeader } from '@/view/elements/CustomExpansionTile';
+import { CenteredMessage } from '@/view/elements/DataPageContent';
+import { FeaturePage } from '@/view/elements/FeaturePage';
+import { ViewHelper } from '@/view/elements/ViewHelper';
 import { useLoad } from '@/view/hooks/useLoad';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { VideoListTile } from '@/view/elements/VideoListTile';
@@ -23,7 +33,22 @@ import { VideoHomeViewModel } from '@/viewmodel/app/main/video/VideoHomeViewMode
 
 const SEARCH = 'resources/images/pictos/search.png';
 
-/** The job videos grouped by quarter, with a search over their titles. */
+/** What an open quarter without videos shows in place of its rows. */
+const NO_VIDEO = 'no video' as const;
+
+type _Row = Video | typeof NO_VIDEO;
+
+/** One quarter in the list: its header, then its rows while it is open. */
+type _Section = { quartier: Quartier; open: boolean; key: string; data: readonly _Row[] };
+
+// A screenful of rows, headers and section ends counted, so that the first drawing fills the screen.
+const FIRST_ROWS = 24;
+
+/**
+ * The job videos grouped by quarter, with a search over their titles. Title, search field and
+ * quarters scroll as one list, and each open quarter's videos are rows of that list: only the rows
+ * near the screen are built, however many videos the catalogue holds.
+ */
 export function VideoHome(_: ScreenProps<'VideoHome'>) {
   const viewModel = useViewModel((backend) => new VideoHomeViewModel(backend));
   // The view model has traced the failure already; the page traces it again.
@@ -31,40 +56,88 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
     onError: traceError,
   });
   const [searchText, setSearchText] = useState('');
+  // The open quarters, by id: a quarter stays open while the search narrows or widens the list.
+  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   const shown = useMemo(
     () => (catalogue === undefined ? undefined : viewModel.quartiersFor(catalogue, searchText)),
     [catalogue, searchText, viewModel],
   );
+  const sections = useMemo(
+    () =>
+      shown?.map((quartier): _Section => {
+        const isOpen = open.has(quartier.id);
+        const rows: readonly _Row[] = quartier.videos.length > 0 ? quartier.videos : [NO_VIDEO];
+        return { quartier, open: isOpen, key: String(quartier.id), data: isOpen ? rows : [] };
+      }),
+    [shown, open],
+  );
   const s = S.current;
 
+  const toggle = useCallback((id: number) => {
+    setOpen((before) => {
+      const after = new Set(before);
+      if (!after.delete(id)) after.add(id);
+      return after;
+    });
+  }, []);
+
   const searching = searchText !== '';
-  const renderQuartier = (quartier: Quartier) => (
-    <_QuartierSection quartier={quartier} searching={searching} />
+  const renderHeader = useCallback(
+    ({ section }: { section: _Section }) => (
+      <_QuartierHeader section={section} searching={searching} onToggle={toggle} />
+    ),
+    [searching, toggle],
   );
 
+  const frame = {
+    backTitle: s.videoBackTitle,
+    showBackButton: true,
+    contentColor: colors.content,
+    bottomNavigation: <CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />,
+    title: s.videoTitle,
+    testID: 'video.home',
+  };
+
+  if (sections === undefined) {
+    return (
+      <FeaturePage scrolls {...frame}>
+        {isLoading ? ViewHelper.centeredLoader() : <CenteredMessage text={s.videoLoadingFailed} />}
+      </FeaturePage>
+    );
+  }
   return (
-    <DataPage
-      scrolls
-      backTitle={s.videoBackTitle}
-      showBackButton
-      contentColor={colors.content}
-      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />}
-      title={s.videoTitle}
-      testID="video.home"
-      load={{ isLoading, result: shown }}
-      failedText={s.videoLoadingFailed}
-      emptyText={s.videoListEmpty}
-      header={
-        <>
-          <SearchField value={searchText} onChangeText={setSearchText} />
-          <AppText preset="pageSubtitle" style={styles.subtitle}>
-            {s.videoSubtitle}
-          </AppText>
-        </>
-      }
-      renderItem={renderQuartier}
-      keyExtractor={quartierKey}
-      listTestID="video.quarters"
+    <FeaturePage
+      {...frame}
+      list={(heading) => (
+        <SectionList
+          sections={sections}
+          keyExtractor={rowKey}
+          renderSectionHeader={renderHeader}
+          renderItem={_renderRow}
+          renderSectionFooter={_renderSectionEnd}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={FIRST_ROWS}
+          // The header stays the same element whether the list is empty or not, so the search
+          // field keeps its focus and its keyboard while the results come and go.
+          ListHeaderComponent={
+            <>
+              {heading}
+              <SearchField value={searchText} onChangeText={setSearchText} />
+              <AppText preset="pageSubtitle" style={styles.subtitle}>
+                {s.videoSubtitle}
+              </AppText>
+              {sections.length > 0 ? <View style={styles.listStart} /> : null}
+            </>
+          }
+          ListEmptyComponent={<CenteredMessage text={s.videoListEmpty} under />}
+          contentContainerStyle={styles.scrolling}
+          // A tap on the page while the keyboard is up reaches what it lands on, and a drag of
+          // the page puts the keyboard away.
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          testID="video.quarters"
+        />
+      )}
     />
   );
 }
@@ -106,31 +179,60 @@ function SearchField({
 }
 
 /**
- * One quarter as a closed section: its name (with its number of videos found while searching),
- * then its videos, built only when the section opens.
+ * A quarter's header: its name (with its number of videos found while searching), in the frame of
+ * a closed section, or in the top of an open one's.
  */
-function _QuartierSection({ quartier, searching }: { quartier: Quartier; searching: boolean }) {
-  const s = S.current;
+function _QuartierHeader({
+  section: { quartier, open },
+  searching,
+  onToggle,
+}: {
+  section: _Section;
+  searching: boolean;
+  onToggle: (id: number) => void;
+}) {
   const title = searching
-    ? sprintf(s.videoQuartierLabelPattern, quartier.name, quartier.videos.length)
+    ? sprintf(S.current.videoQuartierLabelPattern, quartier.name, quartier.videos.length)
     : quartier.name;
-  const item = new ExpansionItem<ReactNode>(title, colors.white, () =>
-    quartier.videos.length === 0
-      ? [
-          <AppText key="none" preset="small" style={styles.noResult}>
-            {s.videoQuarterNoResult}
-          </AppText>,
-        ]
-      : quartier.videos.map((video) => <VideoListTile key={video.code} video={video} />),
-  );
   return (
-    <View style={styles.section}>
-      <CustomExpansionTile item={item} testID="video.quarter" />
+    <View
+      style={
+        open ? [styles.sectionTop, expansionParts.top] : [styles.section, expansionParts.whole]
+      }
+      testID="video.quarter"
+    >
+      <ExpansionHeader
+        title={title}
+        expanded={open}
+        onToggle={() => onToggle(quartier.id)}
+        testID="video.quarter.header"
+      />
     </View>
   );
 }
 
-const quartierKey = (quartier: Quartier) => String(quartier.id);
+/** A row of an open quarter: a video, or the word that it has none. */
+const _renderRow: SectionListRenderItem<_Row, _Section> = ({ item }) => (
+  <View style={[styles.sectionRow, expansionParts.sides, expansionParts.content]}>
+    {item === NO_VIDEO ? (
+      <AppText preset="small" style={styles.noResult} testID="video.quarter.none">
+        {S.current.videoQuarterNoResult}
+      </AppText>
+    ) : (
+      <VideoListTile video={item} />
+    )}
+  </View>
+);
+
+/** The end of an open quarter's frame, under its last row. */
+const _renderSectionEnd = ({ section }: { section: _Section }) =>
+  section.open ? (
+    <View
+      style={[styles.sectionEnd, expansionParts.sides, expansionParts.bottom, expansionParts.end]}
+    />
+  ) : null;
+
+const rowKey = (row: _Row, index: number) => (row === NO_VIDEO ? row : `${row.code}:${index}`);
 
 const styles = StyleSheet.create({
   searchField: {
@@ -169,10 +271,30 @@ const styles = StyleSheet.create({
     marginTop: spacing.l,
     marginHorizontal: spacing.m,
   },
+  scrolling: {
+    flexGrow: 1,
+    paddingBottom: spacing.m,
+  },
+  listStart: {
+    height: spacing.l,
+  },
   section: {
     marginHorizontal: spacing.m,
     marginBottom: spacing.s,
     borderRadius: radii.s,
+    backgroundColor: colors.white,
+  },
+  sectionTop: {
+    marginHorizontal: spacing.m,
+    backgroundColor: colors.white,
+  },
+  sectionRow: {
+    marginHorizontal: spacing.m,
+    backgroundColor: colors.white,
+  },
+  sectionEnd: {
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.s,
     backgroundColor: colors.white,
   },
   noResult: {

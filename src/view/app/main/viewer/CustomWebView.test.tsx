@@ -14,8 +14,8 @@ import type { WebViewBuildArgs } from '@/platform/webview';
 import { FakeWebViewPlatform } from '@/view/webview/__fakes__/FakeWebViewPlatform';
 import { OrvWebView } from '@/view/webview/OrvWebView';
 
-import { recordConsole } from '../../../../../test/console';
-import { renderNavigator } from '../../../../../test/renderWithProviders';
+import { recordConsole } from '@test/console';
+import { renderNavigator } from '@test/renderWithProviders';
 import { isFrontEndAddress } from '@/viewmodel/app/main/viewer/CustomWebViewViewModel';
 
 import { CustomWebView } from './CustomWebView';

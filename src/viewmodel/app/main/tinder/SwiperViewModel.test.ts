@@ -1,9 +1,5 @@
-import { recordConsole } from '../../../../../test/console';
-import {
-  startTestServer,
-  type TestAnswer,
-  type TestServer,
-} from '../../../../../test/http/testServer';
+import { recordConsole } from '@test/console';
+import { startTestServer, type TestAnswer, type TestServer } from '@test/http/testServer';
 import { NotAcceptableApiException, UnhandledApiException } from '@/lib/RestApi/ApiException';
 import { Job } from '@/model/api/response/Job';
 import { Qualite } from '@/model/api/response/Qualite';
@@ -79,12 +75,15 @@ describe('SwiperViewModel.loadQuestions', () => {
   });
 
   it('keeps the questions of the latest load when an earlier one answers later', async () => {
+    // The first answer leaves only once the second has been answered.
+    let secondAnswered!: () => void;
+    const later = new Promise<object>((resolve) => (secondAnswered = () => resolve({})));
     let call = 0;
-    server.respondWith(() =>
-      call++ === 0
-        ? { json: [{ id: 1, name: 'Ancienne' }], stall: { trickleMs: 2 } }
-        : { json: [{ id: 2, name: 'Nouvelle' }] },
-    );
+    server.respondWith(() => {
+      if (call++ === 0) return { json: [{ id: 1, name: 'Ancienne' }], later };
+      secondAnswered();
+      return { json: [{ id: 2, name: 'Nouvelle' }] };
+    });
     const viewModel = new SwiperViewModel(server.baseUrl);
     const first = viewModel.loadQuestions();
     const second = viewModel.loadQuestions();

@@ -1,0 +1,16 @@
+// A hardware keyboard's keys on a view. Phones drive controls through the screen reader and the
+// system's own keyboard handling, so there is nothing to add there; the browser build adds keys.
+
+/** The keys a view answers, by the `key` of the browser's keyboard event. */
+export type KeyActions = Readonly<Partial<Record<'ArrowLeft' | 'ArrowRight' | ' ', () => void>>>;
+
+/** Props that make a view answer the given keys while it, or a control inside it, has the focus. */
+export function keyProps(_keys: KeyActions): object {
+  return {};
+}
+
+/** Puts the keyboard focus on the view, where the platform has one; nothing on phones. */
+export function moveFocus(_view: unknown): void {}
+
+/** Makes the keyboard focus visible on every control, in `ring` edged with `inner`; nothing on phones. */
+export function showFocusRing(_ring: string, _inner: string): void {}

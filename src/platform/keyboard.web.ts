@@ -1,0 +1,42 @@
+import type { KeyActions } from './keyboard';
+
+export type { KeyActions } from './keyboard';
+
+type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
+
+export function keyProps(keys: KeyActions): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const action = keys[event.key as keyof KeyActions];
+      if (action === undefined) return;
+      // The key is this view's: the page does not scroll, and a view around it does not act too.
+      event.preventDefault();
+      event.stopPropagation();
+      action();
+    },
+  };
+}
+
+export function moveFocus(view: unknown): void {
+  const element = view as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
+  element?.focus?.();
+}
+
+const RING_ID = 'orv-focus-ring';
+
+/**
+ * A ring drawn inside the focused control, so that a box that clips its content (a rounded row, a
+ * card) does not hide it, in the text colour with a white inner edge: seen on light and dark
+ * controls alike. Only for the keyboard's focus, never for a tap.
+ */
+export function showFocusRing(ring: string, inner: string): void {
+  if (typeof document === 'undefined' || document.getElementById(RING_ID) !== null) return;
+  const style = document.createElement('style');
+  style.id = RING_ID;
+  style.textContent = `[tabindex]:focus-visible, input:focus-visible {
+  outline: 3px solid ${ring};
+  outline-offset: -3px;
+  box-shadow: inset 0 0 0 5px ${inner};
+}`;
+  document.head.append(style);
+}

@@ -127,13 +127,14 @@ test('the quiz from the dashboard to its results, swiped by mouse, by finger and
   await keepScreenshot(page, 'quiz-results');
   await expectAccessible(page, 'the quiz results');
 
-  // On a short screen the rows scroll inside their block; the advice and the button stay in view.
+  // On a short screen the list keeps the height of its rows and the page scrolls: the last row,
+  // then the advice and the button under it, come into view.
   await page.setViewportSize({ width: 390, height: 600 });
   const restart = page.getByRole('button', { name: 'Recommencer' });
-  await expect(restart).toBeInViewport();
   await expect(rows.last()).not.toBeInViewport();
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows.last()).toBeInViewport();
+  await restart.scrollIntoViewIfNeeded();
   await expect(restart).toBeInViewport();
   await expect(page.getByText(/N'hésites pas à prendre contact/)).toBeInViewport();
 

@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PixelRatio, ScrollView, Text, useWindowDimensions } from 'react-native';
 
-import { servePageBackend } from '../../test/http/pageBackend';
-import { renderNavigator } from '../../test/renderWithProviders';
+import { servePageBackend } from '@test/http/pageBackend';
+import { renderNavigator } from '@test/renderWithProviders';
 import { AppStack } from './AppStack';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';

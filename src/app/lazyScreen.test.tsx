@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@test/renderWithProviders';
+import { pagesSettled, renderWithProviders } from '@test/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
 
 function Page({ title }: { title: string }) {
@@ -44,5 +44,6 @@ describe('lazyScreen in native builds', () => {
     await act(async () => module.resolve({ Page }));
     expect(screen.getByText('Favoris')).toBeTruthy();
     expect(screen.queryByTestId('common.loader')).toBeNull();
+    await pagesSettled();
   });
 });

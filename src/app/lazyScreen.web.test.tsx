@@ -78,6 +78,7 @@ describe('lazyScreen in the browser build', () => {
     await act(async () => arrive({ Page }));
     expect(screen.getByText('Vidéos')).toBeTruthy();
     expect(screen.queryByTestId('common.loader')).toBeNull();
+    await pagesSettled();
   });
 
   it('lets a page drawn after its fade take taps at once', async () => {
@@ -127,6 +128,7 @@ describe('lazyScreen in the browser build', () => {
     });
     expect(await screen.findByText('Quartiers')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    await pagesSettled();
     error.mockRestore();
   });
 });

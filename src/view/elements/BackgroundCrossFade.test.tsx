@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { appImage } from '@/view/pictures/AppImages';
 import { BackgroundCrossFade } from './BackgroundCrossFade';
 import { CustomScaffold } from './CustomScaffold';

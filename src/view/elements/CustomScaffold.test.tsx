@@ -61,7 +61,7 @@ describe('CustomScaffold top bar', () => {
     await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(view.routeNames()).toEqual(['first']);
-    // The page's way out ends inside the test, not after it.
+    // The page goes out in frames of its own: let them run inside act.
     await pagesSettled();
   });
 });

@@ -5,9 +5,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { recordCommits, stopRecording, type Drawn } from '../../../../../test/renderedComponents';
-import { servePageBackend } from '../../../../../test/http/pageBackend';
-import { pagesSettled, renderNavigator } from '../../../../../test/renderWithProviders';
+import { recordCommits, stopRecording, type Drawn } from '@test/renderedComponents';
+import { servePageBackend } from '@test/http/pageBackend';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { Swiper } from './Swiper';

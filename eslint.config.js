@@ -24,7 +24,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*'],
+    // bench/web/decks is an app of its own, with libraries installed only when the bench runs.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'server/data/*',
+      'coverage/*',
+      'bench/web/decks/*',
+    ],
   },
   {
     files: ['**/*.config.js', 'bench/**/*.js', 'scripts/**/*.js'],

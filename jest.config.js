@@ -16,7 +16,11 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      // test/renderedComponents.ts: the hook through which tests see what React draws.
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/renderedComponents.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       // The web build of Worklets, on which Reanimated runs its own JS implementation under Jest:
       // the quiz's deck is tested with its real gestures and animations, no mock.

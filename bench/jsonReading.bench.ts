@@ -75,14 +75,46 @@ export const figures: Figure[] = [
     },
   },
   {
-    // One number written 1.0 (a "swipe" still equal to 1) sends the whole text down the exact path.
-    title: 'JSON reading and mapping, one real decimal literal',
+    // A "swipe" written 1.0 (still equal to 1) in one job in 100, the last job among them: every
+    // such text goes down the exact path, and nothing of the answer can be skipped.
+    title: 'JSON reading and mapping, real decimal literals',
     prepare: () => {
-      const text = quartiersAnswer('none').replace('"swipe":1,', '"swipe":1.0,');
+      const text = withRealDecimals(quartiersAnswer('none'));
       return {
+        about: about(text),
+        floor: { label: 'JSON.parse', run: () => JSON.parse(text) },
+        subject: { label: 'parseJson + Quartier.fromJson', run: () => readAndMap(text) },
+      };
+    },
+  },
+  {
+    // Integers past 2^53 and past 2^64 in every job, where a double is no longer exact.
+    title: 'JSON reading and mapping, large integers',
+    prepare: () => {
+      const text = withLargeIntegers(quartiersAnswer('none'));
+      return {
+        about: about(text),
         floor: { label: 'JSON.parse', run: () => JSON.parse(text) },
         subject: { label: 'parseJson + Quartier.fromJson', run: () => readAndMap(text) },
       };
     },
   },
 ];
+
+function withRealDecimals(text: string): string {
+  const swipe = '"swipe":1,';
+  const last = text.lastIndexOf(swipe);
+  let seen = 0;
+  return text.replace(/"swipe":1,/g, (match, at: number) =>
+    seen++ % 100 === 0 || at === last ? '"swipe":1.0,' : match,
+  );
+}
+
+function withLargeIntegers(text: string): string {
+  // Beside members the records read: they refuse identifiers past 2^53, which no double holds.
+  return text.replace(
+    /"room_id":(\d+)/g,
+    (_, id: string) =>
+      `"room_id":${id},"ticket":9007199254740993${id},"serial":123456789012345678901${id}`,
+  );
+}

@@ -8,7 +8,6 @@
 //   npm run bench:web                        9 rounds of each
 //   npm run bench:web -- --rounds 5
 //   npm run bench:web -- --app-export DIR    measure an export made elsewhere (an older commit)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,6 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { installProbe, readFigures, type LoadFigures, type Probe } from './probe';
+import { exportWeb, phoneContext } from './build';
 import { serveExport, type StaticSite } from './serve';
 
 const root = resolve(__dirname, '../..');
@@ -37,18 +37,6 @@ function parseOptions(argv: string[]): Options {
   return options;
 }
 
-function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
-}
-
 // esbuild names functions through a helper the page does not have.
 const shim = 'var __name = (f) => f;';
 
@@ -60,13 +48,7 @@ async function loadOnce(
   subject: Subject,
   cpuSlowdown: number,
 ): Promise<LoadFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

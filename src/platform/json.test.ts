@@ -1,13 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  hasDecimalLiteral,
-  type HintSearch,
-  isJsonInteger,
-  JsonDecimal,
-  parseJson,
-  stringifyJson,
-} from './json';
+import { type HintSearch, isJsonInteger, JsonDecimal, parseJson, stringifyJson } from './json';
 import { parseJsonText } from './jsonText';
 
 // Replaces every JsonDecimal by its value, to compare with what JSON.parse gives.
@@ -16,6 +9,18 @@ function plain(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(plain);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, plain(member)]));
+  }
+  return value;
+}
+
+// Replaces every JsonDecimal by its literal, as a text.
+function withLiterals(value: unknown): unknown {
+  if (value instanceof JsonDecimal) return value.literal;
+  if (Array.isArray(value)) return value.map(withLiterals);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, withLiterals(member)]),
+    );
   }
   return value;
 }
@@ -88,44 +93,107 @@ describe('parseJson', () => {
   });
 });
 
-describe('hasDecimalLiteral', () => {
+// Whether each number literal outside the text's strings has a fraction or an exponent, in order.
+const literalForms = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?/g;
+const decimalLiterals = (text: string): boolean[] =>
+  (text.match(literalForms) ?? [])
+    .filter((literal) => !literal.startsWith('"'))
+    .map((literal) => /[.eE]/.test(literal));
+
+// Whether each number the reader gave is a decimal, in order.
+const readDecimals = (value: unknown): boolean[] => numbers(value).map(([, integer]) => !integer);
+
+describe('parseJson, with either search for digits before ".", "e" or "E"', () => {
   // Texts made of the characters that number literals and their delimiters use.
-  const numberish = fc.string({ unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\'.split('')) });
-  const numbers = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+  const numberish = fc.string({
+    unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\ab'.split('')),
+  });
+  const numberValues = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
 
-  it('is true exactly when a number literal has a fraction or an exponent', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.oneof(numberish, numbers, fc.dictionary(numberish, numbers))),
-        (values) => {
-          const text = JSON.stringify(values);
-          const decimals = text.match(/"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?/g) ?? [];
-          const expected = decimals.some(
-            (literal) => !literal.startsWith('"') && /[.eE]/.test(literal),
-          );
-          expect(hasDecimalLiteral(text)).toBe(expected);
-        },
-      ),
-      { numRuns: 1000 },
-    );
+  it.each<HintSearch>(['regex', 'indexOf'])(
+    '%s: reads exactly the literals with a fraction or an exponent as decimals, in any text',
+    (search) => {
+      fc.assert(
+        fc.property(
+          fc.array(fc.oneof(numberish, numberValues, fc.dictionary(numberish, numberValues))),
+          fc.constantFrom('', ' ', '\n  '),
+          (values, indent) => {
+            const text = JSON.stringify(values, null, indent);
+            const value = parseJson(text, search);
+            expect(plain(value)).toEqual(JSON.parse(text));
+            expect(readDecimals(value)).toEqual(decimalLiterals(text));
+          },
+        ),
+        { numRuns: 1000 },
+      );
+    },
+  );
+
+  it.each<[string, string, unknown]>([
+    ['decimals beside texts that look like them', '["1.5","2e3",1e3]', ['1.5', '2e3', '1e3']],
+    ['a decimal after an escaped quote', '["a\\"",1e3]', ['a"', '1e3']],
+    ['a decimal in a list in an object', '{"x":[0.5]}', { x: ['0.5'] }],
+    ['a text ending in a backslash', '["\\\\"]', ['\\']],
+    ['numbers in a text', '["x,2.5,y",1]', ['x,2.5,y', 1]],
+    ['a decimal alone', '2.5', '2.5'],
+    ['spaces around a decimal', '{"a": -0.5 }', { a: '-0.5' }],
+    ['line breaks around a decimal', '["a",\n1.0\n]', ['a', '1.0']],
+    ['a decimal after a decimal-like text', '{"a":"2.5","b":1E+5}', { a: '2.5', b: '1E+5' }],
+    // In a text, these read like values: taking them for literals must not change what is read.
+    ['a text that reads like a list of decimals', '["a\\", 1.5, \\"b"]', ['a", 1.5, "b']],
+    ['a text that reads like a member', '["{\\"a\\":1.5}"]', ['{"a":1.5}']],
+    [
+      'a text that reads like a list of decimals, then one',
+      '["\\",1.5,\\"",2.5]',
+      ['",1.5,"', '2.5'],
+    ],
+    // The character the reader marks its decimals with, written in the text itself.
+    ['the marking character in a text', '["\ue000" ,1.5]', ['\ue000', '1.5']],
+    ['the marking character escaped', '["\\ue0001.5",1.5]', ['\ue0001.5', '1.5']],
+    ['the marking character escaped in capitals', '["\\uE0001.5",1.5]', ['\ue0001.5', '1.5']],
+    [
+      'a decimal "__proto__" member',
+      '{"__proto__":1.5,"a":2.5}',
+      JSON.parse('{"__proto__":"1.5","a":"2.5"}'),
+    ],
+  ])('reads %s', (_, text, expected) => {
+    for (const search of ['regex', 'indexOf'] as const) {
+      // Decimals compared by their literal; JSON text keeps an own "__proto__" member as one.
+      expect(JSON.stringify(withLiterals(parseJson(text, search)))).toBe(JSON.stringify(expected));
+    }
   });
 
-  it.each<[string, boolean]>([
-    ['[1,2,3]', false],
-    ['["1.5","2e3"]', false],
-    ['["a\\"",1e3]', true],
-    ['{"x":[0.5]}', true],
-    ['["\\\\"]', false],
-    ['["durée: 2.5 ans"]', false],
-    ['["x,2.5,y",1]', false],
-    ['[2.5]', true],
-    ['2.5', true],
-    ['{"a": -0.5 }', true],
-    ['["a",\n1.0\n]', true],
-    ['{"a":"2.5","b":1E+5}', true],
-  ])('%s: %s', (text, expected) => {
-    expect(hasDecimalLiteral(text)).toBe(expected);
+  // Texts built to defeat a scan that looks at each place more than a bounded number of times.
+  const size = 400_000;
+  it.each<[string, string, boolean]>([
+    ['a run of "1.1" outside strings', '[' + '1.1,'.repeat(size / 4) + '1]', true],
+    ['a run of "1." in a string', '["' + '1.'.repeat(size) + '1"]', false],
+    ['a run of "1e" in a string', '["' + '1e'.repeat(size) + '"]', false],
+    ['number-like strings', '[' + '"1.5",'.repeat(size / 4) + '1]', false],
+    ['number-like strings, then a decimal', '[' + '"1.5",'.repeat(size / 4) + '1.5]', true],
+    ['decimals far apart', '[' + ('"x",'.repeat(2000) + '1.5,').repeat(100) + '1]', true],
+    ['escaped quotes around decimals', '["' + '\\"1.5'.repeat(size / 4) + '"]', false],
+    ['a long run of backslashes', '["' + '\\\\'.repeat(size) + '", 2.5]', true],
+    ['whitespace after a decimal in a string', '["2.5' + ' '.repeat(size) + 'x"]', false],
+    ['whitespace before the end', '[2.5' + ' '.repeat(size) + ']', true],
+    ['many candidates in one long text', '["' + 'v2.1 3e '.repeat(size / 8) + '"]', false],
+    ['texts that read like decimal lists', '[' + '"\\",1.5,\\"",'.repeat(size / 16) + '1]', false],
+  ])('%s', (_, text, hasDecimals) => {
+    for (const search of ['regex', 'indexOf'] as const) {
+      const value = parseJson(text, search);
+      expect(readDecimals(value).some((decimal) => decimal)).toBe(hasDecimals);
+      expect(plain(value)).toEqual(JSON.parse(text));
+    }
   });
+
+  it.each(['{1.5:2}', '[1.5.1]', '[01.5]', '[1.5 2]', '["a" 1.5]', '[true1.5]', '{"a":1.5,}'])(
+    'fails on %j with a SyntaxError',
+    (text) => {
+      for (const search of ['regex', 'indexOf'] as const) {
+        expect(() => parseJson(text, search)).toThrow(SyntaxError);
+      }
+    },
+  );
 });
 
 describe('stringifyJson', () => {
@@ -136,53 +204,6 @@ describe('stringifyJson', () => {
       ['o', { a: null, 'b"': 'é' }],
     ]);
     expect(stringifyJson(body)).toBe('{"q":"12,5,33","1":[1,1.0],"o":{"a":null,"b\\"":"é"}}');
-  });
-});
-
-describe('hasDecimalLiteral, with either search for digits before ".", "e" or "E"', () => {
-  const numberish = fc.string({
-    unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\ab'.split('')),
-  });
-  const numberValues = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
-  const literals = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?/g;
-
-  it.each<HintSearch>(['regex', 'indexOf'])(
-    '%s: is true exactly when a number literal outside strings has a fraction or an exponent',
-    (search) => {
-      fc.assert(
-        fc.property(
-          fc.array(fc.oneof(numberish, numberValues, fc.dictionary(numberish, numberValues))),
-          fc.constantFrom('', ' ', '\n  '),
-          (values, indent) => {
-            const text = JSON.stringify(values, null, indent);
-            const expected = (text.match(literals) ?? []).some(
-              (literal) => !literal.startsWith('"') && /[.eE]/.test(literal),
-            );
-            expect(hasDecimalLiteral(text, search)).toBe(expected);
-          },
-        ),
-        { numRuns: 1000 },
-      );
-    },
-  );
-
-  // Texts built to defeat a scan that looks at each place more than a bounded number of times.
-  const size = 400_000;
-  it.each<[string, string, boolean]>([
-    ['a run of "1." outside strings', '[' + '1.'.repeat(size) + '1]', true],
-    ['a run of "1." in a string', '["' + '1.'.repeat(size) + '1"]', false],
-    ['a run of "1e" in a string', '["' + '1e'.repeat(size) + '"]', false],
-    ['number-like strings', '[' + '"1.5",'.repeat(size / 4) + '1]', false],
-    ['number-like strings, then a decimal', '[' + '"1.5",'.repeat(size / 4) + '1.5]', true],
-    ['escaped quotes around decimals', '["' + '\\"1.5'.repeat(size / 4) + '"]', false],
-    ['a long run of backslashes', '["' + '\\\\'.repeat(size) + '", 2.5]', true],
-    ['whitespace after a decimal in a string', '["2.5' + ' '.repeat(size) + 'x"]', false],
-    ['whitespace before the end', '[2.5' + ' '.repeat(size) + ']', true],
-    ['many candidates in one long text', '["' + 'v2.1 3e '.repeat(size / 8) + '"]', false],
-  ])('%s', (_, text, expected) => {
-    for (const search of ['regex', 'indexOf'] as const) {
-      expect(hasDecimalLiteral(text, search)).toBe(expected);
-    }
   });
 });
 

@@ -21,14 +21,14 @@ export type JsonObject = { readonly [key: string]: unknown };
 
 const digit0 = 48;
 const digit9 = 57;
-const backslash = 92;
 
 // Hermes runs its regular expressions in an interpreter of its own, several times slower than its
 // indexOf; the other engines compile them. Both searches below find the same places.
 declare const HermesInternal: unknown;
-const onHermes = typeof HermesInternal === 'object' && HermesInternal !== null;
+/** Whether the code runs on Hermes, whose interpreter favours other forms than the JITs do. */
+export const onHermes = typeof HermesInternal === 'object' && HermesInternal !== null;
 
-/** How hasDecimalLiteral looks for digits followed by ".", "e" or "E". */
+/** How the reader looks for digits followed by ".", "e" or "E". */
 export type HintSearch = 'regex' | 'indexOf';
 
 // Where a number literal with a fraction or an exponent may be: a digit followed by one of these.
@@ -179,73 +179,153 @@ function plainlyInString(text: string, quote: number, at: number): boolean {
   return false;
 }
 
-// The quote that closes the string opened at `open`: the next one not escaped by an odd run of
-// backslashes; -1 when the string is not closed.
-function closingQuote(text: string, open: number): number {
-  let end = open;
-  for (;;) {
-    end = text.indexOf('"', end + 1);
-    if (end < 0) return -1;
-    let slashes = 0;
-    while (text.charCodeAt(end - 1 - slashes) === backslash) slashes++;
-    if (slashes % 2 === 0) return end;
-  }
-}
+/** Where the decimal literals of a text are: start and end of each, one after the other. */
+type DecimalPlaces = number[];
+
+const noDecimals: DecimalPlaces = [];
+/** A number-like run that cannot be a value there: the text is not valid JSON. */
+const notJson: DecimalPlaces = [-1];
+/** More decimal literals than one in `manyDecimalsEvery` characters. */
+const manyDecimals: DecimalPlaces = [-1];
+const manyDecimalsEvery = 32;
 
 /**
- * True when the text holds, outside its strings, a number literal with a fraction or an exponent.
- * Exact for valid JSON; for any other text the answer does not matter, as both readers reject it.
- * One pass: every place it reads, it reads a bounded number of times.
+ * The number literals with a fraction or an exponent that lie outside the text's strings, were the
+ * text valid JSON: none is left out, and a place in a string is taken only when nothing near it
+ * tells, in which case marking it breaks the text (see parseJson). Every place it reads, it reads
+ * a bounded number of times.
  */
-export function hasDecimalLiteral(
-  text: string,
-  search: HintSearch = onHermes ? 'indexOf' : 'regex',
-): boolean {
+function decimalPlaces(text: string, search: HintSearch): DecimalPlaces {
   const hints: Hints = search === 'regex' ? new RegexHints(text) : new IndexOfHints(text);
-  // Everything before `walked` has been read string by string, and it lies outside every string.
-  let walked = 0;
+  let places = noDecimals;
   let from = 0;
+  // The last quote before the latest hint, and the first one after it (-1: none).
+  let quoteBefore = -1;
+  let quoteAfter = text.indexOf('"');
+  // The end of the latest literal taken; a hint with no quote since then is in the same place.
+  let taken = -1;
   for (let at = hints.next(0); at >= 0; at = hints.next(from)) {
-    const quote = text.lastIndexOf('"', at);
-    // No string opens between the walked part and the hint: it is outside them.
-    if (quote < walked) return true;
-    if (plainlyInString(text, quote, at)) {
-      const next = text.indexOf('"', at);
-      if (next < 0) return false; // the string is not closed: the parser reports it
-      from = next + 1;
+    if (quoteAfter >= 0 && quoteAfter < at) {
+      quoteBefore = text.lastIndexOf('"', at);
+      quoteAfter = text.indexOf('"', at);
+    }
+    if (quoteBefore >= taken && plainlyInString(text, quoteBefore, at)) {
+      if (quoteAfter < 0) return places; // the string is not closed: the parser reports it
+      from = quoteAfter + 1;
       continue;
     }
-    // Undecided from up close: walk the strings from the walked part on, past the hint.
-    for (;;) {
-      const open = text.indexOf('"', walked);
-      if (open < 0 || open > at) return true;
-      const close = closingQuote(text, open);
-      if (close < 0) return false;
-      walked = close + 1;
-      if (at < close) break;
-    }
-    from = walked;
+    let start = at;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    let after = end;
+    while (after < text.length && isWhitespace(text.charCodeAt(after))) after++;
+    // A key is a text: a number before a colon is no JSON value.
+    if (!isNumberLiteral(text, start, end) || text.charCodeAt(after) === 58) return notJson;
+    if (places === noDecimals) places = [];
+    places.push(start, end);
+    // Past one literal in every few dozen characters, our own parser is the quicker way.
+    if (places.length * manyDecimalsEvery > end * 2 + 8192) return manyDecimals;
+    taken = from = end;
   }
-  return false;
+  return places;
 }
 
 const toDecimal = (literal: string): JsonDecimal => new JsonDecimal(literal);
+
+function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
+  // An own "__proto__" member stays an own member; any other is set as usual, which keeps the
+  // object in the engines' quick form (a property defined anew would not).
+  if (key === '__proto__') Object.defineProperty(object, key, { value });
+  else object[key] = value;
+}
+
+// What a decimal literal becomes for the built-in parser: a text that begins with this character,
+// then the literal. It stands for the literal only in a text that cannot hold the character itself.
+// Taken for a literal in a string, it lands outside the string, where no JSON allows it.
+const marker = '\ue000';
+const markerCode = 0xe000;
 
 /**
  * Parses standard JSON text. Fails with a SyntaxError when the text is not valid JSON.
  * Objects are plain objects, lists are arrays, integers are numbers, other numbers JsonDecimal.
  */
-export function parseJson(text: string): unknown {
+export function parseJson(
+  text: string,
+  search: HintSearch = onHermes ? 'indexOf' : 'regex',
+): unknown {
+  const places = decimalPlaces(text, search);
   // The common case: every number is an integer literal, and the built-in parser is exact for those.
-  if (!hasDecimalLiteral(text)) {
+  if (places === noDecimals) {
     try {
       return JSON.parse(text);
     } catch (error) {
       // Hermes's parser gives up past 512 levels of nesting; ours reads any depth.
       if (!(error instanceof RangeError)) throw error;
     }
+  } else if (places !== notJson && places !== manyDecimals && !mayHoldMarker(text)) {
+    // The built-in parser reads each literal as a marked text, made a decimal afterwards.
+    let marked = '';
+    let copied = 0;
+    for (let i = 0; i < places.length; i += 2) {
+      marked +=
+        text.slice(copied, places[i]) + '"' + marker + text.slice(places[i], places[i + 1]) + '"';
+      copied = places[i + 1];
+    }
+    marked += text.slice(copied);
+    try {
+      return unmark(JSON.parse(marked), places.length / 2);
+    } catch {
+      // Too deep for the built-in parser, a place in a string marked, or not JSON: ours tells.
+    }
   }
   return parseJsonText(text, toDecimal);
+}
+
+// Whether a text of the JSON holds the marker's character, as itself or as an escape.
+function mayHoldMarker(text: string): boolean {
+  return text.indexOf(marker) >= 0 || text.indexOf('\\ue000') >= 0 || text.indexOf('\\uE000') >= 0;
+}
+
+function isMarked(value: unknown): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === markerCode;
+}
+
+/**
+ * Turns the `count` marked texts of a value the built-in parser read into decimals, in place. One
+ * pass over the lists and objects, on a stack of its own (any depth), ending at the last one.
+ */
+function unmark(value: unknown, count: number): unknown {
+  if (isMarked(value)) return toDecimal(value.slice(1));
+  let left = count;
+  const pending: unknown[] = [value];
+  while (pending.length > 0 && left > 0) {
+    const container = pending.pop();
+    if (typeof container !== 'object' || container === null) continue;
+    if (isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const element: unknown = container[i];
+        if (typeof element === 'object') {
+          if (element !== null) pending.push(element);
+        } else if (isMarked(element)) {
+          container[i] = toDecimal(element.slice(1));
+          left--;
+        }
+      }
+    } else {
+      const object = container as Record<string, unknown>;
+      for (const key in object) {
+        const member = object[key];
+        if (typeof member === 'object') {
+          if (member !== null) pending.push(member);
+        } else if (isMarked(member)) {
+          setMember(object, key, toDecimal(member.slice(1)));
+          left--;
+        }
+      }
+    }
+  }
+  return value;
 }
 
 // Kept at module level: global look-ups are slow in some hosts (Jest's sandbox among them).

@@ -2,7 +2,7 @@
 // deck when released more than a quarter of the screen width away from its place; the card behind
 // grows into its place as the front one moves. The drag and the animations run on the UI thread:
 // the page hears of a drag through a worklet of its own, and of the end of a swipe once.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -61,7 +61,8 @@ export type SwipeDeckProps = {
   cardCount: number;
   /**
    * Draws card `index` (0 first); cards come in this order. `isFront`: the card is in front as far
-   * as the page has been told, the one card that a person reads and touches.
+   * as the page has been told, the one card that a person reads and touches. A stable function
+   * (useCallback): a new one draws every mounted card again.
    */
   renderCard: (index: number, isFront: boolean) => ReactNode;
   /** Lets the page swipe the front card itself; the deck attaches to it while mounted. */
@@ -249,10 +250,9 @@ export function SwipeDeck({
               behindShown={behindShown}
               width={width}
               edge={edge}
+              renderCard={renderCard}
               testID={testID === undefined ? undefined : `${testID}.card`}
-            >
-              {renderCard(index, index === firstMounted)}
-            </DeckCard>
+            />
           ))}
         </View>
       </GestureDetector>
@@ -271,11 +271,13 @@ type DeckCardProps = {
   behindShown: SharedValue<number>;
   width: number;
   edge: number;
+  renderCard: SwipeDeckProps['renderCard'];
   testID?: string;
-  children: ReactNode;
 };
 
-function DeckCard({
+// A place draws again only when the card it holds changes or comes to the front: the page's card
+// builder is stable, so the cards that stay are not drawn again after a swipe.
+const DeckCard = memo(function DeckCard({
   index,
   isFront,
   front,
@@ -285,8 +287,8 @@ function DeckCard({
   behindShown,
   width,
   edge,
+  renderCard,
   testID,
-  children,
 }: DeckCardProps) {
   // The card a place holds changes as the deck goes on; kept for the UI thread, so that the style
   // below is not made again for every new card.
@@ -342,10 +344,10 @@ function DeckCard({
       aria-hidden={!isFront}
       testID={testID}
     >
-      {children}
+      {renderCard(index, isFront)}
     </Animated.View>
   );
-}
+});
 
 /** Whether the system asks for reduced motion, kept up to date for the UI thread. */
 function useReduceMotion(): SharedValue<boolean> {

@@ -141,53 +141,30 @@ describe('CustomScaffold layout', () => {
 });
 
 describe('CustomScaffold background picture', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  // A page whose background follows its state, as the quiz's does.
-  function Page({ keyed }: { keyed: boolean }) {
-    const [step, setStep] = useState(0);
-    return (
-      <CustomScaffold
-        body={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Suivant"
-            onPress={() => setStep(step + 1)}
-          >
-            <Text>Suivant</Text>
-          </Pressable>
-        }
-        backgroundPicture={`resources/images/gradients/tinder/${step % 3}.png`}
-        backgroundPictureKey={keyed ? step : undefined}
-      />
-    );
-  }
-
-  const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
-
-  it('fades the new picture in over the old one for 500 ms when the key changes', () => {
-    renderWithProviders(<Page keyed />);
-    expect(layers()).toHaveLength(1);
-
+  it('covers the area behind the page with a still picture, simply replaced when it changes', () => {
+    function Page() {
+      const [step, setStep] = useState(0);
+      const next = (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Suivant"
+          onPress={() => setStep(1)}
+        >
+          <Text>Suivant</Text>
+        </Pressable>
+      );
+      return (
+        <CustomScaffold
+          body={next}
+          backgroundPicture={`resources/images/gradients/tinder/${step}.png`}
+        />
+      );
+    }
+    renderWithProviders(<Page />);
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
-    expect(layers()).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(300));
-    expect(layers()).toHaveLength(2);
-    const midway = StyleSheet.flatten(layers()[1].props.style).opacity;
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(1);
-
-    act(() => jest.advanceTimersByTime(300));
-    expect(layers()).toHaveLength(1);
-    expect(StyleSheet.flatten(layers()[0].props.style).opacity).toBe(1);
-  });
-
-  it('simply replaces the picture when there is no key', () => {
-    renderWithProviders(<Page keyed={false} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
-    expect(layers()).toHaveLength(1);
-    const image = screen.getByTestId('scaffold.backgroundLayer').children[0];
+    const layers = screen.getAllByTestId('scaffold.backgroundLayer');
+    expect(layers).toHaveLength(1);
+    const image = layers[0].children[0];
     expect(typeof image === 'string' ? null : image.props.source).toBe(
       appImage('resources/images/gradients/tinder/1.png'),
     );

@@ -35,8 +35,12 @@ export type CustomScaffoldProps = {
   body: ReactNode;
   /** Asset path of a picture drawn behind everything. */
   backgroundPicture?: string;
-  /** Identity of the background picture: a new key cross-fades the new picture over the old one. */
-  backgroundPictureKey?: string | number;
+  /**
+   * Drawn in the background picture's place instead, for a page whose picture changes: the page
+   * gives an element that follows the picture itself (BackgroundCrossFade), so that a new picture
+   * draws only the background, not the page.
+   */
+  background?: ReactNode;
   /** Fills the area of top bar, body and bottom bar, over the background picture. */
   contentColor?: string;
   bottomNavigation?: ReactElement;
@@ -50,7 +54,7 @@ export function CustomScaffold({
   hideTopBar = false,
   body,
   backgroundPicture,
-  backgroundPictureKey,
+  background,
   contentColor = colors.transparent,
   bottomNavigation,
 }: CustomScaffoldProps) {
@@ -62,12 +66,15 @@ export function CustomScaffold({
   return (
     <View style={styles.page} testID="scaffold">
       <StatusBar style="dark" />
-      {backgroundPicture !== undefined || backgroundPictureKey !== undefined ? (
+      {backgroundPicture !== undefined || background !== undefined ? (
         <View
           testID="scaffold.background"
           style={[styles.background, { bottom: hasBottomBar ? BACKGROUND_BOTTOM_GAP : 0 }]}
         >
-          <BackgroundPicture picture={backgroundPicture} pictureKey={backgroundPictureKey} />
+          {background ??
+            (backgroundPicture !== undefined ? (
+              <BackgroundPicture picture={backgroundPicture} />
+            ) : null)}
         </View>
       ) : null}
       <View

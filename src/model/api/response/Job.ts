@@ -1,5 +1,5 @@
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
-import { isJsonObject, JsonDecimal, type JsonObject } from '@/platform/json';
+import { isJsonObject, JsonDecimal, type JsonObject, onHermes } from '@/platform/json';
 
 import { fail, isSafeInteger } from '../jsonFields';
 
@@ -120,7 +120,24 @@ export class Job implements JsonDecodable {
     }
     // Laid out here rather than through a fields object and the constructor: answers hold
     // thousands of jobs, and the object would cost as much as the rest of the reading under Hermes.
-    // Same fields, in the same order, as the constructor gives.
+    // Same fields, in the same order, as the constructor gives. Hermes builds an object literal
+    // with its prototype in one step, at a third of the cost of Object.create and ten stores; V8
+    // takes the slow way for such a literal and is quickest with Object.create.
+    if (onHermes) {
+      return {
+        __proto__: jobPrototype,
+        id,
+        idJura,
+        quartierId,
+        name,
+        link,
+        swipe,
+        video,
+        videoCodes,
+        roomId,
+        favoriteId,
+      } as unknown as Job;
+    }
     const job: Writable<Job> = create(jobPrototype);
     job.id = id;
     job.idJura = idJura;

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -28,6 +20,7 @@ import { createUnpredictableRandom } from '@/platform/random';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
+import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -37,6 +30,7 @@ import { StandardRoute } from '@/navigation/StandardRoute';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 import { useMounted } from '@/view/hooks/useMounted';
+import { useStoreValue, ValueStore } from '@/view/hooks/ValueStore';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
@@ -73,9 +67,10 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const [random] = useState(createUnpredictableRandom);
   const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
   const [isLoading, setLoading] = useState(true);
-  const [backgroundIndex, setBackgroundIndex] = useState(0);
-  // The view model holds what the page shows; the page draws again when told it changed.
-  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  // A finished swipe changes the background and the front card's buttons, and nothing else of
+  // the page: both follow a store of their own, so that the page does not draw again.
+  const [backgroundIndex] = useState(() => new ValueStore(0));
+  const [dragDirection] = useState(() => new ValueStore(DragDirection.none));
   const isMounted = useMounted();
   const { width } = useWindowDimensions();
 
@@ -113,9 +108,9 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const shownDirection = useSharedValue(DragDirection.none);
   const onDirectionChange = useCallback(
     (direction: DragDirection) => {
-      if (viewModel.followDrag(direction)) rebuild();
+      if (viewModel.followDrag(direction)) dragDirection.set(direction);
     },
-    [viewModel],
+    [viewModel, dragDirection],
   );
   const onDragUpdate = useCallback(
     (offsetX: number) => {
@@ -134,28 +129,22 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     [isMounted, navigation, route.key],
   );
 
-  // After an answer the keyboard's focus goes to the next card, or to the instructions once the
-  // deck is done: the card that had it has left.
-  const frontCard = useRef<View>(null);
+  // After an answer the keyboard's focus goes to the card that comes to the front (QualityCard),
+  // or to the instructions once the deck is done: the card that had it has left.
   const indications = useRef<View>(null);
-  const focusAfterAnswer = useRef(false);
-  useEffect(() => {
-    if (!focusAfterAnswer.current) return;
-    focusAfterAnswer.current = false;
-    moveFocus(frontCard.current ?? indications.current);
-  });
+  const focusAfterAnswerRef = useRef(false);
 
-  const background = useRef(0);
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       shownDirection.set(DragDirection.none);
-      if (direction !== 'back') focusAfterAnswer.current = true;
-      const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
-      if (changesBackground) {
-        background.current = nextBackgroundIndex(background.current, random);
-        setBackgroundIndex(background.current);
+      if (direction !== 'back') {
+        if (index === (viewModel.questions?.length ?? 0) - 1) moveFocus(indications.current);
+        else focusAfterAnswerRef.current = true;
       }
-      rebuild();
+      const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
+      dragDirection.set(viewModel.dragDirection);
+      if (changesBackground)
+        backgroundIndex.set(nextBackgroundIndex(backgroundIndex.get(), random));
       // Every answer is handled when it comes, with the card of its own swipe.
       answer?.then(
         (jobs) => {
@@ -175,10 +164,29 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         },
       );
     },
-    [viewModel, random, isOpen, navigation, runId, shownDirection],
+    [viewModel, random, isOpen, navigation, runId, shownDirection, dragDirection, backgroundIndex],
   );
 
   const questions = viewModel.questions;
+  const cardWidth = Math.min(width - 64, CARD_MAX_WIDTH);
+  // Stable between swipes, so that the deck does not draw again the cards it already shows.
+  const renderCard = useCallback(
+    (index: number, isFront: boolean) =>
+      questions === undefined ? null : (
+        <QualityCard
+          quality={questions[index]}
+          index={index}
+          isFront={isFront}
+          count={questions.length}
+          width={cardWidth}
+          dragDirection={dragDirection}
+          controller={viewModel.deckController}
+          focusAfterAnswerRef={focusAfterAnswerRef}
+        />
+      ),
+    [questions, cardWidth, dragDirection, viewModel],
+  );
+
   let content;
   if (isLoading) {
     content = ViewHelper.centeredLoader();
@@ -190,18 +198,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
         <SwipeDeck
           cardCount={questions.length}
-          renderCard={(index, isFront) =>
-            _buildCard({
-              quality: questions[index],
-              index,
-              isFront,
-              count: questions.length,
-              width: Math.min(width - 64, CARD_MAX_WIDTH),
-              dragDirection: viewModel.dragDirection,
-              controller: viewModel.deckController,
-              frontRef: frontCard,
-            })
-          }
+          renderCard={renderCard}
           controller={viewModel.deckController}
           onDragUpdate={onDragUpdate}
           onSwipeCompleted={onSwipeCompleted}
@@ -216,16 +213,21 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   return (
     <CustomScaffold
       showBackButton
-      backgroundPicture={BACKGROUNDS[backgroundIndex]}
-      backgroundPictureKey={backgroundIndex}
+      background={<QuizBackground index={backgroundIndex} />}
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={content}
     />
   );
 }
 
+/** The background picture of the quiz, cross-faded to the next one after every swipe. */
+function QuizBackground({ index }: { index: ValueStore<number> }) {
+  const shown = useStoreValue(index);
+  return <BackgroundCrossFade picture={BACKGROUNDS[shown]} pictureKey={shown} />;
+}
+
 /** One quality, with the cross and tick buttons over its bottom edge. */
-function _buildCard({
+const QualityCard = memo(function QualityCard({
   quality,
   index,
   isFront,
@@ -233,7 +235,7 @@ function _buildCard({
   width,
   dragDirection,
   controller,
-  frontRef,
+  focusAfterAnswerRef,
 }: {
   quality: Qualite;
   index: number;
@@ -241,12 +243,18 @@ function _buildCard({
   isFront: boolean;
   count: number;
   width: number;
-  dragDirection: DragDirection;
+  dragDirection: ValueStore<DragDirection>;
   controller: SwipeDeckController;
-  /** Given the front card's body, which takes the keyboard's focus after an answer. */
-  frontRef: RefObject<View | null>;
+  /** Set after an answer: the card that comes to the front takes the keyboard's focus. */
+  focusAfterAnswerRef: RefObject<boolean>;
 }) {
   const s = S.current;
+  const body = useRef<View>(null);
+  useEffect(() => {
+    if (!isFront || !focusAfterAnswerRef.current) return;
+    focusAfterAnswerRef.current = false;
+    moveFocus(body.current);
+  }, [isFront, focusAfterAnswerRef]);
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'swipeRight') controller.swipeRight();
     else if (event.nativeEvent.actionName === 'swipeLeft') controller.swipeLeft();
@@ -264,7 +272,7 @@ function _buildCard({
         : {})}
     >
       <View
-        ref={isFront ? frontRef : undefined}
+        ref={body}
         style={styles.card}
         accessible
         focusable={isFront}
@@ -279,26 +287,44 @@ function _buildCard({
         <AppText preset="quizCard">{quality.name}</AppText>
       </View>
       {isFront ? (
-        <Animated.View
-          style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
-          pointerEvents="box-none"
-          entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
-        >
-          <AnswerButton
-            answer="no"
-            active={dragDirection === DragDirection.left}
-            label={s.tinderNoButton}
-            onPress={() => controller.swipeLeft()}
-          />
-          <AnswerButton
-            answer="yes"
-            active={dragDirection === DragDirection.right}
-            label={s.tinderYesButton}
-            onPress={() => controller.swipeRight()}
-          />
-        </Animated.View>
+        <CardAnswers dragDirection={dragDirection} controller={controller} width={width} />
       ) : null}
     </View>
+  );
+});
+
+/** The front card's cross and tick buttons; they alone follow the drag of the card. */
+function CardAnswers({
+  dragDirection,
+  controller,
+  width,
+}: {
+  dragDirection: ValueStore<DragDirection>;
+  controller: SwipeDeckController;
+  /** The card's width. */
+  width: number;
+}) {
+  const s = S.current;
+  const direction = useStoreValue(dragDirection);
+  return (
+    <Animated.View
+      style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
+      pointerEvents="box-none"
+      entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
+    >
+      <AnswerButton
+        answer="no"
+        active={direction === DragDirection.left}
+        label={s.tinderNoButton}
+        onPress={() => controller.swipeLeft()}
+      />
+      <AnswerButton
+        answer="yes"
+        active={direction === DragDirection.right}
+        label={s.tinderYesButton}
+        onPress={() => controller.swipeRight()}
+      />
+    </Animated.View>
   );
 }
 

@@ -148,7 +148,8 @@ async function answer(index: number, choice: 'yes' | 'no', count = QUESTIONS.len
   if (index + 1 < count) {
     expect(await screen.findByLabelText(cardLabel(index + 1, count))).toBeOnTheScreen();
   } else {
-    await waitFor(() => expect(screen.queryByTestId('tinder.card.body')).toBeNull());
+    // Not toBeNull: each failed try would print the whole element tree, a second or more.
+    await waitFor(() => expect(screen.queryByTestId('tinder.card.body')).not.toBeOnTheScreen());
   }
 }
 

@@ -1,0 +1,28 @@
+// What the browser benchmarks share: an offline web export, and a phone-sized browser context.
+import { execFileSync } from 'node:child_process';
+
+import type { Browser, BrowserContext } from '@playwright/test';
+
+/** Exports the Expo project in `projectDir` for the web into `outputDir`, with these settings. */
+export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+}
+
+/** A current phone: 390 x 844 at 3x, touch, French. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+  });
+}

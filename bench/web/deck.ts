@@ -1,0 +1,262 @@
+// npm run bench:deck: the quiz page's deck against our deck alone and two libraries
+// (react-native-deck-swiper, rn-swiper-list; bench/web/decks), with the same 31 cards, in the
+// browser build at 390 x 844. Each run drags the front card with a finger (CDP touch events, one
+// move a frame: 20 moves to +120 px, 30 back to -170 px, released) and reads, during the drag and
+// in the 600 ms after the release: dropped frames, the 95th percentile of frame times, long tasks
+// and React commits. Rounds alternate between the four, at CPU 1x then 4x; it prints medians,
+// ranges and the ratios to the best library. A measurement, never a gate.
+//
+//   npm run bench:deck                  7 rounds of each
+//   npm run bench:deck -- --rounds 3
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
+import { startServer } from '../../server/src/server';
+import { exportWeb, phoneContext } from './build';
+import { serveExport, type StaticSite } from './serve';
+
+const root = resolve(__dirname, '../..');
+const decksDir = join(root, 'bench', 'web', 'decks');
+
+const FRAME_MS = 1000 / 60;
+const AFTER_RELEASE_MS = 600;
+
+type Subject = 'quiz page' | 'our deck' | 'deck-swiper' | 'swiper-list';
+const SUBJECTS: Subject[] = ['quiz page', 'our deck', 'deck-swiper', 'swiper-list'];
+const PEERS: Subject[] = ['deck-swiper', 'swiper-list'];
+
+type Window = { dropped: number; p95: number; longTasks: number; commits: number };
+type Run = { drag: Window; release: Window };
+
+/** Runs in the page before its scripts: frames, long tasks and React's commits, timed. */
+function installProbe(): void {
+  const probe = { frames: [] as number[], longTasks: [] as number[], commits: [] as number[] };
+  (window as unknown as { __deck: typeof probe }).__deck = probe;
+  const frame = (now: number) => {
+    probe.frames.push(now);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push(entry.startTime);
+  }).observe({ type: 'longtask', buffered: true });
+  // React tells its developer tools of every commit; this stands in for them.
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: () => {
+      probe.commits.push(performance.now());
+    },
+  };
+}
+
+type Probe = { frames: number[]; longTasks: number[]; commits: number[] };
+
+function windowOf(probe: Probe, from: number, to: number): Window {
+  const intervals: number[] = [];
+  let previous = probe.frames.filter((t) => t < from).at(-1);
+  for (const t of probe.frames) {
+    if (t < from || t >= to) continue;
+    if (previous !== undefined) intervals.push(t - previous);
+    previous = t;
+  }
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const p95 =
+    sorted.length === 0
+      ? 0
+      : sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+  const dropped = intervals.reduce((n, i) => n + Math.max(0, Math.round(i / FRAME_MS) - 1), 0);
+  const within = (list: number[]) => list.filter((t) => t >= from && t < to).length;
+  return { dropped, p95, longTasks: within(probe.longTasks), commits: within(probe.commits) };
+}
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<number>((done) => requestAnimationFrame((t) => done(t))));
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x: number,
+  y: number,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+async function runOnce(browser: Browser, url: string, subject: Subject, cpu: number): Promise<Run> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    page.on('pageerror', (error) => lines.push(String(error)));
+    await page.goto(url);
+    const card =
+      subject === 'quiz page'
+        ? page.getByLabel(/^Carte 1 sur /)
+        : page.getByText('Travailler de ses mains').first();
+    await card.waitFor({ timeout: 60_000 }).catch((error: unknown) => {
+      throw new Error(`${subject}: no card at ${url}\n${lines.join('\n')}\n${String(error)}`);
+    });
+    const box = await card.boundingBox();
+    if (box === null) throw new Error(`${subject}: the front card has no box`);
+    const cdp = await context.newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // Let the page come to rest: fonts, the page's fade, the buttons' fade.
+    await page.waitForTimeout(1000);
+    const x0 = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await touch(cdp, 'touchStart', x0, y);
+    const dragStart = await nextFrame(page);
+    for (let i = 1; i <= 50; i++) {
+      const x = i <= 20 ? x0 + (120 * i) / 20 : x0 + 120 - (290 * (i - 20)) / 30;
+      await touch(cdp, 'touchMove', x, y + (i % 5) - 2);
+      await nextFrame(page);
+    }
+    await touch(cdp, 'touchEnd', x0 - 170, y);
+    const released = await page.evaluate(() => performance.now());
+    await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), AFTER_RELEASE_MS);
+    const probe = (await page.evaluate(
+      () => (window as unknown as { __deck: Probe }).__deck,
+    )) as Probe;
+    return {
+      drag: windowOf(probe, dragStart, released),
+      release: windowOf(probe, released, released + AFTER_RELEASE_MS),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const spread = (values: number[], digits: number) =>
+  `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}]`;
+
+type Series = Record<Subject, Run[]>;
+
+function printTables(cpu: number, series: Series): void {
+  for (const phase of ['drag', 'release'] as const) {
+    console.log(
+      `\nCPU ${cpu}x, ${phase === 'drag' ? 'during the drag' : `the ${AFTER_RELEASE_MS} ms after the release`} (median [min-max] over ${series['quiz page'].length} rounds)`,
+    );
+    const metrics: [keyof Window, string, number][] = [
+      ['dropped', 'dropped frames', 0],
+      ['p95', 'p95 frame (ms)', 1],
+      ['longTasks', 'long tasks', 0],
+      ['commits', 'React commits', 0],
+    ];
+    const header = ['', ...SUBJECTS, 'quiz / best library', 'ours / best library'];
+    const rows = metrics.map(([key, label, digits]) => {
+      const values = (subject: Subject) => series[subject].map((run) => run[phase][key]);
+      const best = Math.min(...PEERS.map((peer) => median(values(peer))));
+      const ratio = (subject: Subject) => {
+        const m = median(values(subject));
+        if (best === 0) return m === 0 ? '1.00x (both 0)' : `${m.toFixed(digits)} vs 0`;
+        return `${(m / best).toFixed(2)}x`;
+      };
+      return [
+        label,
+        ...SUBJECTS.map((subject) => spread(values(subject), digits)),
+        ratio('quiz page'),
+        ratio('our deck'),
+      ];
+    });
+    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+    const line = (cells: string[]) =>
+      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    console.log(line(header));
+    for (const row of rows) console.log(line(row));
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const roundsAt = args.indexOf('--rounds');
+  const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds N, N >= 1');
+
+  const work = mkdtempSync(join(tmpdir(), 'orv-bench-deck-'));
+  const backend = await startServer({
+    port: 0,
+    host: DEV_HOST,
+    dataDir: join(work, 'data'),
+    log: false,
+  });
+  const sites: StaticSite[] = [];
+  let browser: Browser | null = null;
+  try {
+    if (!existsSync(join(decksDir, 'node_modules'))) {
+      console.log('Installing the two libraries of bench/web/decks...');
+      execFileSync('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], {
+        cwd: decksDir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+    }
+    console.log('Exporting the app, pointed at a development backend...');
+    exportWeb(root, join(work, 'app'), appSettingsEnv(backend.url));
+    console.log('Exporting the decks...');
+    exportWeb(decksDir, join(work, 'decks'));
+    const app = await serveExport(join(work, 'app'));
+    sites.push(app);
+    const decks = await serveExport(join(work, 'decks'));
+    sites.push(decks);
+    const urls: Record<Subject, string> = {
+      'quiz page': `${app.url}/quiz/cartes`,
+      'our deck': `${decks.url}/?deck=ours`,
+      'deck-swiper': `${decks.url}/?deck=deck-swiper`,
+      'swiper-list': `${decks.url}/?deck=swiper-list`,
+    };
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    for (const cpu of [1, 4]) {
+      console.log(`CPU ${cpu}x: ${rounds} rounds of the four, alternating.`);
+      const series: Series = {
+        'quiz page': [],
+        'our deck': [],
+        'deck-swiper': [],
+        'swiper-list': [],
+      };
+      for (const subject of SUBJECTS) await runOnce(browser, urls[subject], subject, cpu);
+      for (let round = 0; round < rounds; round++) {
+        // Each round starts with another of the four, so that drift weighs on all alike.
+        const order = SUBJECTS.map((_, i) => SUBJECTS[(i + round) % SUBJECTS.length]);
+        for (const subject of order) {
+          series[subject].push(await runOnce(browser, urls[subject], subject, cpu));
+        }
+        process.stderr.write('.');
+      }
+      process.stderr.write('\n');
+      printTables(cpu, series);
+    }
+  } finally {
+    await browser?.close();
+    for (const site of sites) await site.close();
+    await backend.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

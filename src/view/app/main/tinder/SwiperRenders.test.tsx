@@ -1,0 +1,104 @@
+// What React draws again when the quiz's cards move: a finished swipe draws the card that comes in
+// and the background, a drag draws the front card's buttons once per change of direction; the page
+// and its frame are never drawn again. The developer tools' view of the commits, on the real page.
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { recordCommits, stopRecording, type Drawn } from '@test/renderedComponents';
+import { servePageBackend } from '@test/http/pageBackend';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { Swiper } from './Swiper';
+
+const local = servePageBackend();
+const QUESTIONS = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, name: `Qualité ${i + 1}` }));
+
+type Params = Pick<RootStackParamList, 'Swiper'>;
+const Stack = createStackNavigator<Params>();
+
+async function openSwiper(): Promise<void> {
+  local.server.respondWith(() => ({ json: QUESTIONS }));
+  renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Swiper" component={Swiper} />
+    </Stack.Navigator>,
+    { backendAddress: local.address },
+  );
+  expect(await screen.findByLabelText('Carte 1 sur 6 : Qualité 1')).toBeOnTheScreen();
+}
+
+// The page's own components, by name: the page, its frame, the deck and the background.
+const PAGE = ['Swiper', 'CustomScaffold', 'TopBar', 'CustomBottomNavigation', '_swipeIndications'];
+const DECK = ['SwipeDeck', 'DeckCard', 'QualityCard'];
+const BACKGROUND = ['QuizBackground', 'BackgroundCrossFade', 'PictureLayer'];
+
+const named = (drawn: Drawn[], names: string[]) => drawn.filter((d) => names.includes(d.name));
+const indexes = (drawn: Drawn[], name: string) =>
+  drawn.filter((d) => d.name === name).map((d) => d.props.index as number);
+
+const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
+
+describe('Swiper drawing', () => {
+  afterEach(stopRecording);
+
+  it('draws only the card that comes in, the new front card and the background after a swipe', async () => {
+    await openSwiper();
+    for (const [front, choice] of [
+      [0, 'Non, ça ne me correspond pas'],
+      [1, 'Oui, ça me correspond'],
+    ] as const) {
+      const record = recordCommits();
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      expect(
+        await screen.findByLabelText(`Carte ${front + 2} sur 6 : Qualité ${front + 2}`),
+      ).toBeOnTheScreen();
+      // The new picture has come in and the old one has gone.
+      await waitFor(() => expect(layers()).toHaveLength(1), { timeout: 5000 });
+
+      const drawn = record.drawn();
+      expect(named(drawn, PAGE)).toEqual([]);
+      // The card behind the new front card stays as it was; the one that comes in is drawn.
+      expect(new Set(indexes(drawn, 'QualityCard'))).toEqual(new Set([front + 1, front + 3]));
+      expect(new Set(indexes(drawn, 'DeckCard'))).toEqual(new Set([front + 1, front + 3]));
+      expect(named(drawn, ['SwipeDeck'])).toHaveLength(1);
+      expect(named(drawn, ['CardAnswers']).length).toBeGreaterThan(0);
+      // One new picture fading in, then the old one dropped.
+      expect(named(drawn, ['PictureLayer'])).toHaveLength(1);
+      expect(named(drawn, ['BackgroundCrossFade']).length).toBeLessThanOrEqual(3);
+    }
+  });
+
+  it('draws only the front card buttons during a drag, once per change of direction', async () => {
+    await openSwiper();
+    await pagesSettled();
+    const pan = getByGestureTestId('tinder.deck.pan') as unknown as {
+      handlers: {
+        onStart?: (event: { translationX: number; translationY: number }) => void;
+        onUpdate?: (event: { translationX: number; translationY: number }) => void;
+      };
+    };
+    // Out to the left, across to the right, back to the left: three changes of direction.
+    const path = [
+      ...Array.from({ length: 15 }, (_, i) => -5 - i * 5),
+      ...Array.from({ length: 15 }, (_, i) => -65 + i * 10),
+      ...Array.from({ length: 15 }, (_, i) => 83 - i * 8),
+    ];
+    const record = recordCommits();
+    pan.handlers.onStart?.({ translationX: path[0], translationY: 0 });
+    // One movement at a time, each heard by the page before the next, as a finger gives them.
+    for (const translationX of path) {
+      pan.handlers.onUpdate?.({ translationX, translationY: 2 });
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    const commits = record.commits().filter((drawn) => drawn.length > 0);
+    expect(commits.length).toBeLessThanOrEqual(3);
+    expect(commits.length).toBeGreaterThan(0);
+    const drawn = commits.flat();
+    expect(named(drawn, [...PAGE, ...DECK, ...BACKGROUND])).toEqual([]);
+    expect(named(drawn, ['CardAnswers'])).toHaveLength(commits.length);
+  });
+});

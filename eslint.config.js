@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 const noImportCycle = require('./scripts/lint/noImportCycle');
 
 // The floors above the repositories: a floor imports from none of those above it.
-const upperFloors = ['src/app', 'src/view', 'src/navigation', 'src/viewmodel'];
+const upperFloors = ['src/root', 'src/view', 'src/navigation', 'src/viewmodel'];
 // Texts and theme serve the pages and view models only.
 const aboveLib = [...upperFloors, 'src/generated', 'src/l10n', 'src/theme'];
 
@@ -51,7 +51,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // Every file on its floor. From the top: the app's composition (src/app), the pages and their
+  // Every file on its floor. From the top: the app's composition (src/root), the pages and their
   // elements (src/view), the navigation contract, the view models, the repositories, the
   // requests (lib/RestApi), the platform facilities. A file imports only from floors below its own,
   // and nothing closes a circle.
@@ -70,7 +70,7 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            ...floor('src/view', ['src/app']),
+            ...floor('src/view', ['src/root']),
             ...floor(
               [
                 'src/view/elements',
@@ -82,8 +82,8 @@ module.exports = defineConfig([
               ['src/view/app'],
               'shared page elements serve the pages, never the other way',
             ),
-            ...floor('src/navigation', ['src/app', 'src/view']),
-            ...floor('src/viewmodel', ['src/app', 'src/view', 'src/navigation']),
+            ...floor('src/navigation', ['src/root', 'src/view']),
+            ...floor('src/viewmodel', ['src/root', 'src/view', 'src/navigation']),
             ...floor('src/lib/repository', aboveLib),
             ...floor('src/lib/RestApi', [...aboveLib, 'src/lib/repository']),
             {

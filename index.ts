@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/app/main';
-import { _firebaseMessagingBackgroundHandler } from './src/app/pushNotifications';
+import { Main } from './src/root/main';
+import { _firebaseMessagingBackgroundHandler } from './src/root/pushNotifications';
 import { installErrorReport, reportUnhandledError } from './src/platform/errorReport';
 import { holdLaunchScreen } from './src/platform/launchScreen';
 import { messaging } from './src/platform/messaging';

@@ -10,7 +10,7 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationTheme } from '@/app/RootNavigator';
+import { navigationTheme } from '@/root/RootNavigator';
 import { pageTransitions } from '@/navigation/transitions';
 import { allFonts, loadFonts } from '@/theme/fonts';
 import { BackendAddressProvider } from '@/view/hooks/BackendAddress';

@@ -43,7 +43,7 @@ describe('the layer rule', () => {
     [
       'a page importing the composition',
       'src/view/app/main/quartier/QuartierHome.tsx',
-      '@/app/screens',
+      '@/root/screens',
     ],
     [
       'a shared element importing a page',

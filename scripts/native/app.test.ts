@@ -10,7 +10,7 @@ const project: Readonly<Record<string, string>> = {
   'package.json': JSON.stringify({ name: 'orvalis', main: 'index.ts' }),
   [ENTRY]: `import { registerRootComponent } from 'expo';
 
-import { Main } from './src/app/main';
+import { Main } from './src/root/main';
 import { holdLaunchScreen } from './src/platform/launchScreen';
 
 // Before the first frame.

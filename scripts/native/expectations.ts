@@ -28,7 +28,7 @@ export const expected = {
     iosMargin: 40,
     androidWidth: 180,
   },
-  /** The channel and small icon of foreground notifications (src/app/pushNotifications.ts). */
+  /** The channel and small icon of foreground notifications (src/root/pushNotifications.ts). */
   notificationChannelId: 'high_importance_channel',
   notificationIcon: 'ic_stat_group_1',
   /** The permissions a release build may ask for, declared by the app or a library, and why. */

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { isLoading } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import { allFonts, dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
 
 describe('SplashScreen and the font', () => {

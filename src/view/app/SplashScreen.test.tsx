@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import { FadedRoute } from '@/navigation/FadedRoute';
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
 

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 
 import { renderNavigator, renderWithProviders } from '@test/renderWithProviders';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderNavigator } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import { openExternalLink } from '@/platform/links';

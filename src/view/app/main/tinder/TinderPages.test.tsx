@@ -9,7 +9,7 @@ import { servePageBackend } from '@test/http/pageBackend';
 import type { Responder, TestAnswer } from '@test/http/testServer';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';

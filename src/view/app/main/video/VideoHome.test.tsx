@@ -7,7 +7,7 @@ import type { TestAnswer } from '@test/http/testServer';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { UserRepository } from '@/lib/repository/UserRepository';
-import { AppStack } from '@/app/AppStack';
+import { AppStack } from '@/root/AppStack';
 import type { RootStackParamList } from '@/navigation/types';
 import { cookieManager, type WebViewCookie } from '@/platform/cookies';
 import { openExternalLink } from '@/platform/links';

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { spacing } from '@/theme';
@@ -6,7 +6,7 @@ import { AppText } from '@/view/elements/AppText';
 
 import { ViewHelper } from './ViewHelper';
 
-type DataPageState<T> = {
+export type DataPageContentProps<T> = {
   isLoading: boolean;
   /** The loaded list; undefined when the load failed. */
   items: readonly T[] | undefined;
@@ -18,9 +18,6 @@ type DataPageState<T> = {
   keyExtractor: (item: T, index: number) => string;
   /** testID of the list. */
   testID?: string;
-};
-
-export type DataPageContentProps<T> = DataPageState<T> & {
   renderItem: ListRenderItem<T>;
 };
 
@@ -53,46 +50,6 @@ export function DataPageContent<T>({
   );
 }
 
-export type DataPageColumnProps<T> = DataPageState<T> & {
-  renderItem: (item: T, index: number) => ReactNode;
-  /** Shown once loaded, above the list or above the empty text; not after a failure. */
-  header?: ReactNode;
-};
-
-/**
- * The same content for a page whose whole column scrolls (FeaturePage `scrolls`): the rows are laid
- * out in the page's column, with no list of their own, so keep this for short lists (a few
- * sections, say). The header stays the same element whether the list is empty or not, so a search
- * field in it keeps its focus and its keyboard while the results come and go.
- */
-export function DataPageColumn<T>({
-  isLoading,
-  items,
-  failedText,
-  emptyText,
-  renderItem,
-  keyExtractor,
-  header,
-  testID,
-}: DataPageColumnProps<T>): ReactElement {
-  if (isLoading) return ViewHelper.centeredLoader();
-  if (items === undefined) return <CenteredMessage text={failedText} />;
-  return (
-    <>
-      {header}
-      {items.length === 0 ? (
-        <CenteredMessage text={emptyText} under />
-      ) : (
-        <View style={styles.column} testID={testID}>
-          {items.map((item, index) => (
-            <Fragment key={keyExtractor(item, index)}>{renderItem(item, index)}</Fragment>
-          ))}
-        </View>
-      )}
-    </>
-  );
-}
-
 /**
  * A page's message in place of its list: centred in the content area, or, `under` what precedes
  * it, centred across just below it (so that it stays above a phone's keyboard).
@@ -112,9 +69,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: spacing.xl,
     marginBottom: spacing.m,
-  },
-  column: {
-    marginTop: spacing.l,
   },
   messageBox: {
     flex: 1,

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   Image,
   Platform,
-  SectionList,
   StyleSheet,
   TextInput,
   View,
@@ -23,9 +22,7 @@ import {
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
 import { expansionParts, ExpansionHeader } from '@/view/elements/CustomExpansionTile';
-import { CenteredMessage } from '@/view/elements/DataPageContent';
-import { FeaturePage } from '@/view/elements/FeaturePage';
-import { ViewHelper } from '@/view/elements/ViewHelper';
+import { DataSectionPage } from '@/view/elements/DataSectionPage';
 import { useLoad } from '@/view/hooks/useLoad';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { VideoListTile } from '@/view/elements/VideoListTile';
@@ -89,55 +86,31 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
     [searching, toggle],
   );
 
-  const frame = {
-    backTitle: s.videoBackTitle,
-    showBackButton: true,
-    contentColor: colors.content,
-    bottomNavigation: <CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />,
-    title: s.videoTitle,
-    testID: 'video.home',
-  };
-
-  if (sections === undefined) {
-    return (
-      <FeaturePage scrolls {...frame}>
-        {isLoading ? ViewHelper.centeredLoader() : <CenteredMessage text={s.videoLoadingFailed} />}
-      </FeaturePage>
-    );
-  }
   return (
-    <FeaturePage
-      {...frame}
-      list={(heading) => (
-        <SectionList
-          sections={sections}
-          keyExtractor={rowKey}
-          renderSectionHeader={renderHeader}
-          renderItem={_renderRow}
-          renderSectionFooter={_renderSectionEnd}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={FIRST_ROWS}
-          // The header stays the same element whether the list is empty or not, so the search
-          // field keeps its focus and its keyboard while the results come and go.
-          ListHeaderComponent={
-            <>
-              {heading}
-              <SearchField value={searchText} onChangeText={setSearchText} />
-              <AppText preset="pageSubtitle" style={styles.subtitle}>
-                {s.videoSubtitle}
-              </AppText>
-              {sections.length > 0 ? <View style={styles.listStart} /> : null}
-            </>
-          }
-          ListEmptyComponent={<CenteredMessage text={s.videoListEmpty} under />}
-          contentContainerStyle={styles.scrolling}
-          // A tap on the page while the keyboard is up reaches what it lands on, and a drag of
-          // the page puts the keyboard away.
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          testID="video.quarters"
-        />
-      )}
+    <DataSectionPage
+      backTitle={s.videoBackTitle}
+      showBackButton
+      contentColor={colors.content}
+      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />}
+      title={s.videoTitle}
+      testID="video.home"
+      load={{ isLoading, result: sections }}
+      failedText={s.videoLoadingFailed}
+      emptyText={s.videoListEmpty}
+      header={
+        <>
+          <SearchField value={searchText} onChangeText={setSearchText} />
+          <AppText preset="pageSubtitle" style={styles.subtitle}>
+            {s.videoSubtitle}
+          </AppText>
+        </>
+      }
+      keyExtractor={rowKey}
+      renderSectionHeader={renderHeader}
+      renderItem={_renderRow}
+      renderSectionFooter={_renderSectionEnd}
+      initialNumToRender={FIRST_ROWS}
+      listTestID="video.quarters"
     />
   );
 }
@@ -270,13 +243,6 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: spacing.l,
     marginHorizontal: spacing.m,
-  },
-  scrolling: {
-    flexGrow: 1,
-    paddingBottom: spacing.m,
-  },
-  listStart: {
-    height: spacing.l,
   },
   section: {
     marginHorizontal: spacing.m,

@@ -29,6 +29,7 @@ import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { StandardRoute } from '@/navigation/StandardRoute';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
+import { useLoad } from '@/view/hooks/useLoad';
 import { useMounted } from '@/view/hooks/useMounted';
 import { useStoreValue, ValueStore } from '@/view/hooks/ValueStore';
 import { useViewModel } from '@/view/hooks/useViewModel';
@@ -66,7 +67,14 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   // Every opening, a generator of its own, seeded where nobody can foresee it.
   const [random] = useState(createUnpredictableRandom);
   const viewModel = useViewModel((backend) => new SwiperViewModel(backend));
-  const [isLoading, setLoading] = useState(true);
+  // The deck, for this run: a restart loads it again, with the loader in its place meanwhile.
+  const {
+    isLoading,
+    result: questions,
+    reload,
+  } = useLoad(() => viewModel.loadQuestions(), {
+    onError: traceError,
+  });
   // A finished swipe changes the background and the front card's buttons, and nothing else of
   // the page: both follow a store of their own, so that the page does not draw again.
   const [backgroundIndex] = useState(() => new ValueStore(0));
@@ -74,32 +82,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const isMounted = useMounted();
   const { width } = useWindowDimensions();
 
-  // Only the latest load ends the loading state: an earlier one that answers later is ignored.
-  const loads = useRef(0);
-  const loadQuestions = useCallback(() => {
-    const load = ++loads.current;
-    setLoading(true);
-    viewModel
-      .loadQuestions()
-      .catch((error: unknown) => traceError(error))
-      .finally(() => {
-        if (isMounted() && load === loads.current) setLoading(false);
-      });
-  }, [viewModel, isMounted]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening, even when the development runtime mounts effects twice.
-    if (started.current) return;
-    started.current = true;
-    loadQuestions();
-  }, [loadQuestions]);
-
   // The loader replaces the deck while the questions load, so the new run starts at its first card.
-  const delegate = useMemo<TinderResultsDelegate>(
-    () => ({ onRestartTapped: loadQuestions }),
-    [loadQuestions],
-  );
+  const delegate = useMemo<TinderResultsDelegate>(() => ({ onRestartTapped: reload }), [reload]);
   // The results pages find this run, its results and its restart, by the page's own id.
   const runId = route.key;
   useEffect(() => quizRuns.open(runId, delegate), [runId, delegate]);
@@ -137,11 +121,13 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       shownDirection.set(DragDirection.none);
+      // The deck is only shown, and swiped, once its questions are there.
+      const deck = questions ?? [];
       if (direction !== 'back') {
-        if (index === (viewModel.questions?.length ?? 0) - 1) moveFocus(indications.current);
+        if (index === deck.length - 1) moveFocus(indications.current);
         else focusAfterAnswerRef.current = true;
       }
-      const { answer, changesBackground } = viewModel.swipeCompleted(direction, index);
+      const { answer, changesBackground } = viewModel.swipeCompleted(deck, direction, index);
       dragDirection.set(viewModel.dragDirection);
       if (changesBackground)
         backgroundIndex.set(nextBackgroundIndex(backgroundIndex.get(), random));
@@ -149,7 +135,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       answer?.then(
         (jobs) => {
           if (!isOpen()) return;
-          const found = viewModel.resultsFor(jobs, index);
+          const found = viewModel.resultsFor(jobs, index, deck.length);
           if (found === undefined) return;
           const results = quizRuns.keep(runId, found);
           if (results === undefined) return;
@@ -164,10 +150,19 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         },
       );
     },
-    [viewModel, random, isOpen, navigation, runId, shownDirection, dragDirection, backgroundIndex],
+    [
+      viewModel,
+      questions,
+      random,
+      isOpen,
+      navigation,
+      runId,
+      shownDirection,
+      dragDirection,
+      backgroundIndex,
+    ],
   );
 
-  const questions = viewModel.questions;
   const cardWidth = Math.min(width - 64, CARD_MAX_WIDTH);
   // Stable between swipes, so that the deck does not draw again the cards it already shows.
   const renderCard = useCallback(

@@ -49,16 +49,17 @@ function echoQueries(): void {
 }
 
 describe('SwiperViewModel.loadQuestions', () => {
-  it('stores the deck in the backend order and starts with no answer', async () => {
+  it('yields the deck in the backend order and starts with no answer', async () => {
     server.respondWith({ json: QUESTIONS });
     const viewModel = new SwiperViewModel(server.baseUrl);
-    await viewModel.loadQuestions();
-    expect(viewModel.questions).toEqual(QUESTIONS.map((q) => new Qualite(q.id, q.name)));
+    expect(await viewModel.loadQuestions()).toEqual(
+      QUESTIONS.map((q) => new Qualite(q.id, q.name)),
+    );
     expect(viewModel.positiveAnswers).toEqual([]);
     expect(server.requests.map((r) => r.url)).toEqual(['/backend/qualities.php']);
   });
 
-  it('forgets the deck and the answers of the run before, and fails as the request fails', async () => {
+  it('forgets the answers of the run before, and fails as the request fails', async () => {
     server.respondWith({ json: QUESTIONS });
     const viewModel = new SwiperViewModel(server.baseUrl);
     await viewModel.loadQuestions();
@@ -68,27 +69,8 @@ describe('SwiperViewModel.loadQuestions', () => {
 
     server.respondWith({ status: 500, json: { error: 'panne' } });
     const load = viewModel.loadQuestions();
-    expect(viewModel.questions).toBeUndefined();
     expect(viewModel.positiveAnswers).toEqual([]);
     await expect(load).rejects.toBeInstanceOf(UnhandledApiException);
-    expect(viewModel.questions).toBeUndefined();
-  });
-
-  it('keeps the questions of the latest load when an earlier one answers later', async () => {
-    // The first answer leaves only once the second has been answered.
-    let secondAnswered!: () => void;
-    const later = new Promise<object>((resolve) => (secondAnswered = () => resolve({})));
-    let call = 0;
-    server.respondWith(() => {
-      if (call++ === 0) return { json: [{ id: 1, name: 'Ancienne' }], later };
-      secondAnswered();
-      return { json: [{ id: 2, name: 'Nouvelle' }] };
-    });
-    const viewModel = new SwiperViewModel(server.baseUrl);
-    const first = viewModel.loadQuestions();
-    const second = viewModel.loadQuestions();
-    await Promise.all([first, second]);
-    expect(viewModel.questions).toEqual([new Qualite(2, 'Nouvelle')]);
   });
 });
 
@@ -199,24 +181,24 @@ describe('SwiperViewModel failures of a positive answer', () => {
 });
 
 describe('SwiperViewModel swipes', () => {
-  async function loaded(): Promise<SwiperViewModel> {
+  async function loaded() {
     server.respondWith({ json: QUESTIONS });
     const viewModel = new SwiperViewModel(server.baseUrl);
-    await viewModel.loadQuestions();
+    const questions = await viewModel.loadQuestions();
     server.requests.length = 0;
-    return viewModel;
+    return { viewModel, questions };
   }
 
   it('records a right swipe, changes the background on left and right, and nothing on back in place', async () => {
-    const viewModel = await loaded();
+    const { viewModel, questions } = await loaded();
     viewModel.followDrag(DragDirection.right);
-    const back = viewModel.swipeCompleted('back', 0);
+    const back = viewModel.swipeCompleted(questions, 'back', 0);
     expect(back).toEqual({ answer: undefined, changesBackground: false });
     expect(viewModel.dragDirection).toBe('none');
 
-    const left = viewModel.swipeCompleted('left', 0);
+    const left = viewModel.swipeCompleted(questions, 'left', 0);
     expect(left).toEqual({ answer: undefined, changesBackground: true });
-    const right = viewModel.swipeCompleted('right', 1);
+    const right = viewModel.swipeCompleted(questions, 'right', 1);
     expect(right.changesBackground).toBe(true);
     await expect(right.answer).resolves.toEqual([]);
     expect(viewModel.positiveAnswers).toEqual([5]);
@@ -224,7 +206,7 @@ describe('SwiperViewModel swipes', () => {
   });
 
   it('follows the drag, telling only of a change', async () => {
-    const viewModel = await loaded();
+    const { viewModel } = await loaded();
     expect([
       viewModel.followDrag(dragDirectionOf(-3)),
       viewModel.followDrag(dragDirectionOf(-40)),
@@ -241,9 +223,11 @@ describe('SwiperViewModel swipes', () => {
     ['jobs: each once, in the backend order', [9, 4, 9, 2, 4], 0, [9, 4, 2]],
     ['jobs on the last card', [3], 1, [3]],
   ])('%s', async (_, ids, index, expected) => {
-    const viewModel = await loaded();
+    const { viewModel, questions } = await loaded();
     const jobs = ids.map((id) => new Job({ id, name: `Métier ${id}` }));
-    expect(viewModel.resultsFor(jobs, index)?.map((job) => job.id)).toEqual(expected);
+    expect(viewModel.resultsFor(jobs, index, questions.length)?.map((job) => job.id)).toEqual(
+      expected,
+    );
   });
 });
 

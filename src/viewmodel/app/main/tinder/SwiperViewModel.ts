@@ -51,11 +51,7 @@ export class SwiperViewModel {
   /** Lets the page swipe the front card from its buttons and from a screen reader's actions. */
   readonly deckController = new SwipeDeckController();
   dragDirection: DragDirection = DragDirection.none;
-  /** The deck, in the backend's order; undefined until loaded and after a failed load. */
-  questions: Qualite[] | undefined = undefined;
   private readonly answers = new PositiveAnswers();
-  // Only the latest load stores its questions: an earlier one that ends later is dropped.
-  private loads = 0;
 
   /** Talks to the backend at `backendBaseAddress`, the setting's when none is given. */
   constructor(backendBaseAddress?: string) {
@@ -67,13 +63,10 @@ export class SwiperViewModel {
     return this.answers.ids;
   }
 
-  /** Starts a run: forgets the deck and the answers, then loads the questions. */
-  async loadQuestions(): Promise<void> {
-    const load = ++this.loads;
-    this.questions = undefined;
+  /** Starts a run: forgets the answers, then loads the deck, in the backend's order. */
+  loadQuestions(): Promise<Qualite[]> {
     this.answers.clear();
-    const questions = await this.repository.questions;
-    if (load === this.loads) this.questions = questions;
+    return this.repository.questions;
   }
 
   /**
@@ -95,24 +88,27 @@ export class SwiperViewModel {
     return true;
   }
 
-  /** The end of a swipe of the card at `index` of the questions. */
-  swipeCompleted(direction: SwipeDirection, index: number): SwipeOutcome {
+  /** The end of a swipe of the card at `index` of the deck `questions`. */
+  swipeCompleted(
+    questions: readonly Qualite[],
+    direction: SwipeDirection,
+    index: number,
+  ): SwipeOutcome {
     this.dragDirection = DragDirection.none;
     if (direction === 'back') return { answer: undefined, changesBackground: false };
-    const quality = this.questions?.[index];
+    const quality = questions[index];
     const answer =
       direction === 'right' && quality !== undefined ? this.addPositiveAnswer(quality) : undefined;
     return { answer, changesBackground: true };
   }
 
   /**
-   * The jobs that the results page shows for a positive answer on the card at `index`, each once
-   * and in the backend's order; undefined when the quiz goes on instead (no job found, and cards
-   * left to swipe).
+   * The jobs that the results page shows for a positive answer on the card at `index` of a deck of
+   * `cardCount` cards, each once and in the backend's order; undefined when the quiz goes on
+   * instead (no job found, and cards left to swipe).
    */
-  resultsFor(jobs: readonly Job[], index: number): Job[] | undefined {
-    const lastIndex = (this.questions?.length ?? 0) - 1;
-    if (jobs.length === 0 && index !== lastIndex) return undefined;
+  resultsFor(jobs: readonly Job[], index: number, cardCount: number): Job[] | undefined {
+    if (jobs.length === 0 && index !== cardCount - 1) return undefined;
     const seen = new Set<number>();
     const unique: Job[] = [];
     for (const job of jobs) {

@@ -4,12 +4,20 @@ import { traceError } from '@/platform/errorReport';
 
 import { lowerCaseTitlesOf, searchVideos } from './videoSearch';
 
-/** The loaded catalogue: the quarters with their videos, ready to be searched. */
-export type VideoCatalogue = {
-  readonly quartiers: readonly Quartier[];
-  /** The titles of each quarter's videos, lower-cased once when loaded rather than per keystroke. */
-  readonly lowerCaseTitles: readonly (readonly string[])[];
-};
+/** The loaded catalogue: the quarters with their videos, and what their search needs. */
+export class VideoCatalogue {
+  private titles: readonly (readonly string[])[] | undefined;
+
+  constructor(readonly quartiers: readonly Quartier[]) {}
+
+  /**
+   * The titles of each quarter's videos, lower-cased once per catalogue at its first search: not
+   * per keystroke, and not before the first rows of a large catalogue are drawn.
+   */
+  get lowerCaseTitles(): readonly (readonly string[])[] {
+    return (this.titles ??= lowerCaseTitlesOf(this.quartiers));
+  }
+}
 
 /** The video catalogue and the search over its titles; the page holds the catalogue and the text. */
 export class VideoHomeViewModel {
@@ -23,8 +31,7 @@ export class VideoHomeViewModel {
   /** Loads the quarters with their videos; a failure is traced, then passed on. */
   async loadCatalogue(): Promise<VideoCatalogue> {
     try {
-      const quartiers = await this.repository.loadJobsWithVideosByQuartiers();
-      return { quartiers, lowerCaseTitles: lowerCaseTitlesOf(quartiers) };
+      return new VideoCatalogue(await this.repository.loadJobsWithVideosByQuartiers());
     } catch (error) {
       traceError(error);
       throw error;

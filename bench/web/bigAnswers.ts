@@ -11,7 +11,6 @@
 //   npm run bench:answers -- --rounds 3
 //   npm run bench:answers -- --app-export DIR  measure an export made elsewhere (an older commit),
 //                                              built for the backend address given by --backend-port
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -23,6 +22,7 @@ import { openDashboard, settle } from '../../e2e/support/app';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
 import { startServer } from '../../server/src/server';
+import { exportWeb, median } from './build';
 import { jobJson, quarterCodes } from '../fixtures';
 
 const TEN_MB = 10 * 1024 * 1024;
@@ -230,12 +230,6 @@ async function measure(browser: Browser, item: Case): Promise<Record<string, num
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function main(): Promise<void> {
@@ -251,21 +245,7 @@ async function main(): Promise<void> {
   if (outputDir === null) {
     outputDir = join(runDir, 'web');
     process.stderr.write('Exporting the web build...\n');
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      {
-        cwd: resolve(__dirname, '../..'),
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-          ...appSettingsEnv(backend.url),
-        },
-      },
-    );
+    exportWeb(resolve(__dirname, '../..'), outputDir, appSettingsEnv(backend.url));
   }
   const app = await serveStatic(outputDir, DEV_HOST);
   // Where the journeys' helpers open the app.

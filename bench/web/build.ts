@@ -26,3 +26,10 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'fr-FR',
   });
 }
+
+/** The middle value of a round's figures (the mean of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -18,7 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
 import { startServer } from '../../server/src/server';
-import { exportWeb, phoneContext } from './build';
+import { exportWeb, median, phoneContext } from './build';
 import { serveExport, type StaticSite } from './serve';
 
 const root = resolve(__dirname, '../..');
@@ -142,12 +142,6 @@ async function runOnce(browser: Browser, url: string, subject: Subject, cpu: num
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const spread = (values: number[], digits: number) =>

@@ -32,14 +32,14 @@ function importsOf(file, text, options) {
     if (!resolved || resolved.isExternalLibraryImport) continue;
     const target = path.resolve(resolved.resolvedFileName);
     if (!sourceExtensions.includes(path.extname(target))) continue;
-    targets.push({ spec: fileName, target });
+    targets.push({ source: fileName, target });
     const base = target.slice(0, -path.extname(target).length);
     // A variant naming its own module means the typed interface beside it, not itself.
     if (moduleOf(file) === base) continue;
     for (const suffix of variantSuffixes) {
       for (const extension of sourceExtensions) {
         const variant = base + suffix + extension;
-        if (fs.existsSync(variant)) targets.push({ spec: fileName, target: variant });
+        if (fs.existsSync(variant)) targets.push({ source: fileName, target: variant });
       }
     }
   }
@@ -108,12 +108,12 @@ module.exports = {
       Program(program) {
         const relative = (f) => path.relative(root, f);
         const reported = new Set();
-        for (const { spec, target } of importsOf(file, text, graph.options)) {
-          if (reported.has(spec)) continue;
+        for (const { source, target } of importsOf(file, text, graph.options)) {
+          if (reported.has(source)) continue;
           const back = target === file ? [file] : graph.pathBack(target, file);
           if (back === null) continue;
-          reported.add(spec);
-          const node = findImportNode(program, spec) ?? program;
+          reported.add(source);
+          const node = findImportNode(program, source) ?? program;
           context.report({
             node,
             messageId: 'cycle',
@@ -125,12 +125,12 @@ module.exports = {
   },
 };
 
-/** The statement or expression of `program` that names `spec`, for the report's position. */
-function findImportNode(program, spec) {
+/** The statement or expression of `program` that names the module `source`, for the report's position. */
+function findImportNode(program, source) {
   let found = null;
   const visit = (node) => {
     if (found !== null || node === null || typeof node !== 'object') return;
-    if (node.type === 'Literal' && node.value === spec) {
+    if (node.type === 'Literal' && node.value === source) {
       found = node;
       return;
     }

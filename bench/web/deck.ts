@@ -8,6 +8,7 @@
 //
 //   npm run bench:deck                  7 rounds of each
 //   npm run bench:deck -- --rounds 3
+//   npm run bench:deck -- --cpu 4       one CPU rate only
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -189,6 +190,9 @@ async function main(): Promise<void> {
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds N, N >= 1');
+  const cpuAt = args.indexOf('--cpu');
+  const cpus = cpuAt >= 0 ? [Number(args[cpuAt + 1])] : [1, 4];
+  if (!cpus.every((cpu) => Number.isFinite(cpu) && cpu >= 1)) throw new Error('--cpu N, N >= 1');
 
   const work = mkdtempSync(join(tmpdir(), 'orv-bench-deck-'));
   const backend = await startServer({
@@ -222,7 +226,7 @@ async function main(): Promise<void> {
       'swiper-list': `${decks.url}/?deck=swiper-list`,
     };
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    for (const cpu of [1, 4]) {
+    for (const cpu of cpus) {
       console.log(`CPU ${cpu}x: ${rounds} rounds of the four, alternating.`);
       const series: Series = {
         'quiz page': [],

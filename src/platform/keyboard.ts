@@ -12,5 +12,10 @@ export function keyProps(_keys: KeyActions): object {
 /** Puts the keyboard focus on the view, where the platform has one; nothing on phones. */
 export function moveFocus(_view: unknown): void {}
 
+/** Whether the keyboard focus is on the view or inside it; never on phones, which have none. */
+export function hasFocusWithin(_view: unknown): boolean {
+  return false;
+}
+
 /** Makes the keyboard focus visible on every control, in `ring` edged with `inner`; nothing on phones. */
 export function showFocusRing(_ring: string, _inner: string): void {}

@@ -22,6 +22,12 @@ export function moveFocus(view: unknown): void {
   element?.focus?.();
 }
 
+export function hasFocusWithin(view: unknown): boolean {
+  const element = view as { contains?: (other: unknown) => boolean } | null;
+  if (typeof document === 'undefined' || typeof element?.contains !== 'function') return false;
+  return element.contains(document.activeElement);
+}
+
 const RING_ID = 'orv-focus-ring';
 
 /**

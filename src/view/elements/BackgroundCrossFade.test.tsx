@@ -1,80 +1,112 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { recordCommits, stopRecording } from '@test/renderedComponents';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { ValueStore } from '@/view/hooks/ValueStore';
 import { appImage } from '@/view/pictures/AppImages';
-import { BackgroundCrossFade } from './BackgroundCrossFade';
+import { BackgroundCrossFade, crossFadeTo } from './BackgroundCrossFade';
 import { CustomScaffold } from './CustomScaffold';
 
-const picture = (step: number) => `resources/images/gradients/tinder/${step % 3}.png`;
+const PICTURES = [0, 1, 2].map((step) => `resources/images/gradients/tinder/${step}.png`);
 
-// A page whose background follows its state, as the quiz's does; `keyed`: each step is a new key.
-function Page({ keyed }: { keyed: boolean }) {
-  const [step, setStep] = useState(0);
-  return (
+function openPage(first = 0): ValueStore<number> {
+  const shown = new ValueStore(first);
+  renderWithProviders(
     <CustomScaffold
-      body={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Suivant"
-          onPress={() => setStep(step + 1)}
-        >
-          <Text>Suivant</Text>
-        </Pressable>
-      }
-      background={<BackgroundCrossFade picture={picture(step)} pictureKey={keyed ? step : 0} />}
-    />
+      body={null}
+      background={<BackgroundCrossFade pictures={PICTURES} shown={shown} />}
+    />,
   );
+  return shown;
 }
 
 const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
-const opacityOf = (layer: ReturnType<typeof layers>[number]) =>
-  (getAnimatedStyle(layer) as unknown as { opacity: number }).opacity;
+const opacities = () =>
+  layers().map((layer) => (getAnimatedStyle(layer) as unknown as { opacity: number }).opacity);
 const pictureOf = (layer: ReturnType<typeof layers>[number]) => {
   const image = layer.children[0];
   return typeof image === 'string' ? null : image.props.source;
 };
-const next = () => fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+const show = (shown: ValueStore<number>, index: number) => act(() => shown.set(index));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('BackgroundCrossFade', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('fades the new picture in over the old one for 500 ms when the key changes', () => {
-    renderWithProviders(<Page keyed />);
-    expect(layers()).toHaveLength(1);
-    expect(opacityOf(layers()[0])).toBe(1);
-
-    next();
-    expect(layers().map(pictureOf)).toEqual([appImage(picture(0)), appImage(picture(1))]);
-    act(() => jest.advanceTimersByTime(250));
-    const midway = opacityOf(layers()[1]);
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(1);
-
-    act(() => jest.advanceTimersByTime(350));
-    expect(layers()).toHaveLength(1);
-    expect(pictureOf(layers()[0])).toBe(appImage(picture(1)));
-    expect(opacityOf(layers()[0])).toBe(1);
+  afterEach(() => {
+    stopRecording();
+    jest.useRealTimers();
   });
 
-  it('keeps every picture that is still fading in, and ends on the latest', () => {
-    renderWithProviders(<Page keyed />);
-    next();
-    act(() => jest.advanceTimersByTime(200));
-    next();
-    expect(layers().map(pictureOf)).toEqual([0, 1, 2].map((step) => appImage(picture(step))));
-    act(() => jest.advanceTimersByTime(600));
-    expect(layers().map(pictureOf)).toEqual([appImage(picture(2))]);
+  it('mounts every picture once, in order, with only the shown one visible', () => {
+    openPage(1);
+    expect(layers().map(pictureOf)).toEqual(PICTURES.map(appImage));
+    expect(opacities()).toEqual([0, 1, 0]);
   });
 
-  it('simply replaces the picture when the key stays', () => {
-    renderWithProviders(<Page keyed={false} />);
-    next();
-    expect(layers()).toHaveLength(1);
-    expect(pictureOf(layers()[0])).toBe(appImage(picture(1)));
-    expect(opacityOf(layers()[0])).toBe(1);
+  it('fades a picture above the shown one in over 500 ms', () => {
+    const shown = openPage(0);
+    show(shown, 2);
+    wait(250);
+    const [, , fading] = opacities();
+    expect(fading).toBeGreaterThan(0);
+    expect(fading).toBeLessThan(1);
+    expect(opacities()[0]).toBe(1);
+    wait(300);
+    expect(opacities()).toEqual([1, 0, 1]);
+  });
+
+  it('fades the top picture out over one below it, which shows at once', () => {
+    const shown = openPage(2);
+    show(shown, 0);
+    wait(250);
+    const [under, between, top] = opacities();
+    expect([under, between]).toEqual([1, 0]);
+    expect(top).toBeGreaterThan(0);
+    expect(top).toBeLessThan(1);
+    wait(300);
+    expect(opacities()).toEqual([1, 0, 0]);
+  });
+
+  it('turns a fade under way toward the latest picture, without a jump', () => {
+    const shown = openPage(0);
+    show(shown, 1);
+    wait(200);
+    const before = opacities();
+    show(shown, 2);
+    wait(16);
+    const after = opacities();
+    // The picture that was coming in does not vanish nor snap to its end.
+    expect(Math.abs(after[1] - before[1])).toBeLessThan(0.2);
+    wait(600);
+    expect(opacities()[2]).toBe(1);
+  });
+
+  it('draws nothing with React when the picture changes', () => {
+    const shown = openPage(0);
+    wait(1000); // the navigation around the page settles
+    const record = recordCommits();
+    show(shown, 1);
+    wait(600);
+    expect(record.drawn().map((drawn) => drawn.name)).toEqual([]);
+  });
+});
+
+describe('crossFadeTo', () => {
+  it.each([
+    // now, shown, where the fade starts, where it ends
+    [[1, 0, 0], 2, [1, 0, 0], [1, 0, 1]],
+    [[1, 0, 0], 1, [1, 0, 0], [1, 1, 0]],
+    [[0, 1, 0], 2, [0, 1, 0], [0, 1, 1]],
+    // Under a fully shown top: the new one in place at once, the top fades out.
+    [[0, 0, 1], 0, [1, 0, 1], [1, 0, 0]],
+    [[1, 1, 1], 0, [1, 0, 1], [1, 0, 0]],
+    [[0, 1, 1], 1, [0, 1, 1], [0, 1, 0]],
+    // Under a top still fading in: the blend goes on from where it is.
+    [[1, 0.4, 0], 0, [1, 0.4, 0], [1, 0, 0]],
+    [[1, 0.4, 0], 2, [1, 0.4, 0], [1, 0.4, 1]],
+    [[1, 1, 0.5], 1, [1, 1, 0.5], [1, 1, 0]],
+  ])('from %j to picture %i: %j -> %j', (now, index, from, to) => {
+    expect(crossFadeTo(now, index)).toEqual({ from, to });
   });
 });

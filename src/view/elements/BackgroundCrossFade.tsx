@@ -1,84 +1,91 @@
-// A page background whose picture changes: the new picture fades in over the old one. The fade
-// runs on the UI thread (Reanimated); React draws only when a picture comes and when the old one
-// is dropped. Kept out of the page frame's file so that pages with a still picture do not load
-// the animation library (the browser build loads it with the quiz).
-import { memo, useCallback, useEffect, useState } from 'react';
+// A page background that goes through a few pictures: the new one fades in over the old one.
+// Every picture is mounted once, when the page opens, one layer each in a fixed order; a change
+// moves only their opacities, on the UI thread (Reanimated). So a change mounts no picture (on the
+// web a new image costs a forced layout of the page) and draws nothing with React. Kept out of the
+// page frame's file so that pages with a still picture do not load the animation library.
+import { memo, useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnUI } from 'react-native-worklets';
 
+import type { ValueStore } from '@/view/hooks/ValueStore';
 import { appImage } from '@/view/pictures/AppImages';
 
 export const BACKGROUND_FADE_MS = 500;
 
-type Layer = { id: number; key: string | number; picture: string };
-
 export type BackgroundCrossFadeProps = {
-  /** Asset path of the picture. */
-  picture: string;
-  /** Identity of the picture: a new key fades the new picture in over the old one. */
-  pictureKey: string | number;
+  /** Asset paths of the pictures, opaque and all of the same area. */
+  pictures: readonly string[];
+  /** The index of the picture shown; a change cross-fades the new picture over the old one. */
+  shown: ValueStore<number>;
 };
 
-/** Covers its area with the picture; a new key cross-fades the new picture over the old one. */
-export function BackgroundCrossFade({ picture, pictureKey }: BackgroundCrossFadeProps) {
-  const [layers, setLayers] = useState<Layer[]>(() => [{ id: 0, key: pictureKey, picture }]);
-  const top = layers[layers.length - 1];
-  if (top.key !== pictureKey) {
-    setLayers([...layers, { id: top.id + 1, key: pictureKey, picture }]);
-  } else if (top.picture !== picture) {
-    // Without a key change the picture is simply replaced.
-    setLayers([...layers.slice(0, -1), { ...top, picture }]);
+/**
+ * The opacities of the layers once `index` is shown, from the opacities now (a fade may be
+ * running): where the fade to it starts and where it ends. Only the layers above the shown one
+ * need to be clear: the shown picture hides the ones below it.
+ */
+export function crossFadeTo(
+  now: readonly number[],
+  index: number,
+): { from: number[]; to: number[] } {
+  'worklet';
+  let top = -1;
+  for (let layer = now.length - 1; layer >= 0 && top < 0; layer--) if (now[layer] > 0) top = layer;
+  const from = now.slice();
+  if (index < top && now[top] === 1) {
+    // Under a picture that hides everything: the new one is put in place at once, with nothing
+    // between them, and the one on top fades out over it. The same blend as a fade-in on top.
+    from[index] = 1;
+    for (let layer = index + 1; layer < top; layer++) from[layer] = 0;
   }
+  const to = from.slice();
+  to[index] = 1;
+  for (let layer = index + 1; layer < to.length; layer++) to[layer] = 0;
+  return { from, to };
+}
 
-  // Once a picture has come in, the ones under it are hidden: they go.
-  const onShown = useCallback((id: number) => {
-    setLayers((all) => (all[0].id >= id ? all : all.filter((layer) => layer.id >= id)));
-  }, []);
+/** Covers its area with the shown picture; a change of `shown` cross-fades over 500 ms. */
+export function BackgroundCrossFade({ pictures, shown }: BackgroundCrossFadeProps) {
+  const opacities = useSharedValue<number[]>(
+    pictures.map((_, layer) => (layer === shown.get() ? 1 : 0)),
+  );
+
+  useEffect(() => {
+    const fadeTo = (index: number) => {
+      'worklet';
+      const { from, to } = crossFadeTo(opacities.get(), index);
+      opacities.set(from);
+      opacities.set(withTiming(to, { duration: BACKGROUND_FADE_MS, easing: Easing.linear }));
+    };
+    return shown.subscribe(() => scheduleOnUI(fadeTo, shown.get()));
+  }, [shown, opacities]);
 
   return (
     <>
-      {layers.map((layer) => (
-        <PictureLayer
-          key={layer.id}
-          id={layer.id}
-          picture={layer.picture}
-          fadeIn={layer.id !== 0}
-          onShown={onShown}
-        />
+      {pictures.map((picture, layer) => (
+        <PictureLayer key={picture} layer={layer} picture={picture} opacities={opacities} />
       ))}
     </>
   );
 }
 
 const PictureLayer = memo(function PictureLayer({
-  id,
+  layer,
   picture,
-  fadeIn,
-  onShown,
+  opacities,
 }: {
-  id: number;
+  layer: number;
   picture: string;
-  fadeIn: boolean;
-  onShown: (id: number) => void;
+  opacities: SharedValue<number[]>;
 }) {
-  const opacity = useSharedValue(fadeIn ? 0 : 1);
-  useEffect(() => {
-    if (!fadeIn) return;
-    opacity.set(
-      withTiming(1, { duration: BACKGROUND_FADE_MS, easing: Easing.linear }, (finished) => {
-        'worklet';
-        if (finished === true) scheduleOnRN(onShown, id);
-      }),
-    );
-  }, [fadeIn, id, onShown, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
+  const style = useAnimatedStyle(() => ({ opacity: opacities.get()[layer] }));
   return (
     <Animated.View style={[StyleSheet.absoluteFill, style]} testID="scaffold.backgroundLayer">
       <Image source={appImage(picture)} resizeMode="cover" style={styles.picture} />

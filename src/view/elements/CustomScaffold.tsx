@@ -38,7 +38,7 @@ export type CustomScaffoldProps = {
   /**
    * Drawn in the background picture's place instead, for a page whose picture changes: the page
    * gives an element that follows the picture itself (BackgroundCrossFade), so that a new picture
-   * draws only the background, not the page.
+   * does not draw the page again.
    */
   background?: ReactNode;
   /** Fills the area of top bar, body and bottom bar, over the background picture. */

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -7,7 +16,7 @@ import {
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
-import Animated, { FadeIn, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { S } from '@/generated/l10n';
@@ -15,7 +24,7 @@ import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { keyProps, moveFocus } from '@/platform/keyboard';
+import { hasFocusWithin, keyProps, moveFocus } from '@/platform/keyboard';
 import { createUnpredictableRandom } from '@/platform/random';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
@@ -31,7 +40,7 @@ import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 import { useLoad } from '@/view/hooks/useLoad';
 import { useMounted } from '@/view/hooks/useMounted';
-import { useStoreValue, ValueStore } from '@/view/hooks/ValueStore';
+import { ValueStore } from '@/view/hooks/ValueStore';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import {
@@ -113,8 +122,11 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     [isMounted, navigation, route.key],
   );
 
-  // After an answer the keyboard's focus goes to the card that comes to the front (QualityCard),
-  // or to the instructions once the deck is done: the card that had it has left.
+  // After an answer given from the card, the keyboard's focus goes to the card that comes to the
+  // front (QualityCard), or to the instructions once the deck is done: the card that had it has
+  // left. A focus elsewhere stays where it is (moving it makes the browser lay the page out at once,
+  // in the frame that brings the next card).
+  const deckArea = useRef<View>(null);
   const indications = useRef<View>(null);
   const focusAfterAnswerRef = useRef(false);
 
@@ -123,7 +135,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
       shownDirection.set(DragDirection.none);
       // The deck is only shown, and swiped, once its questions are there.
       const deck = questions ?? [];
-      if (direction !== 'back') {
+      if (direction !== 'back' && hasFocusWithin(deckArea.current)) {
         if (index === deck.length - 1) moveFocus(indications.current);
         else focusAfterAnswerRef.current = true;
       }
@@ -191,15 +203,17 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     content = (
       // Centred; on a small screen or with large text the instructions are scrolled to.
       <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
-        <SwipeDeck
-          cardCount={questions.length}
-          renderCard={renderCard}
-          controller={viewModel.deckController}
-          onDragUpdate={onDragUpdate}
-          onSwipeCompleted={onSwipeCompleted}
-          cardHeight={CARD_HEIGHT + CARD_SPACE_BELOW}
-          testID="tinder.deck"
-        />
+        <View ref={deckArea}>
+          <SwipeDeck
+            cardCount={questions.length}
+            renderCard={renderCard}
+            controller={viewModel.deckController}
+            onDragUpdate={onDragUpdate}
+            onSwipeCompleted={onSwipeCompleted}
+            cardHeight={CARD_HEIGHT + CARD_SPACE_BELOW}
+            testID="tinder.deck"
+          />
+        </View>
         {_swipeIndications(indications)}
       </ScrollView>
     );
@@ -208,17 +222,11 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   return (
     <CustomScaffold
       showBackButton
-      background={<QuizBackground index={backgroundIndex} />}
+      background={<BackgroundCrossFade pictures={BACKGROUNDS} shown={backgroundIndex} />}
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={content}
     />
   );
-}
-
-/** The background picture of the quiz, cross-faded to the next one after every swipe. */
-function QuizBackground({ index }: { index: ValueStore<number> }) {
-  const shown = useStoreValue(index);
-  return <BackgroundCrossFade picture={BACKGROUNDS[shown]} pictureKey={shown} />;
 }
 
 /** One quality, with the cross and tick buttons over its bottom edge. */
@@ -234,7 +242,7 @@ const QualityCard = memo(function QualityCard({
 }: {
   quality: Qualite;
   index: number;
-  /** Only the front card has its buttons: the ones of the card behind would show under them. */
+  /** Only the front card shows its buttons and answers the keyboard. */
   isFront: boolean;
   count: number;
   width: number;
@@ -281,47 +289,66 @@ const QualityCard = memo(function QualityCard({
       >
         <AppText preset="quizCard">{quality.name}</AppText>
       </View>
-      {isFront ? (
-        <CardAnswers dragDirection={dragDirection} controller={controller} width={width} />
-      ) : null}
+      <CardAnswers
+        shown={isFront}
+        dragDirection={dragDirection}
+        controller={controller}
+        width={width}
+      />
     </View>
   );
 });
 
-/** The front card's cross and tick buttons; they alone follow the drag of the card. */
-function CardAnswers({
+/**
+ * The cross and tick buttons, shown on the front card only: they would show under the front
+ * card's own. Every card keeps them, hidden, so that a card that comes to the front only shows them
+ * (fading in as it settles) instead of building them; only the shown ones follow the drag.
+ */
+const CardAnswers = memo(function CardAnswers({
+  shown,
   dragDirection,
   controller,
   width,
 }: {
+  shown: boolean;
   dragDirection: ValueStore<DragDirection>;
   controller: SwipeDeckController;
   /** The card's width. */
   width: number;
 }) {
   const s = S.current;
-  const direction = useStoreValue(dragDirection);
+  const readDirection = useCallback(
+    () => (shown ? dragDirection.get() : DragDirection.none),
+    [shown, dragDirection],
+  );
+  const direction = useSyncExternalStore(dragDirection.subscribe, readDirection, readDirection);
+  const opacity = useSharedValue(shown ? 1 : 0);
+  useEffect(() => {
+    opacity.set(shown ? withTiming(1, { duration: BUTTONS_FADE_IN_MS }) : 0);
+  }, [shown, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View
-      style={[styles.answers, { paddingHorizontal: answersInset(width) }]}
-      pointerEvents="box-none"
-      entering={FadeIn.duration(BUTTONS_FADE_IN_MS)}
+      style={[styles.answers, { paddingHorizontal: answersInset(width) }, style]}
+      pointerEvents={shown ? 'box-none' : 'none'}
     >
       <AnswerButton
         answer="no"
+        shown={shown}
         active={direction === DragDirection.left}
         label={s.tinderNoButton}
         onPress={() => controller.swipeLeft()}
       />
       <AnswerButton
         answer="yes"
+        shown={shown}
         active={direction === DragDirection.right}
         label={s.tinderYesButton}
         onPress={() => controller.swipeRight()}
       />
     </Animated.View>
   );
-}
+});
 
 /** 32 in from the card's ends, less on a card too narrow for both buttons so (a zoomed screen). */
 function answersInset(cardWidth: number): number {
@@ -340,11 +367,14 @@ function _swipeIndications(ref: RefObject<View | null>) {
 /** The cross ("no") or tick ("yes") button: lit while pressed, and while the card leans its way. */
 function AnswerButton({
   answer,
+  shown,
   active,
   label,
   onPress,
 }: {
   answer: 'no' | 'yes';
+  /** On the front card: the hidden buttons of the cards behind are out of the keyboard's way. */
+  shown: boolean;
   /** The card is being dragged toward this button's side. */
   active: boolean;
   label: string;
@@ -354,6 +384,7 @@ function AnswerButton({
   return (
     <Pressable
       onPress={onPress}
+      focusable={shown}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`tinder.card.${answer}`}

@@ -1,14 +1,15 @@
 // What React draws again when the quiz's cards move: a finished swipe draws the card that comes in
-// and the background, a drag draws the front card's buttons once per change of direction; the page
-// and its frame are never drawn again. The developer tools' view of the commits, on the real page.
+// and the new front card, a drag draws the front card's buttons once per change of direction; the
+// page, its frame and its background (which fades on the UI thread) are never drawn again. The developer tools' view of the commits, on the real page.
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordCommits, stopRecording, type Drawn } from '@test/renderedComponents';
 import { servePageBackend } from '@test/http/pageBackend';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import type { RootStackParamList } from '@/navigation/types';
+import { BACKGROUND_FADE_MS } from '@/view/elements/BackgroundCrossFade';
 
 import { Swiper } from './Swiper';
 
@@ -32,7 +33,7 @@ async function openSwiper(): Promise<void> {
 // The page's own components, by name: the page, its frame, the deck and the background.
 const PAGE = ['Swiper', 'CustomScaffold', 'TopBar', 'CustomBottomNavigation', '_swipeIndications'];
 const DECK = ['SwipeDeck', 'DeckCard', 'QualityCard'];
-const BACKGROUND = ['QuizBackground', 'BackgroundCrossFade', 'PictureLayer'];
+const BACKGROUND = ['BackgroundCrossFade', 'PictureLayer'];
 
 const named = (drawn: Drawn[], names: string[]) => drawn.filter((d) => names.includes(d.name));
 const indexes = (drawn: Drawn[], name: string) =>
@@ -43,7 +44,7 @@ const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
 describe('Swiper drawing', () => {
   afterEach(stopRecording);
 
-  it('draws only the card that comes in, the new front card and the background after a swipe', async () => {
+  it('draws only the card that comes in and the new front card after a swipe', async () => {
     await openSwiper();
     for (const [front, choice] of [
       [0, 'Non, ça ne me correspond pas'],
@@ -54,8 +55,8 @@ describe('Swiper drawing', () => {
       expect(
         await screen.findByLabelText(`Carte ${front + 2} sur 6 : Qualité ${front + 2}`),
       ).toBeOnTheScreen();
-      // The new picture has come in and the old one has gone.
-      await waitFor(() => expect(layers()).toHaveLength(1), { timeout: 5000 });
+      // Past the background's fade: it drew nothing either.
+      await act(() => new Promise((resolve) => setTimeout(resolve, BACKGROUND_FADE_MS + 100)));
 
       const drawn = record.drawn();
       expect(named(drawn, PAGE)).toEqual([]);
@@ -63,10 +64,15 @@ describe('Swiper drawing', () => {
       expect(new Set(indexes(drawn, 'QualityCard'))).toEqual(new Set([front + 1, front + 3]));
       expect(new Set(indexes(drawn, 'DeckCard'))).toEqual(new Set([front + 1, front + 3]));
       expect(named(drawn, ['SwipeDeck'])).toHaveLength(1);
-      expect(named(drawn, ['CardAnswers']).length).toBeGreaterThan(0);
-      // One new picture fading in, then the old one dropped.
-      expect(named(drawn, ['PictureLayer'])).toHaveLength(1);
-      expect(named(drawn, ['BackgroundCrossFade']).length).toBeLessThanOrEqual(3);
+      // The buttons of those two cards only: shown on the new front one, hidden on the new one.
+      expect(
+        named(drawn, ['CardAnswers'])
+          .map((d) => d.props.shown)
+          .sort(),
+      ).toEqual([false, true]);
+      expect(named(drawn, BACKGROUND)).toEqual([]);
+      // Every picture stays mounted.
+      expect(layers()).toHaveLength(3);
     }
   });
 

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { randomFillSync } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { servePageBackend } from '@test/http/pageBackend';
@@ -169,11 +171,14 @@ async function dragNoticesArrived(): Promise<void> {
   });
 }
 
-/** The picture drawn last behind the page (the one fading in, or the only one). */
-function backgroundPicture(): unknown {
-  const layers = screen.getAllByTestId('scaffold.backgroundLayer');
-  const image = layers[layers.length - 1].children[0];
-  return typeof image === 'string' ? null : image.props.source;
+/** The picture shown behind the page, once a fade under way has ended: the topmost one not clear. */
+async function backgroundPicture(): Promise<unknown> {
+  const opacityOf = (layer: ReactTestInstance) =>
+    (getAnimatedStyle(layer) as unknown as { opacity: number }).opacity;
+  const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
+  await waitFor(() => expect(layers().every((l) => [0, 1].includes(opacityOf(l)))).toBe(true));
+  const image = layers().findLast((layer) => opacityOf(layer) === 1)?.children[0];
+  return typeof image === 'object' ? image.props.source : null;
 }
 const tinderBackground = (index: number) =>
   appImage(`resources/images/gradients/tinder/${index}.png`);
@@ -504,18 +509,18 @@ describe('Swiper drag and background', () => {
     backend({ searches: [{ status: 406, json: {} }] });
     renderQuiz('Swiper', 99);
     await firstCardShown();
-    expect(backgroundPicture()).toBe(tinderBackground(0));
-    const shown = [backgroundPicture()];
+    expect(await backgroundPicture()).toBe(tinderBackground(0));
+    const shown = [await backgroundPicture()];
 
     dragFrontCard(-30);
     await dragNoticesArrived();
     expect(buttonColours('no')).toEqual([RED, RED, WHITE]);
     await waitFor(() => expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]));
-    expect(backgroundPicture()).toBe(shown[0]);
+    expect(await backgroundPicture()).toBe(shown[0]);
 
     for (const [index, choice] of (['yes', 'no', 'no', 'yes'] as const).entries()) {
       await answer(index, choice);
-      shown.push(backgroundPicture());
+      shown.push(await backgroundPicture());
       expect(shown.at(-1)).not.toBe(shown.at(-2));
     }
     const pictures: unknown[] = [0, 1, 2].map(tinderBackground);

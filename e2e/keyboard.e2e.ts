@@ -74,6 +74,9 @@ test('the quiz by keyboard alone: arrow keys answer the cards and the focus foll
     await page.keyboard.press(key);
     await expectFocusOn(page, new RegExp(`^Carte ${next} sur 31`));
   }
+  // The cards behind keep their buttons hidden, out of the tab order.
+  await expect(page.locator('[aria-label="Oui, ça me correspond"]')).not.toHaveCount(1);
+  await expect(page.locator('[aria-label="Oui, ça me correspond"][tabindex="0"]')).toHaveCount(1);
   // From the tick button too; the third yes finds trades and the focus comes with the results.
   await tabTo(page, 'Oui, ça me correspond');
   await page.keyboard.press('ArrowRight');

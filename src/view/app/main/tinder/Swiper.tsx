@@ -384,7 +384,7 @@ function AnswerButton({
   return (
     <Pressable
       onPress={onPress}
-      focusable={shown}
+      tabIndex={shown ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`tinder.card.${answer}`}

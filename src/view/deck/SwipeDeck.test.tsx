@@ -86,6 +86,7 @@ function cardBox(index: number) {
 function boxStyle(index: number) {
   return getAnimatedStyle(cardBox(index)) as unknown as {
     opacity: number;
+    zIndex: number;
     transform: Record<string, number | string>[];
   };
 }
@@ -244,15 +245,21 @@ describe('SwipeDeck', () => {
     expect(screen.getByText('Carte 0')).toBeOnTheScreen();
     expect(screen.queryByText('Carte 1')).toBeNull();
     expect(cardBox(1).props.pointerEvents).toBe('none');
-    expect([...deck.drawnInFront]).toEqual([
-      [2, false],
-      [1, false],
-      [0, true],
-    ]);
+    expect(deck.drawnInFront).toEqual(
+      new Map([
+        [0, true],
+        [1, false],
+        [2, false],
+      ]),
+    );
+    expect(boxStyle(0).zIndex).toBeGreaterThan(boxStyle(1).zIndex);
+    expect(boxStyle(1).zIndex).toBeGreaterThan(boxStyle(2).zIndex);
     act(() => deck.controller.swipeLeft());
     await settled(deck, 1);
     expect(screen.getByText('Carte 1')).toBeOnTheScreen();
     expect(deck.drawnInFront.get(1)).toBe(true);
+    // Drawn before the one behind it, yet over it.
+    expect(boxStyle(1).zIndex).toBeGreaterThan(boxStyle(2).zIndex);
     expect(screen.queryByText('Carte 0', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -21,6 +21,7 @@ import type {
   SwipeDeckHandle,
   SwipeDirection,
 } from '@/viewmodel/common/SwipeDeckController';
+import { useStoreValue, ValueStore } from '@/view/hooks/ValueStore';
 
 /** Length of a card's flight out of the deck. */
 export const SWIPE_ANIMATION_MS = 250;
@@ -101,7 +102,8 @@ export function SwipeDeck({
   const frontOpacity = useSharedValue(1);
   const behindShown = useSharedValue(1);
   // The first card still mounted; it follows the UI thread's front card one notification later.
-  const [firstMounted, setFirstMounted] = useState(0);
+  // Only the cards follow it: the gesture around them is not drawn again at each swipe.
+  const [firstMounted] = useState(() => new ValueStore(0));
 
   useEffect(() => {
     count.set(cardCount);
@@ -110,10 +112,10 @@ export function SwipeDeck({
   // A new function from the page builds the gesture again: pages give a stable one.
   const notify = useCallback(
     (direction: SwipeDirection, index: number) => {
-      if (direction !== 'back') setFirstMounted(index + 1);
+      if (direction !== 'back') firstMounted.set(index + 1);
       onSwipeCompleted(direction, index);
     },
-    [onSwipeCompleted],
+    [onSwipeCompleted, firstMounted],
   );
 
   const motion = useMemo(() => {
@@ -227,37 +229,49 @@ export function SwipeDeck({
     return () => controller.detach(motion.handle);
   }, [controller, motion.handle]);
 
-  // The card behind first, so that the front card is drawn over it.
-  const mounted: number[] = [];
-  const last = Math.min(firstMounted + MOUNTED_CARDS, cardCount) - 1;
-  for (let index = last; index >= firstMounted; index--) mounted.push(index);
-
   return (
     <GestureHandlerRootView style={{ height: cardHeight + STACK_PEEK }} testID={testID}>
       <GestureDetector gesture={motion.pan}>
         <View style={[styles.cards, { height: cardHeight }]} accessibilityLiveRegion="polite">
-          {mounted.map((index) => (
-            <DeckCard
-              // Three places that the cards go through in turn: a card that leaves gives its place
-              // to the next one to come, which is drawn anew rather than built from nothing.
-              key={index % MOUNTED_CARDS}
-              index={index}
-              isFront={index === firstMounted}
-              front={front}
-              offsetX={offsetX}
-              offsetY={offsetY}
-              frontOpacity={frontOpacity}
-              behindShown={behindShown}
-              width={width}
-              edge={edge}
-              renderCard={renderCard}
-              testID={testID === undefined ? undefined : `${testID}.card`}
-            />
-          ))}
+          <DeckCards
+            firstMounted={firstMounted}
+            cardCount={cardCount}
+            front={front}
+            offsetX={offsetX}
+            offsetY={offsetY}
+            frontOpacity={frontOpacity}
+            behindShown={behindShown}
+            width={width}
+            edge={edge}
+            renderCard={renderCard}
+            testID={testID === undefined ? undefined : `${testID}.card`}
+          />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>
   );
+}
+
+type DeckCardsProps = Omit<DeckCardProps, 'index' | 'isFront'> & {
+  firstMounted: ValueStore<number>;
+  cardCount: number;
+};
+
+/** The mounted cards, drawn again when the front one has left. */
+function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
+  const first = useStoreValue(firstMounted);
+  // Three places that the cards go through in turn, always in the same order: a card that leaves
+  // gives its place to the next one to come, which is drawn anew rather than built from nothing,
+  // and no place moves among the others (on the web a moved card is laid out and painted again
+  // from nothing). Which one is drawn over which follows the front card, on the UI thread.
+  const mounted: number[] = [];
+  for (let place = 0; place < MOUNTED_CARDS; place++) {
+    const index = first + ((place - (first % MOUNTED_CARDS) + MOUNTED_CARDS) % MOUNTED_CARDS);
+    if (index < cardCount) mounted.push(index);
+  }
+  return mounted.map((index) => (
+    <DeckCard key={index % MOUNTED_CARDS} index={index} isFront={index === first} {...card} />
+  ));
 }
 
 type DeckCardProps = {
@@ -301,6 +315,7 @@ const DeckCard = memo(function DeckCard({
     const place = shownIndex.get() - front.get();
     if (place === 0) {
       return {
+        zIndex: MOUNTED_CARDS,
         opacity: frontOpacity.get(),
         transform: [
           { translateX: offsetX.get() },
@@ -314,6 +329,7 @@ const DeckCard = memo(function DeckCard({
       // Grows into the front place as the front card moves toward the edge.
       const progress = Math.min(Math.abs(offsetX.get()) / edge, 1);
       return {
+        zIndex: MOUNTED_CARDS - 1,
         opacity: behindShown.get(),
         transform: [
           { translateX: 0 },
@@ -325,6 +341,7 @@ const DeckCard = memo(function DeckCard({
     }
     // Gone (until the page's state follows) or waiting unseen behind.
     return {
+      zIndex: place < 0 ? 0 : 1,
       opacity: 0,
       transform: [
         { translateX: 0 },

@@ -63,7 +63,7 @@ describe('Swiper drawing', () => {
       // The card behind the new front card stays as it was; the one that comes in is drawn.
       expect(new Set(indexes(drawn, 'QualityCard'))).toEqual(new Set([front + 1, front + 3]));
       expect(new Set(indexes(drawn, 'DeckCard'))).toEqual(new Set([front + 1, front + 3]));
-      expect(named(drawn, ['SwipeDeck'])).toHaveLength(1);
+      expect(named(drawn, ['SwipeDeck'])).toEqual([]);
       // The buttons of those two cards only: shown on the new front one, hidden on the new one.
       expect(
         named(drawn, ['CardAnswers'])

@@ -171,14 +171,22 @@ async function dragNoticesArrived(): Promise<void> {
   });
 }
 
-/** The picture shown behind the page, once a fade under way has ended: the topmost one not clear. */
-async function backgroundPicture(): Promise<unknown> {
+/**
+ * The picture shown behind the page once no fade is under way (the topmost one not clear); with
+ * `other`, once it is another one than that.
+ */
+async function backgroundPicture(other?: unknown): Promise<unknown> {
   const opacityOf = (layer: ReactTestInstance) =>
     (getAnimatedStyle(layer) as unknown as { opacity: number }).opacity;
-  const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
-  await waitFor(() => expect(layers().every((l) => [0, 1].includes(opacityOf(l)))).toBe(true));
-  const image = layers().findLast((layer) => opacityOf(layer) === 1)?.children[0];
-  return typeof image === 'object' ? image.props.source : null;
+  let shown: unknown = null;
+  await waitFor(() => {
+    const layers = screen.getAllByTestId('scaffold.backgroundLayer');
+    expect(layers.every((layer) => [0, 1].includes(opacityOf(layer)))).toBe(true);
+    const image = layers.findLast((layer) => opacityOf(layer) === 1)?.children[0];
+    shown = typeof image === 'object' ? image.props.source : null;
+    if (other !== undefined) expect(shown).not.toBe(other);
+  });
+  return shown;
 }
 const tinderBackground = (index: number) =>
   appImage(`resources/images/gradients/tinder/${index}.png`);
@@ -520,8 +528,7 @@ describe('Swiper drag and background', () => {
 
     for (const [index, choice] of (['yes', 'no', 'no', 'yes'] as const).entries()) {
       await answer(index, choice);
-      shown.push(await backgroundPicture());
-      expect(shown.at(-1)).not.toBe(shown.at(-2));
+      shown.push(await backgroundPicture(shown.at(-1)));
     }
     const pictures: unknown[] = [0, 1, 2].map(tinderBackground);
     expect(shown.every((picture) => pictures.includes(picture))).toBe(true);

@@ -2,7 +2,15 @@
 // deck when released more than a quarter of the screen width away from its place; the card behind
 // grows into its place as the front one moves. The drag and the animations run on the UI thread:
 // the page hears of a drag through a worklet of its own, and of the end of a swipe once.
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -21,7 +29,7 @@ import type {
   SwipeDeckHandle,
   SwipeDirection,
 } from '@/viewmodel/common/SwipeDeckController';
-import { useStoreValue, ValueStore } from '@/view/hooks/ValueStore';
+import { ValueStore } from '@/view/hooks/ValueStore';
 
 /** Length of a card's flight out of the deck. */
 export const SWIPE_ANIMATION_MS = 250;
@@ -259,7 +267,11 @@ type DeckCardsProps = Omit<DeckCardProps, 'index' | 'isFront'> & {
 
 /** The mounted cards, drawn again when the front one has left. */
 function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
-  const first = useStoreValue(firstMounted);
+  const [first, setFirst] = useState(firstMounted.get);
+  useEffect(
+    () => firstMounted.subscribe(() => startTransition(() => setFirst(firstMounted.get()))),
+    [firstMounted],
+  );
   // Three places that the cards go through in turn, always in the same order: a card that leaves
   // gives its place to the next one to come, which is drawn anew rather than built from nothing,
   // and no place moves among the others (on the web a moved card is laid out and painted again

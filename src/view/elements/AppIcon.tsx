@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { AppImages } from '@/view/pictures/AppImages';
@@ -31,8 +32,17 @@ export type AppIconProps = {
   testID?: string;
 };
 
-/** One of the app's icons, square, in the given colour. */
-export function AppIcon({ name, size, color, accessibilityLabel, testID }: AppIconProps) {
+/**
+ * One of the app's icons, square, in the given colour. Drawn again only when one of those changes:
+ * a tinted picture is one of the costliest views to draw on the web.
+ */
+export const AppIcon = memo(function AppIcon({
+  name,
+  size,
+  color,
+  accessibilityLabel,
+  testID,
+}: AppIconProps) {
   const style = [styles.icon, { width: size, height: size, tintColor: color }];
   if (accessibilityLabel !== undefined) {
     return (
@@ -59,7 +69,7 @@ export function AppIcon({ name, size, color, accessibilityLabel, testID }: AppIc
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: {

@@ -258,6 +258,8 @@ const QualityCard = memo(function QualityCard({
     focusAfterAnswerRef.current = false;
     moveFocus(body.current);
   }, [isFront, focusAfterAnswerRef]);
+  // The same element while the quality stays: a card that only comes to the front keeps its text.
+  const title = useMemo(() => <AppText preset="quizCard">{quality.name}</AppText>, [quality.name]);
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'swipeRight') controller.swipeRight();
     else if (event.nativeEvent.actionName === 'swipeLeft') controller.swipeLeft();
@@ -287,7 +289,7 @@ const QualityCard = memo(function QualityCard({
         onAccessibilityAction={onAction}
         testID="tinder.card.body"
       >
-        <AppText preset="quizCard">{quality.name}</AppText>
+        {title}
       </View>
       <CardAnswers
         shown={isFront}
@@ -327,6 +329,8 @@ const CardAnswers = memo(function CardAnswers({
     opacity.set(shown ? withTiming(1, { duration: BUTTONS_FADE_IN_MS }) : 0);
   }, [shown, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const answerNo = useCallback(() => controller.swipeLeft(), [controller]);
+  const answerYes = useCallback(() => controller.swipeRight(), [controller]);
   return (
     <Animated.View
       style={[styles.answers, { paddingHorizontal: answersInset(width) }, style]}
@@ -337,14 +341,14 @@ const CardAnswers = memo(function CardAnswers({
         shown={shown}
         active={direction === DragDirection.left}
         label={s.tinderNoButton}
-        onPress={() => controller.swipeLeft()}
+        onPress={answerNo}
       />
       <AnswerButton
         answer="yes"
         shown={shown}
         active={direction === DragDirection.right}
         label={s.tinderYesButton}
-        onPress={() => controller.swipeRight()}
+        onPress={answerYes}
       />
     </Animated.View>
   );
@@ -365,7 +369,7 @@ function _swipeIndications(ref: RefObject<View | null>) {
 }
 
 /** The cross ("no") or tick ("yes") button: lit while pressed, and while the card leans its way. */
-function AnswerButton({
+const AnswerButton = memo(function AnswerButton({
   answer,
   shown,
   active,
@@ -404,7 +408,7 @@ function AnswerButton({
       />
     </Pressable>
   );
-}
+});
 
 /** Shown when the questions could not be loaded, or none came; the user goes back. */
 function _errorCard() {

@@ -104,6 +104,11 @@ const decimalLiterals = (text: string): boolean[] =>
 const readDecimals = (value: unknown): boolean[] => numbers(value).map(([, integer]) => !integer);
 
 describe('parseJson, with either search for digits before ".", "e" or "E"', () => {
+  // Every Latin-1 control character, before "1.5" as if marked.
+  const latinControls = Array.from({ length: 32 }, (_, i) => 0x80 + i);
+  const everyMark = latinControls.map((code) => String.fromCharCode(code) + '1.5').join('');
+  const everyMarkEscaped = latinControls.map((code) => `\\u00${code.toString(16)}1.5`).join('');
+
   // Texts made of the characters that number literals and their delimiters use.
   const numberish = fc.string({
     unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\ab'.split('')),
@@ -147,10 +152,11 @@ describe('parseJson, with either search for digits before ".", "e" or "E"', () =
       '["\\",1.5,\\"",2.5]',
       ['",1.5,"', '2.5'],
     ],
-    // The character the reader marks its decimals with, written in the text itself.
-    ['the marking character in a text', '["\ue000" ,1.5]', ['\ue000', '1.5']],
-    ['the marking character escaped', '["\\ue0001.5",1.5]', ['\ue0001.5', '1.5']],
-    ['the marking character escaped in capitals', '["\\uE0001.5",1.5]', ['\ue0001.5', '1.5']],
+    // The characters the reader marks its decimals with, written in the text itself.
+    ['a marking character in a text', '["\u0080" ,1.5]', ['\u0080', '1.5']],
+    ['a marking character escaped', '["\\u00801.5",1.5]', ['\u00801.5', '1.5']],
+    ['every marking character', `["${everyMark}",1.5]`, [everyMark, '1.5']],
+    ['every marking character escaped', `["${everyMarkEscaped}",1.5]`, [everyMark, '1.5']],
     [
       'a decimal "__proto__" member',
       '{"__proto__":1.5,"a":2.5}',

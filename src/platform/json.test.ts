@@ -157,6 +157,39 @@ describe('parseJson, with either search for digits before ".", "e" or "E"', () =
     ['a marking character escaped', '["\\u00801.5",1.5]', ['\u00801.5', '1.5']],
     ['every marking character', `["${everyMark}",1.5]`, [everyMark, '1.5']],
     ['every marking character escaped', `["${everyMarkEscaped}",1.5]`, [everyMark, '1.5']],
+    // Decimals are found by the keys of the members that hold them and of those holding lists
+    // and objects, read from the text.
+    [
+      'a decimal under a key holding a list elsewhere',
+      '[{"a":[1]},{"a":1.5}]',
+      [{ a: [1] }, { a: '1.5' }],
+    ],
+    [
+      'decimals deep in lists and objects',
+      '{"a":{"b":[{"c":2.5}]},"d":[[0.5]], "e" : { "f" :1e1}}',
+      { a: { b: [{ c: '2.5' }] }, d: [['0.5']], e: { f: '1e1' } },
+    ],
+    ['a decimal under a key with an escape', '{"a\\"b":1.5,"c":2.5}', { 'a"b': '1.5', c: '2.5' }],
+    [
+      'a list under a key with an escape',
+      '{"a\\\\":[1.5],"b\\u0041":{"c":2.5}}',
+      { 'a\\': ['1.5'], bA: { c: '2.5' } },
+    ],
+    [
+      'decimals under keys that name inherited members',
+      '{"toString":1.5,"constructor":[2.5]}',
+      { toString: '1.5', constructor: ['2.5'] },
+    ],
+    [
+      'texts that read like keys before a list',
+      '["a\\":[","b: [",{"c":1.5}]',
+      ['a":[', 'b: [', { c: '1.5' }],
+    ],
+    [
+      'a list under "__proto__"',
+      '{"__proto__":[1.5],"a":2.5}',
+      JSON.parse('{"__proto__":["1.5"],"a":"2.5"}'),
+    ],
     [
       'a decimal "__proto__" member',
       '{"__proto__":1.5,"a":2.5}',

@@ -302,13 +302,133 @@ export function parseJson(
       }
       pieces.push(text.slice(copied));
       try {
-        return unmark(JSON.parse(pieces.join('')), places.length / 2, code);
+        const value: unknown = JSON.parse(pieces.join(''));
+        const keys = memberKeys(text, places);
+        return keys === undefined
+          ? unmark(value, places.length / 2, code)
+          : unmarkMembers(value, places.length / 2, code, keys.marked, keys.containers);
       } catch {
         // Too deep for the built-in parser, a place in a string marked, or not JSON: ours tells.
       }
     }
   }
   return parseJsonText(text, toDecimal);
+}
+
+/**
+ * The key of the member whose value starts at `start`, read from the text: null for a list element,
+ * the whole text or a place in a text; undefined when the text does not tell it plainly (an escape
+ * in it), or for "__proto__", which reads as the prototype rather than as the member.
+ */
+function keyBefore(text: string, start: number): string | null | undefined {
+  let at = start - 1;
+  while (at >= 0 && isWhitespace(text.charCodeAt(at))) at--;
+  if (at < 0 || text.charCodeAt(at) !== 58) return null;
+  at--;
+  while (at >= 0 && isWhitespace(text.charCodeAt(at))) at--;
+  // Outside strings, a colon follows a key's closing quote: this one is in a text.
+  if (text.charCodeAt(at) !== 34) return null;
+  const open = text.lastIndexOf('"', at - 1);
+  // A quote with a backslash before it is one inside the key.
+  if (open < 0 || text.charCodeAt(open - 1) === 92) return undefined;
+  const key = text.slice(open + 1, at);
+  return key.indexOf('\\') >= 0 || key === '__proto__' ? undefined : key;
+}
+
+/** Adds `key` to `keys` once; false when the text does not tell the key (see keyBefore). */
+function addKey(keys: string[], key: string | null | undefined): boolean {
+  if (key === undefined) return false;
+  if (key !== null && keys.indexOf(key) < 0) keys.push(interned(key));
+  return true;
+}
+
+/**
+ * The same key as an engine's own property name. Hermes looks a property up by a text it made
+ * itself (a slice) through its table of names each time, several times the cost of the look-up.
+ */
+function interned(key: string): string {
+  const holder: Record<string, number> = {};
+  holder[key] = 0;
+  for (const name in holder) return name;
+  return key;
+}
+
+/**
+ * The keys of the members that hold the decimals at `places`, and of the members that may hold a
+ * list or an object (any "[" or "{" after a key: one in a string adds a key too many, which costs
+ * a look-up and changes nothing). Undefined when a key is not plain (see keyBefore).
+ */
+function memberKeys(
+  text: string,
+  places: DecimalPlaces,
+): { marked: string[]; containers: string[] } | undefined {
+  const marked: string[] = [];
+  for (let i = 0; i < places.length; i += 2) {
+    if (!addKey(marked, keyBefore(text, places[i]))) return undefined;
+  }
+  const containers: string[] = [];
+  for (const opening of ['[', '{']) {
+    for (let at = text.indexOf(opening); at >= 0; at = text.indexOf(opening, at + 1)) {
+      // Only a colon is worth a look: after ",", "[" or a text, there is no key to read. Most
+      // openings follow "," or "[" at once, told without a call.
+      let before = at - 1;
+      let code = text.charCodeAt(before);
+      if (code === 44 || code === 91) continue;
+      while (isWhitespace(code)) code = text.charCodeAt(--before);
+      if (code === 58 && !addKey(containers, keyBefore(text, at))) return undefined;
+    }
+  }
+  return { marked, containers };
+}
+
+/**
+ * What unmark does, reading only the members named: `marked` for the marked texts, `containers`
+ * for the lists and objects to go into. Objects are visited once each, without going over their
+ * other members, which most of the time are most of them.
+ */
+function unmarkMembers(
+  value: unknown,
+  count: number,
+  code: number,
+  marked: string[],
+  containers: string[],
+): unknown {
+  const from = String.fromCharCode(code);
+  const upTo = String.fromCharCode(code + 1);
+  if (typeof value === 'string')
+    return value >= from && value < upTo ? toDecimal(value.slice(1)) : value;
+  let left = count;
+  const pending: unknown[] = [value];
+  while (pending.length > 0 && left > 0) {
+    const container = pending.pop();
+    if (isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const element: unknown = container[i];
+        if (typeof element === 'string') {
+          if (element >= from && element < upTo) {
+            container[i] = toDecimal(element.slice(1));
+            left--;
+          }
+        } else if (typeof element === 'object' && element !== null) pending.push(element);
+      }
+    } else if (typeof container === 'object' && container !== null) {
+      const object = container as Record<string, unknown>;
+      // Lists and objects first: a decimal set below is not one to go into.
+      for (let k = 0; k < containers.length; k++) {
+        const member = object[containers[k]];
+        if (typeof member === 'object' && member !== null) pending.push(member);
+      }
+      for (let k = 0; k < marked.length; k++) {
+        const key = marked[k];
+        const member = object[key];
+        if (typeof member === 'string' && member >= from && member < upTo) {
+          object[key] = toDecimal(member.slice(1));
+          left--;
+        }
+      }
+    }
+  }
+  return value;
 }
 
 /**

@@ -21,7 +21,7 @@ function about(text: string): string {
 function readingFigure(label: string, extra: TextExtra): Figure {
   return {
     title: `JSON reading and mapping, ${label}`,
-    target: { node: 1.5, hermes: 2.5 },
+    target: { node: 1.3, hermes: 2.0 },
     prepare: () => {
       const text = quartiersAnswer(extra);
       return {
@@ -40,6 +40,7 @@ export const figures: Figure[] = [
   {
     // Another shape: many videos, no jobs.
     title: 'JSON reading and mapping, the 10,000-video catalogue',
+    target: { node: 1.3, hermes: 2.0 },
     prepare: () => {
       const text = videoCatalogueAnswer();
       return {
@@ -78,6 +79,7 @@ export const figures: Figure[] = [
     // A "swipe" written 1.0 (still equal to 1) in one job in 100, the last job among them: every
     // such text goes down the exact path, and nothing of the answer can be skipped.
     title: 'JSON reading and mapping, real decimal literals',
+    target: { node: 1.3, hermes: 2.0 },
     prepare: () => {
       const text = withRealDecimals(quartiersAnswer('none'));
       return {
@@ -90,6 +92,7 @@ export const figures: Figure[] = [
   {
     // Integers past 2^53 and past 2^64 in every job, where a double is no longer exact.
     title: 'JSON reading and mapping, large integers',
+    target: { node: 1.3, hermes: 2.0 },
     prepare: () => {
       const text = withLargeIntegers(quartiersAnswer('none'));
       return {

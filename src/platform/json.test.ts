@@ -104,6 +104,11 @@ const decimalLiterals = (text: string): boolean[] =>
 const readDecimals = (value: unknown): boolean[] => numbers(value).map(([, integer]) => !integer);
 
 describe('parseJson, with either search for digits before ".", "e" or "E"', () => {
+  // Every Latin-1 control character, before "1.5" as if marked.
+  const latinControls = Array.from({ length: 32 }, (_, i) => 0x80 + i);
+  const everyMark = latinControls.map((code) => String.fromCharCode(code) + '1.5').join('');
+  const everyMarkEscaped = latinControls.map((code) => `\\u00${code.toString(16)}1.5`).join('');
+
   // Texts made of the characters that number literals and their delimiters use.
   const numberish = fc.string({
     unit: fc.constantFrom(...'0123456789.eE-+,:[]{} "\\ab'.split('')),
@@ -147,10 +152,44 @@ describe('parseJson, with either search for digits before ".", "e" or "E"', () =
       '["\\",1.5,\\"",2.5]',
       ['",1.5,"', '2.5'],
     ],
-    // The character the reader marks its decimals with, written in the text itself.
-    ['the marking character in a text', '["\ue000" ,1.5]', ['\ue000', '1.5']],
-    ['the marking character escaped', '["\\ue0001.5",1.5]', ['\ue0001.5', '1.5']],
-    ['the marking character escaped in capitals', '["\\uE0001.5",1.5]', ['\ue0001.5', '1.5']],
+    // The characters the reader marks its decimals with, written in the text itself.
+    ['a marking character in a text', '["\u0080" ,1.5]', ['\u0080', '1.5']],
+    ['a marking character escaped', '["\\u00801.5",1.5]', ['\u00801.5', '1.5']],
+    ['every marking character', `["${everyMark}",1.5]`, [everyMark, '1.5']],
+    ['every marking character escaped', `["${everyMarkEscaped}",1.5]`, [everyMark, '1.5']],
+    // Decimals are found by the keys of the members that hold them and of those holding lists
+    // and objects, read from the text.
+    [
+      'a decimal under a key holding a list elsewhere',
+      '[{"a":[1]},{"a":1.5}]',
+      [{ a: [1] }, { a: '1.5' }],
+    ],
+    [
+      'decimals deep in lists and objects',
+      '{"a":{"b":[{"c":2.5}]},"d":[[0.5]], "e" : { "f" :1e1}}',
+      { a: { b: [{ c: '2.5' }] }, d: [['0.5']], e: { f: '1e1' } },
+    ],
+    ['a decimal under a key with an escape', '{"a\\"b":1.5,"c":2.5}', { 'a"b': '1.5', c: '2.5' }],
+    [
+      'a list under a key with an escape',
+      '{"a\\\\":[1.5],"b\\u0041":{"c":2.5}}',
+      { 'a\\': ['1.5'], bA: { c: '2.5' } },
+    ],
+    [
+      'decimals under keys that name inherited members',
+      '{"toString":1.5,"constructor":[2.5]}',
+      { toString: '1.5', constructor: ['2.5'] },
+    ],
+    [
+      'texts that read like keys before a list',
+      '["a\\":[","b: [",{"c":1.5}]',
+      ['a":[', 'b: [', { c: '1.5' }],
+    ],
+    [
+      'a list under "__proto__"',
+      '{"__proto__":[1.5],"a":2.5}',
+      JSON.parse('{"__proto__":["1.5"],"a":"2.5"}'),
+    ],
     [
       'a decimal "__proto__" member',
       '{"__proto__":1.5,"a":2.5}',

@@ -31,11 +31,20 @@ export const onHermes = typeof HermesInternal === 'object' && HermesInternal !==
 /** How the reader looks for digits followed by ".", "e" or "E". */
 export type HintSearch = 'regex' | 'indexOf';
 
-// Where a number literal with a fraction or an exponent may be: a digit followed by one of these.
-// Outside strings nothing else in JSON looks like that.
-const decimalHint = /[0-9][.eE]/g;
+// Where a number literal with a fraction or an exponent may be: a digit, then "." and a digit, or
+// "e" or "E" and a digit or a sign. Outside strings nothing else in JSON looks like that, and a
+// text that holds "1." or "1e" without what must follow is no JSON for the built-in parser either.
+// Three characters rather than two let V8 skip ahead over most of the text.
+const decimalHint = /[0-9](?:\.[0-9]|[eE][-+0-9])/g;
 
-/** The digits followed by ".", "e" or "E", in order: `next(from)` gives the first at or after it. */
+/** Whether a fraction or an exponent starts at `at`: "." then a digit, or "e"/"E" then a digit or sign. */
+function opensFraction(text: string, at: number): boolean {
+  const next = text.charCodeAt(at + 1);
+  if (next >= digit0 && next <= digit9) return true;
+  return text.charCodeAt(at) !== 46 && (next === 43 || next === 45);
+}
+
+/** The places of decimalHint, in order: `next(from)` gives the first at or after it. */
 interface Hints {
   next(from: number): number;
 }
@@ -84,8 +93,12 @@ class IndexOfHints implements Hints {
     let first = -1;
     for (let digit = 0; digit < 10; digit++) {
       let place = places[digit];
-      if (place !== -1 && place < from)
-        places[digit] = place = text.indexOf(digitAndE[digit], from);
+      if (place !== -1 && place < from) {
+        place = text.indexOf(digitAndE[digit], from);
+        while (place >= 0 && !opensFraction(text, place + 1))
+          place = text.indexOf(digitAndE[digit], place + 2);
+        places[digit] = place;
+      }
       if (place >= 0 && (first < 0 || place < first)) first = place;
     }
     return first;
@@ -95,7 +108,7 @@ class IndexOfHints implements Hints {
     const text = this.text;
     for (let at = text.indexOf(char, from + 1); at >= 0; at = text.indexOf(char, at + 1)) {
       const code = text.charCodeAt(at - 1);
-      if (code >= digit0 && code <= digit9) return at - 1;
+      if (code >= digit0 && code <= digit9 && opensFraction(text, at)) return at - 1;
     }
     return -1;
   }
@@ -233,18 +246,30 @@ function decimalPlaces(text: string, search: HintSearch): DecimalPlaces {
 
 const toDecimal = (literal: string): JsonDecimal => new JsonDecimal(literal);
 
-function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
-  // An own "__proto__" member stays an own member; any other is set as usual, which keeps the
-  // object in the engines' quick form (a property defined anew would not).
-  if (key === '__proto__') Object.defineProperty(object, key, { value });
-  else object[key] = value;
-}
+// What a decimal literal becomes for the built-in parser: a text that begins with a marking
+// character, then the literal. It stands for the literal only in a text that cannot hold that
+// character itself. Taken for a literal in a string, it lands outside the string, where no JSON
+// allows it. The marking characters are control characters of Latin-1 that no one writes: one of
+// them keeps a Latin-1 text in V8's one-byte form (a character past U+00FF would double the bytes
+// the copy and the second parse go through), and their escapes are digits only (no capitals to
+// look for). U+0085 is left out: some readers take it for a line break.
+const markingCodes = [
+  0x80, 0x81, 0x82, 0x83, 0x84, 0x86, 0x87, 0x88, 0x89, 0x90, 0x91, 0x92, 0x93, 0x94, 0x95, 0x96,
+  0x97, 0x98, 0x99,
+];
 
-// What a decimal literal becomes for the built-in parser: a text that begins with this character,
-// then the literal. It stands for the literal only in a text that cannot hold the character itself.
-// Taken for a literal in a string, it lands outside the string, where no JSON allows it.
-const marker = '\ue000';
-const markerCode = 0xe000;
+/** A marking character that the text holds neither as itself nor as an escape; 0 when all are. */
+function markingCodeFor(text: string): number {
+  const escapes = text.indexOf('\\') >= 0;
+  for (const code of markingCodes) {
+    if (
+      text.indexOf(String.fromCharCode(code)) < 0 &&
+      !(escapes && text.indexOf('\\u00' + code.toString(16)) >= 0)
+    )
+      return code;
+  }
+  return 0;
+}
 
 /**
  * Parses standard JSON text. Fails with a SyntaxError when the text is not valid JSON.
@@ -263,65 +288,187 @@ export function parseJson(
       // Hermes's parser gives up past 512 levels of nesting; ours reads any depth.
       if (!(error instanceof RangeError)) throw error;
     }
-  } else if (places !== notJson && places !== manyDecimals && !mayHoldMarker(text)) {
-    // The built-in parser reads each literal as a marked text, made a decimal afterwards.
-    let marked = '';
-    let copied = 0;
-    for (let i = 0; i < places.length; i += 2) {
-      marked +=
-        text.slice(copied, places[i]) + '"' + marker + text.slice(places[i], places[i + 1]) + '"';
-      copied = places[i + 1];
-    }
-    marked += text.slice(copied);
-    try {
-      return unmark(JSON.parse(marked), places.length / 2);
-    } catch {
-      // Too deep for the built-in parser, a place in a string marked, or not JSON: ours tells.
+  } else if (places !== notJson && places !== manyDecimals) {
+    const code = markingCodeFor(text);
+    if (code !== 0) {
+      // The built-in parser reads each literal as a marked text, made a decimal afterwards. One
+      // join copies the text once (Hermes copies it at each += of a long text).
+      const mark = '"' + String.fromCharCode(code);
+      const pieces: string[] = [];
+      let copied = 0;
+      for (let i = 0; i < places.length; i += 2) {
+        pieces.push(text.slice(copied, places[i]), mark, text.slice(places[i], places[i + 1]), '"');
+        copied = places[i + 1];
+      }
+      pieces.push(text.slice(copied));
+      try {
+        const value: unknown = JSON.parse(pieces.join(''));
+        const keys = memberKeys(text, places);
+        return keys === undefined
+          ? unmark(value, places.length / 2, code)
+          : unmarkMembers(value, places.length / 2, code, keys.marked, keys.containers);
+      } catch {
+        // Too deep for the built-in parser, a place in a string marked, or not JSON: ours tells.
+      }
     }
   }
   return parseJsonText(text, toDecimal);
 }
 
-// Whether a text of the JSON holds the marker's character, as itself or as an escape.
-function mayHoldMarker(text: string): boolean {
-  return text.indexOf(marker) >= 0 || text.indexOf('\\ue000') >= 0 || text.indexOf('\\uE000') >= 0;
+/**
+ * The key of the member whose value starts at `start`, read from the text: null for a list element,
+ * the whole text or a place in a text; undefined when the text does not tell it plainly (an escape
+ * in it), or for "__proto__", which reads as the prototype rather than as the member.
+ */
+function keyBefore(text: string, start: number): string | null | undefined {
+  let at = start - 1;
+  while (at >= 0 && isWhitespace(text.charCodeAt(at))) at--;
+  if (at < 0 || text.charCodeAt(at) !== 58) return null;
+  at--;
+  while (at >= 0 && isWhitespace(text.charCodeAt(at))) at--;
+  // Outside strings, a colon follows a key's closing quote: this one is in a text.
+  if (text.charCodeAt(at) !== 34) return null;
+  const open = text.lastIndexOf('"', at - 1);
+  // A quote with a backslash before it is one inside the key.
+  if (open < 0 || text.charCodeAt(open - 1) === 92) return undefined;
+  const key = text.slice(open + 1, at);
+  return key.indexOf('\\') >= 0 || key === '__proto__' ? undefined : key;
 }
 
-function isMarked(value: unknown): value is string {
-  return typeof value === 'string' && value.charCodeAt(0) === markerCode;
+/** Adds `key` to `keys` once; false when the text does not tell the key (see keyBefore). */
+function addKey(keys: string[], key: string | null | undefined): boolean {
+  if (key === undefined) return false;
+  if (key !== null && keys.indexOf(key) < 0) keys.push(interned(key));
+  return true;
 }
 
 /**
- * Turns the `count` marked texts of a value the built-in parser read into decimals, in place. One
- * pass over the lists and objects, on a stack of its own (any depth), ending at the last one.
+ * The same key as an engine's own property name. Hermes looks a property up by a text it made
+ * itself (a slice) through its table of names each time, several times the cost of the look-up.
  */
-function unmark(value: unknown, count: number): unknown {
-  if (isMarked(value)) return toDecimal(value.slice(1));
+function interned(key: string): string {
+  const holder: Record<string, number> = {};
+  holder[key] = 0;
+  for (const name in holder) return name;
+  return key;
+}
+
+/**
+ * The keys of the members that hold the decimals at `places`, and of the members that may hold a
+ * list or an object (any "[" or "{" after a key: one in a string adds a key too many, which costs
+ * a look-up and changes nothing). Undefined when a key is not plain (see keyBefore).
+ */
+function memberKeys(
+  text: string,
+  places: DecimalPlaces,
+): { marked: string[]; containers: string[] } | undefined {
+  const marked: string[] = [];
+  for (let i = 0; i < places.length; i += 2) {
+    if (!addKey(marked, keyBefore(text, places[i]))) return undefined;
+  }
+  const containers: string[] = [];
+  for (const opening of ['[', '{']) {
+    for (let at = text.indexOf(opening); at >= 0; at = text.indexOf(opening, at + 1)) {
+      // Only a colon is worth a look: after ",", "[" or a text, there is no key to read. Most
+      // openings follow "," or "[" at once, told without a call.
+      let before = at - 1;
+      let code = text.charCodeAt(before);
+      if (code === 44 || code === 91) continue;
+      while (isWhitespace(code)) code = text.charCodeAt(--before);
+      if (code === 58 && !addKey(containers, keyBefore(text, at))) return undefined;
+    }
+  }
+  return { marked, containers };
+}
+
+/**
+ * What unmark does, reading only the members named: `marked` for the marked texts, `containers`
+ * for the lists and objects to go into. Objects are visited once each, without going over their
+ * other members, which most of the time are most of them.
+ */
+function unmarkMembers(
+  value: unknown,
+  count: number,
+  code: number,
+  marked: string[],
+  containers: string[],
+): unknown {
+  const from = String.fromCharCode(code);
+  const upTo = String.fromCharCode(code + 1);
+  if (typeof value === 'string')
+    return value >= from && value < upTo ? toDecimal(value.slice(1)) : value;
   let left = count;
   const pending: unknown[] = [value];
   while (pending.length > 0 && left > 0) {
     const container = pending.pop();
-    if (typeof container !== 'object' || container === null) continue;
     if (isArray(container)) {
       for (let i = 0; i < container.length; i++) {
         const element: unknown = container[i];
-        if (typeof element === 'object') {
-          if (element !== null) pending.push(element);
-        } else if (isMarked(element)) {
-          container[i] = toDecimal(element.slice(1));
+        if (typeof element === 'string') {
+          if (element >= from && element < upTo) {
+            container[i] = toDecimal(element.slice(1));
+            left--;
+          }
+        } else if (typeof element === 'object' && element !== null) pending.push(element);
+      }
+    } else if (typeof container === 'object' && container !== null) {
+      const object = container as Record<string, unknown>;
+      // Lists and objects first: a decimal set below is not one to go into.
+      for (let k = 0; k < containers.length; k++) {
+        const member = object[containers[k]];
+        if (typeof member === 'object' && member !== null) pending.push(member);
+      }
+      for (let k = 0; k < marked.length; k++) {
+        const key = marked[k];
+        const member = object[key];
+        if (typeof member === 'string' && member >= from && member < upTo) {
+          object[key] = toDecimal(member.slice(1));
           left--;
         }
       }
-    } else {
+    }
+  }
+  return value;
+}
+
+/**
+ * Turns the `count` texts marked with `code` of a value the built-in parser read into decimals, in
+ * place. One pass over the lists and objects, on a stack of its own (any depth), ending at the last
+ * one. A text is told marked by two comparisons, not a call: under Hermes the call costs more.
+ */
+function unmark(value: unknown, count: number, code: number): unknown {
+  const from = String.fromCharCode(code);
+  const upTo = String.fromCharCode(code + 1);
+  if (typeof value === 'string')
+    return value >= from && value < upTo ? toDecimal(value.slice(1)) : value;
+  let left = count;
+  const pending: unknown[] = [value];
+  while (pending.length > 0 && left > 0) {
+    const container = pending.pop();
+    if (isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const element: unknown = container[i];
+        if (typeof element === 'string') {
+          if (element >= from && element < upTo) {
+            container[i] = toDecimal(element.slice(1));
+            left--;
+          }
+        } else if (typeof element === 'object' && element !== null) pending.push(element);
+      }
+    } else if (typeof container === 'object' && container !== null) {
       const object = container as Record<string, unknown>;
       for (const key in object) {
         const member = object[key];
-        if (typeof member === 'object') {
-          if (member !== null) pending.push(member);
-        } else if (isMarked(member)) {
-          setMember(object, key, toDecimal(member.slice(1)));
-          left--;
-        }
+        if (typeof member === 'string') {
+          if (member >= from && member < upTo) {
+            // An own "__proto__" member stays an own member; any other is set as usual, which
+            // keeps the object in the engines' quick form (a property defined anew would not).
+            const decimal = toDecimal(member.slice(1));
+            if (key === '__proto__') Object.defineProperty(object, key, { value: decimal });
+            else object[key] = decimal;
+            left--;
+          }
+        } else if (typeof member === 'object' && member !== null) pending.push(member);
       }
     }
   }

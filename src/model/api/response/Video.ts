@@ -1,7 +1,7 @@
 import { AppConstants } from '@/AppConstants';
 import type { JsonDecodable } from '@/lib/RestApi/JsonDecodable';
 import { sprintf } from '@/platform/format';
-import { isJsonObject, type JsonObject } from '@/platform/json';
+import { isJsonObject, type JsonObject, onHermes } from '@/platform/json';
 
 import { fail, isSafeInteger, mapObjects } from '../jsonFields';
 import { Job } from './Job';
@@ -37,6 +37,11 @@ export class Video implements JsonDecodable {
     const title = json.title;
     if (typeof title !== 'string') fail('Video.title', 'a text', title);
     const metiers = mapObjects(json.metiers, 'Video.metiers', Job.fromJsonObject);
+    // Hermes builds a literal with its prototype in one step, cheaper than a call to the
+    // constructor (see Job.fromJsonObject); V8 is quickest with the constructor.
+    if (onHermes) return { __proto__: videoPrototype, code, title, metiers } as unknown as Video;
     return new Video(code, title, metiers);
   }
 }
+
+const videoPrototype = Video.prototype;

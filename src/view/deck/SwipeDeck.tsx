@@ -265,13 +265,19 @@ type DeckCardsProps = Omit<DeckCardProps, 'index' | 'isFront'> & {
   cardCount: number;
 };
 
-/** The mounted cards, drawn again when the front one has left. */
+/**
+ * The mounted cards, drawn again when the front one has left. The UI thread already shows the new
+ * front card by then: React catches up in a transition, drawn in slices between the frames of the
+ * animations that start at that moment rather than in one long frame among them.
+ */
 function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
   const [first, setFirst] = useState(firstMounted.get);
-  useEffect(
-    () => firstMounted.subscribe(() => startTransition(() => setFirst(firstMounted.get()))),
-    [firstMounted],
-  );
+  useEffect(() => {
+    const follow = () => startTransition(() => setFirst(firstMounted.get()));
+    // A swipe may have ended between the first drawing and now.
+    follow();
+    return firstMounted.subscribe(follow);
+  }, [firstMounted]);
   // Three places that the cards go through in turn, always in the same order: a card that leaves
   // gives its place to the next one to come, which is drawn anew rather than built from nothing,
   // and no place moves among the others (on the web a moved card is laid out and painted again

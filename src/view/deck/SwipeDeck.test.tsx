@@ -100,8 +100,16 @@ async function nextFrame(): Promise<void> {
   });
 }
 
+/** The deck has told of `count` finished swipes, and the cards drawn have followed them. */
 async function settled(deck: Deck, count: number): Promise<void> {
-  await waitFor(() => expect(deck.completed).toHaveLength(count));
+  await waitFor(() => {
+    expect(deck.completed).toHaveLength(count);
+    // The cards drawn have caught up: the last card gone is no longer drawn.
+    const gone = deck.completed.filter(([direction]) => direction !== 'back').length;
+    if (gone > 0) {
+      expect(screen.queryByTestId(`card.${gone - 1}`, { includeHiddenElements: true })).toBeNull();
+    }
+  });
 }
 
 describe('SwipeDeck', () => {

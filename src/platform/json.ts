@@ -303,10 +303,7 @@ export function parseJson(
       pieces.push(text.slice(copied));
       try {
         const value: unknown = JSON.parse(pieces.join(''));
-        const keys = memberKeys(text, places);
-        return keys === undefined
-          ? unmark(value, places.length / 2, code)
-          : unmarkMembers(value, places.length / 2, code, keys.marked, keys.containers);
+        return unmark(value, places.length / 2, code, memberKeys(text, places));
       } catch {
         // Too deep for the built-in parser, a place in a string marked, or not JSON: ours tells.
       }
@@ -382,21 +379,24 @@ function memberKeys(
 }
 
 /**
- * What unmark does, reading only the members named: `marked` for the marked texts, `containers`
- * for the lists and objects to go into. Objects are visited once each, without going over their
- * other members, which most of the time are most of them.
+ * Turns the `count` texts marked with `code` of a value the built-in parser read into decimals, in
+ * place. One pass over the lists and objects, on a stack of its own (any depth), ending at the last
+ * one. A text is told marked by two comparisons, not a call: under Hermes the call costs more.
+ * With `members`, an object is read only at the keys named: `marked` for the marked texts,
+ * `containers` for the lists and objects to go into; most of the time those are few of its members.
  */
-function unmarkMembers(
+function unmark(
   value: unknown,
   count: number,
   code: number,
-  marked: string[],
-  containers: string[],
+  members?: { marked: string[]; containers: string[] },
 ): unknown {
   const from = String.fromCharCode(code);
   const upTo = String.fromCharCode(code + 1);
   if (typeof value === 'string')
     return value >= from && value < upTo ? toDecimal(value.slice(1)) : value;
+  const marked = members?.marked;
+  const containers = members?.containers;
   let left = count;
   const pending: unknown[] = [value];
   while (pending.length > 0 && left > 0) {
@@ -413,50 +413,22 @@ function unmarkMembers(
       }
     } else if (typeof container === 'object' && container !== null) {
       const object = container as Record<string, unknown>;
-      // Lists and objects first: a decimal set below is not one to go into.
-      for (let k = 0; k < containers.length; k++) {
-        const member = object[containers[k]];
-        if (typeof member === 'object' && member !== null) pending.push(member);
-      }
-      for (let k = 0; k < marked.length; k++) {
-        const key = marked[k];
-        const member = object[key];
-        if (typeof member === 'string' && member >= from && member < upTo) {
-          object[key] = toDecimal(member.slice(1));
-          left--;
+      if (marked !== undefined && containers !== undefined) {
+        // Lists and objects first: a decimal set below is not one to go into.
+        for (let k = 0; k < containers.length; k++) {
+          const member = object[containers[k]];
+          if (typeof member === 'object' && member !== null) pending.push(member);
         }
-      }
-    }
-  }
-  return value;
-}
-
-/**
- * Turns the `count` texts marked with `code` of a value the built-in parser read into decimals, in
- * place. One pass over the lists and objects, on a stack of its own (any depth), ending at the last
- * one. A text is told marked by two comparisons, not a call: under Hermes the call costs more.
- */
-function unmark(value: unknown, count: number, code: number): unknown {
-  const from = String.fromCharCode(code);
-  const upTo = String.fromCharCode(code + 1);
-  if (typeof value === 'string')
-    return value >= from && value < upTo ? toDecimal(value.slice(1)) : value;
-  let left = count;
-  const pending: unknown[] = [value];
-  while (pending.length > 0 && left > 0) {
-    const container = pending.pop();
-    if (isArray(container)) {
-      for (let i = 0; i < container.length; i++) {
-        const element: unknown = container[i];
-        if (typeof element === 'string') {
-          if (element >= from && element < upTo) {
-            container[i] = toDecimal(element.slice(1));
+        for (let k = 0; k < marked.length; k++) {
+          const key = marked[k];
+          const member = object[key];
+          if (typeof member === 'string' && member >= from && member < upTo) {
+            object[key] = toDecimal(member.slice(1));
             left--;
           }
-        } else if (typeof element === 'object' && element !== null) pending.push(element);
+        }
+        continue;
       }
-    } else if (typeof container === 'object' && container !== null) {
-      const object = container as Record<string, unknown>;
       for (const key in object) {
         const member = object[key];
         if (typeof member === 'string') {

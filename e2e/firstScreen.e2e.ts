@@ -87,34 +87,27 @@ test('the inner pages come in a file of their own, fetched on the first opening 
     expect.stringMatching(/\/innerPages-[0-9a-f]+\.js$/),
   ]);
 
-  // Another inner page is already there, and still fades in.
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { opacities: number[] }).opacities = seen;
-    const tick = () => {
-      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-        (element) => element.textContent === 'Quartier Bâtiment',
-      );
-      if (heading !== undefined) {
-        let opacity = 1;
-        for (let node: Element | null = heading; node !== null; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        seen.push(opacity);
-        if (opacity === 1) return;
+  // Another inner page is already there, and still fades in. The page's clock is held from here,
+  // so that half-way through the fade is the page's own time however slow the machine is.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  const heading = page.getByRole('heading', { name: 'Quartier Bâtiment' });
+  const headingOpacity = () =>
+    heading.evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
       }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+      return opacity;
+    });
   await page.getByRole('button', { name: 'Bâtiment' }).click();
-  await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opacities: number[] }).opacities))
-    .toContain(1);
-  const opacities = await page.evaluate(
-    () => (window as unknown as { opacities: number[] }).opacities,
-  );
-  expect(opacities.some((opacity) => opacity > 0 && opacity < 1)).toBe(true);
+  await expect(heading).toBeAttached();
+  await page.clock.runFor(100);
+  const midway = await headingOpacity();
+  expect(midway).toBeGreaterThan(0);
+  expect(midway).toBeLessThan(1);
+  await page.clock.runFor(1000);
+  await expect.poll(headingOpacity).toBe(1);
   expect(scripts).toHaveLength(atStart.length + 1);
 });

@@ -168,6 +168,38 @@ function isNumberLiteral(text: string, start: number, end: number): boolean {
  * next quote.
  */
 function plainlyInString(text: string, quote: number, at: number): boolean {
+  // First the characters just around the digits, without a call (Hermes pays more for calls
+  // than for the tests): a text has a letter or a mark there far more often than a value has.
+  let digits = at;
+  let code = text.charCodeAt(digits - 1);
+  while (digits > quote + 1 && code >= digit0 && code <= digit9)
+    code = text.charCodeAt(--digits - 1);
+  if (code === 45) code = text.charCodeAt(digits - 2);
+  // NaN: the text starts there.
+  if (
+    code === code &&
+    code !== 58 &&
+    code !== 44 &&
+    code !== 91 &&
+    code !== 32 &&
+    code !== 10 &&
+    code !== 13 &&
+    code !== 9
+  )
+    return true;
+  let next = at + 1;
+  code = text.charCodeAt(next);
+  while (
+    (code >= digit0 && code <= digit9) ||
+    code === 46 ||
+    code === 101 ||
+    code === 69 ||
+    code === 43 ||
+    code === 45
+  )
+    code = text.charCodeAt(++next);
+  while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++next);
+  if (next < text.length && code !== 44 && code !== 93 && code !== 125) return true;
   let start = at;
   while (start > quote + 1 && isNumberChar(text.charCodeAt(start - 1))) start--;
   let end = at + 1;

@@ -339,18 +339,9 @@ export function parseJson(
 
 /** The text with each literal at `places` as a text marked with `code`. */
 function markedCopy(text: string, places: DecimalPlaces, code: number): string {
+  // One join copies the text once (Hermes copies it at each += of a long text; V8 makes a rope
+  // that its JSON.parse copies just the same).
   const mark = '"' + String.fromCharCode(code);
-  // V8 joins long texts with += as a rope, which its JSON.parse reads at no cost over a flat text;
-  // Hermes copies the text at each +=, so it gets one join.
-  if (!onHermes) {
-    let copy = '';
-    let copied = 0;
-    for (let i = 0; i < places.length; i += 2) {
-      copy += text.slice(copied, places[i]) + mark + text.slice(places[i], places[i + 1]) + '"';
-      copied = places[i + 1];
-    }
-    return copy + text.slice(copied);
-  }
   const pieces: string[] = [];
   let copied = 0;
   for (let i = 0; i < places.length; i += 2) {

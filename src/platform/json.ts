@@ -444,28 +444,28 @@ function unmarkAlong(value: unknown, code: number, route: Route | undefined): nu
     // The usual lists of records: one key for decimals, or one for lists, nothing else. Under
     // Hermes the loops of the general case cost more than the look-ups.
     if (inner === undefined && !elements && marked.length + keys.length === 1) {
-      if (marked.length === 1) {
-        const key = marked[0];
-        for (let i = 0; i < length; i++) {
-          const element = list[i];
-          if (typeof element === 'object' && element !== null) {
-            const member = (element as Record<string, unknown>)[key];
-            if (typeof member === 'string' && member >= from && member < upTo) {
-              (element as Record<string, unknown>)[key] = toDecimal(member.slice(1));
-              found++;
-            }
-          }
-        }
-      } else {
+      if (marked.length === 1) found += unmarkMembers(list, marked[0], from, upTo);
+      else {
         const key = keys[0];
         const next = inRoutes[0];
+        // Lists of such records within them (a video's jobs) are read at once, not stacked.
+        const leaf =
+          next.inner === undefined &&
+          !next.elements &&
+          next.lists.length === 0 &&
+          next.marked.length === 1
+            ? next.marked[0]
+            : undefined;
         for (let i = 0; i < length; i++) {
           const element = list[i];
           if (typeof element === 'object' && element !== null) {
             const member = (element as Record<string, unknown>)[key];
             if (typeof member === 'object' && member !== null && isArray(member)) {
-              lists.push(member);
-              routes.push(next);
+              if (leaf !== undefined) found += unmarkMembers(member, leaf, from, upTo);
+              else {
+                lists.push(member);
+                routes.push(next);
+              }
             }
           }
         }
@@ -639,6 +639,22 @@ function unmark(
     }
   }
   return value;
+}
+
+/** Turns the marked texts under `key` in the objects of `list` into decimals; returns how many. */
+function unmarkMembers(list: unknown[], key: string, from: string, upTo: string): number {
+  let found = 0;
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (typeof element === 'object' && element !== null) {
+      const member = (element as Record<string, unknown>)[key];
+      if (typeof member === 'string' && member >= from && member < upTo) {
+        (element as Record<string, unknown>)[key] = toDecimal(member.slice(1));
+        found++;
+      }
+    }
+  }
+  return found;
 }
 
 // Kept at module level: global look-ups are slow in some hosts (Jest's sandbox among them).

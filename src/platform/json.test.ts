@@ -195,6 +195,28 @@ describe('parseJson, with either search for digits before ".", "e" or "E"', () =
       '{"__proto__":1.5,"a":2.5}',
       JSON.parse('{"__proto__":"1.5","a":"2.5"}'),
     ],
+    // The way to the decimals is read from the brackets of the lists and the keys before them:
+    // where it goes astray or finds fewer than there are, the others must still be found.
+    [
+      'decimals in lists within lists and objects',
+      '{"a":[[1.5],{"b":[2.5,{"c":[0.5]}]}], "d":[]}',
+      { a: [['1.5'], { b: ['2.5', { c: ['0.5'] }] }], d: [] },
+    ],
+    [
+      'a decimal in an object within an object, beside one in a list',
+      '[{"x":{"a":1.5}},{"a":2.5}]',
+      [{ x: { a: '1.5' } }, { a: '2.5' }],
+    ],
+    [
+      'brackets in texts before decimals',
+      '["a[",{"b":1.5},"]",[2.5]]',
+      ['a[', { b: '1.5' }, ']', ['2.5']],
+    ],
+    [
+      'two equal keys holding decimals, then another',
+      '[{"a":1.5,"a":2.5},{"a":0.5}]',
+      [{ a: '2.5' }, { a: '0.5' }],
+    ],
   ])('reads %s', (_, text, expected) => {
     for (const search of ['regex', 'indexOf'] as const) {
       // Decimals compared by their literal; JSON text keeps an own "__proto__" member as one.

@@ -168,6 +168,38 @@ function isNumberLiteral(text: string, start: number, end: number): boolean {
  * next quote.
  */
 function plainlyInString(text: string, quote: number, at: number): boolean {
+  // First the characters just around the digits, without a call (Hermes pays more for calls
+  // than for the tests): a text has a letter or a mark there far more often than a value has.
+  let digits = at;
+  let code = text.charCodeAt(digits - 1);
+  while (digits > quote + 1 && code >= digit0 && code <= digit9)
+    code = text.charCodeAt(--digits - 1);
+  if (code === 45) code = text.charCodeAt(digits - 2);
+  // NaN: the text starts there.
+  if (
+    code === code &&
+    code !== 58 &&
+    code !== 44 &&
+    code !== 91 &&
+    code !== 32 &&
+    code !== 10 &&
+    code !== 13 &&
+    code !== 9
+  )
+    return true;
+  let next = at + 1;
+  code = text.charCodeAt(next);
+  while (
+    (code >= digit0 && code <= digit9) ||
+    code === 46 ||
+    code === 101 ||
+    code === 69 ||
+    code === 43 ||
+    code === 45
+  )
+    code = text.charCodeAt(++next);
+  while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++next);
+  if (next < text.length && code !== 44 && code !== 93 && code !== 125) return true;
   let start = at;
   while (start > quote + 1 && isNumberChar(text.charCodeAt(start - 1))) start--;
   let end = at + 1;
@@ -291,25 +323,187 @@ export function parseJson(
   } else if (places !== notJson && places !== manyDecimals) {
     const code = markingCodeFor(text);
     if (code !== 0) {
-      // The built-in parser reads each literal as a marked text, made a decimal afterwards. One
-      // join copies the text once (Hermes copies it at each += of a long text).
-      const mark = '"' + String.fromCharCode(code);
-      const pieces: string[] = [];
-      let copied = 0;
-      for (let i = 0; i < places.length; i += 2) {
-        pieces.push(text.slice(copied, places[i]), mark, text.slice(places[i], places[i + 1]), '"');
-        copied = places[i + 1];
-      }
-      pieces.push(text.slice(copied));
+      // The built-in parser reads each literal as a marked text, made a decimal afterwards.
       try {
-        const value: unknown = JSON.parse(pieces.join(''));
-        return unmark(value, places.length / 2, code, memberKeys(text, places));
+        const value: unknown = JSON.parse(markedCopy(text, places, code));
+        const count = places.length / 2;
+        const left = count - unmarkAlong(value, code, routeOf(text, places));
+        return left === 0 ? value : unmark(value, left, code, memberKeys(text, places));
       } catch {
         // Too deep for the built-in parser, a place in a string marked, or not JSON: ours tells.
       }
     }
   }
   return parseJsonText(text, toDecimal);
+}
+
+/** The text with each literal at `places` as a text marked with `code`. */
+function markedCopy(text: string, places: DecimalPlaces, code: number): string {
+  // One join copies the text once (Hermes copies it at each += of a long text; V8 makes a rope
+  // that its JSON.parse copies just the same).
+  const mark = '"' + String.fromCharCode(code);
+  const pieces: string[] = [];
+  let copied = 0;
+  for (let i = 0; i < places.length; i += 2) {
+    pieces.push(text.slice(copied, places[i]), mark, text.slice(places[i], places[i + 1]), '"');
+    copied = places[i + 1];
+  }
+  pieces.push(text.slice(copied));
+  return pieces.join('');
+}
+
+/**
+ * Where the decimals of a list are, as its text tells: in its elements that are objects, under
+ * the keys `marked`, and in the lists under the keys `lists` (each with its own route); in its
+ * elements that are lists (`inner`); or as elements themselves (`elements`).
+ */
+interface Route {
+  marked: string[];
+  lists: string[];
+  routes: Route[];
+  inner: Route | undefined;
+  elements: boolean;
+}
+
+const newRoute = (): Route => ({
+  marked: [],
+  lists: [],
+  routes: [],
+  inner: undefined,
+  elements: false,
+});
+
+/**
+ * The route to the decimals at `places`, read from the lists' brackets and the keys before them
+ * and before each decimal, as if every object were an element of a list (or the whole value); the
+ * whole value is the element of a list of one. Objects within objects on the way lead it astray:
+ * what it finds is marked for sure, only not always all. Undefined when a key is not plain.
+ */
+function routeOf(text: string, places: DecimalPlaces): Route | undefined {
+  const top = newRoute();
+  const open: Route[] = [top];
+  let opening = text.indexOf('[');
+  let closing = text.indexOf(']');
+  for (let i = 0; i < places.length; i += 2) {
+    const place = places[i];
+    // The lists that open and close before the decimal.
+    while ((opening >= 0 && opening < place) || (closing >= 0 && closing < place)) {
+      const route = open[open.length - 1];
+      if (opening >= 0 && opening < place && (closing < 0 || opening < closing)) {
+        const next = text.indexOf('[', opening + 1);
+        // Most lists hold no list and no decimal: nothing of them is on the way.
+        if (closing >= 0 && closing < place && (next < 0 || closing < next)) {
+          opening = next;
+          closing = text.indexOf(']', closing + 1);
+          continue;
+        }
+        const key = keyBefore(text, opening);
+        if (key === undefined) return undefined;
+        let inside: Route;
+        if (key === null) inside = route.inner ??= newRoute();
+        else {
+          const k = route.lists.indexOf(key);
+          if (k >= 0) inside = route.routes[k];
+          else {
+            inside = newRoute();
+            route.lists.push(interned(key));
+            route.routes.push(inside);
+          }
+        }
+        open.push(inside);
+        opening = next;
+      } else {
+        if (open.length > 1) open.pop();
+        closing = text.indexOf(']', closing + 1);
+      }
+    }
+    const route = open[open.length - 1];
+    const key = keyBefore(text, place);
+    if (key === undefined) return undefined;
+    if (key === null) route.elements = true;
+    else if (route.marked.indexOf(key) < 0) route.marked.push(interned(key));
+  }
+  return top;
+}
+
+/**
+ * Turns the texts marked with `code` that lie along `route` in a value the built-in parser read
+ * into decimals, in place; returns how many. On a stack of its own: any depth.
+ */
+function unmarkAlong(value: unknown, code: number, route: Route | undefined): number {
+  if (route === undefined || typeof value !== 'object' || value === null) return 0;
+  const from = String.fromCharCode(code);
+  const upTo = String.fromCharCode(code + 1);
+  let found = 0;
+  const lists: unknown[][] = [[value]];
+  const routes: Route[] = [route];
+  while (lists.length > 0) {
+    const list = lists.pop() as unknown[];
+    const { marked, lists: keys, routes: inRoutes, inner, elements } = routes.pop() as Route;
+    const length = list.length;
+    // The usual lists of records: one key for decimals, or one for lists, nothing else. Under
+    // Hermes the loops of the general case cost more than the look-ups.
+    if (inner === undefined && !elements && marked.length + keys.length === 1) {
+      if (marked.length === 1) found += unmarkMembers(list, marked[0], from, upTo);
+      else {
+        const key = keys[0];
+        const next = inRoutes[0];
+        // Lists of such records within them (a video's jobs) are read at once, not stacked.
+        const leaf =
+          next.inner === undefined &&
+          !next.elements &&
+          next.lists.length === 0 &&
+          next.marked.length === 1
+            ? next.marked[0]
+            : undefined;
+        for (let i = 0; i < length; i++) {
+          const element = list[i];
+          if (typeof element === 'object' && element !== null) {
+            const member = (element as Record<string, unknown>)[key];
+            if (typeof member === 'object' && member !== null && isArray(member)) {
+              if (leaf !== undefined) found += unmarkMembers(member, leaf, from, upTo);
+              else {
+                lists.push(member);
+                routes.push(next);
+              }
+            }
+          }
+        }
+      }
+      continue;
+    }
+    for (let i = 0; i < length; i++) {
+      const element = list[i];
+      if (typeof element !== 'object' || element === null) {
+        if (elements && typeof element === 'string' && element >= from && element < upTo) {
+          list[i] = toDecimal(element.slice(1));
+          found++;
+        }
+        continue;
+      }
+      const object = element as Record<string, unknown>;
+      for (let k = 0; k < marked.length; k++) {
+        const key = marked[k];
+        const member = object[key];
+        if (typeof member === 'string' && member >= from && member < upTo) {
+          object[key] = toDecimal(member.slice(1));
+          found++;
+        }
+      }
+      for (let k = 0; k < keys.length; k++) {
+        const member = object[keys[k]];
+        if (isArray(member)) {
+          lists.push(member);
+          routes.push(inRoutes[k]);
+        }
+      }
+      if (inner !== undefined && isArray(element)) {
+        lists.push(element);
+        routes.push(inner);
+      }
+    }
+  }
+  return found;
 }
 
 /**
@@ -445,6 +639,22 @@ function unmark(
     }
   }
   return value;
+}
+
+/** Turns the marked texts under `key` in the objects of `list` into decimals; returns how many. */
+function unmarkMembers(list: unknown[], key: string, from: string, upTo: string): number {
+  let found = 0;
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (typeof element === 'object' && element !== null) {
+      const member = (element as Record<string, unknown>)[key];
+      if (typeof member === 'string' && member >= from && member < upTo) {
+        (element as Record<string, unknown>)[key] = toDecimal(member.slice(1));
+        found++;
+      }
+    }
+  }
+  return found;
 }
 
 // Kept at module level: global look-ups are slow in some hosts (Jest's sandbox among them).

@@ -46,10 +46,14 @@ export async function settle(page: Page): Promise<void> {
     () => {
       const state = window as SettleWindow;
       const running = state.orvPageTransitions?.isRunning() ?? false;
+      // Only what is on screen: a page covered by another one is hidden, and may have been
+      // covered in the middle of a fade of its own.
       const fading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some(
         (element) => {
           const opacity = Number.parseFloat(element.style.opacity);
-          return opacity > 0 && opacity < 1;
+          return (
+            opacity > 0 && opacity < 1 && element.checkVisibility({ visibilityProperty: true })
+          );
         },
       );
       if (running || fading) {

@@ -17,6 +17,15 @@ export class ValueStore<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Sets the value for the components that read it when they next draw, without drawing again
+   * those that follow it now: for a change that none of them has to show, each being about to
+   * draw anyway (a change told to them would be drawn at once, outside any transition).
+   */
+  setForNextDraw(value: T): void {
+    this.value = value;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -140,7 +140,10 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
         else focusAfterAnswerRef.current = true;
       }
       const { answer, changesBackground } = viewModel.swipeCompleted(deck, direction, index);
-      dragDirection.set(viewModel.dragDirection);
+      // A card that came back stays in front and lets its buttons rest. One that left shows its
+      // buttons no more: only the card that comes to the front reads the direction, as it draws.
+      if (direction === 'back') dragDirection.set(viewModel.dragDirection);
+      else dragDirection.setForNextDraw(viewModel.dragDirection);
       if (changesBackground)
         backgroundIndex.set(nextBackgroundIndex(backgroundIndex.get(), random));
       // Every answer is handled when it comes, with the card of its own swipe.

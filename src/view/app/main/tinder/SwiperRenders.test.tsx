@@ -2,13 +2,14 @@
 // and the new front card, a drag draws the front card's buttons once per change of direction; the
 // page, its frame and its background (which fades on the UI thread) are never drawn again. The developer tools' view of the commits, on the real page.
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordCommits, stopRecording, type Drawn } from '@test/renderedComponents';
 import { servePageBackend } from '@test/http/pageBackend';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import type { RootStackParamList } from '@/navigation/types';
+import { colors } from '@/theme';
 import { BACKGROUND_FADE_MS } from '@/view/elements/BackgroundCrossFade';
 
 import { Swiper } from './Swiper';
@@ -40,6 +41,16 @@ const indexes = (drawn: Drawn[], name: string) =>
   drawn.filter((d) => d.name === name).map((d) => d.props.index as number);
 
 const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
+
+type Movement = { translationX: number; translationY: number };
+const deckPan = () =>
+  getByGestureTestId('tinder.deck.pan') as unknown as {
+    handlers: {
+      onStart?: (event: Movement) => void;
+      onUpdate?: (event: Movement) => void;
+      onFinalize?: () => void;
+    };
+  };
 
 describe('Swiper drawing', () => {
   afterEach(stopRecording);
@@ -79,12 +90,7 @@ describe('Swiper drawing', () => {
   it('draws only the front card buttons during a drag, once per change of direction', async () => {
     await openSwiper();
     await pagesSettled();
-    const pan = getByGestureTestId('tinder.deck.pan') as unknown as {
-      handlers: {
-        onStart?: (event: { translationX: number; translationY: number }) => void;
-        onUpdate?: (event: { translationX: number; translationY: number }) => void;
-      };
-    };
+    const pan = deckPan();
     // Out to the left, across to the right, back to the left: three changes of direction.
     const path = [
       ...Array.from({ length: 15 }, (_, i) => -5 - i * 5),
@@ -106,5 +112,35 @@ describe('Swiper drawing', () => {
     const drawn = commits.flat();
     expect(named(drawn, [...PAGE, ...DECK, ...BACKGROUND])).toEqual([]);
     expect(named(drawn, ['CardAnswers'])).toHaveLength(commits.length);
+  });
+
+  it('draws a card dragged out and the new front card in one go, its buttons resting unseen', async () => {
+    await openSwiper();
+    await pagesSettled();
+    const pan = deckPan();
+    pan.handlers.onStart?.({ translationX: -10, translationY: 0 });
+    for (const translationX of [-40, -120, -240, -400]) {
+      pan.handlers.onUpdate?.({ translationX, translationY: 0 });
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    const record = recordCommits();
+    act(() => pan.handlers.onFinalize?.());
+    expect(await screen.findByLabelText('Carte 2 sur 6 : Qualité 2')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, BACKGROUND_FADE_MS + 100)));
+
+    // The card that left is not drawn again to let its buttons rest: it is drawn once, as the
+    // one that comes in, with the new front card.
+    const commits = record.commits().filter((drawn) => named(drawn, ['CardAnswers']).length > 0);
+    expect(commits).toHaveLength(1);
+    expect(
+      named(commits[0], ['CardAnswers'])
+        .map((d) => d.props.shown)
+        .sort(),
+    ).toEqual([false, true]);
+    expect(within(screen.getByTestId('tinder.card')).getByTestId('tinder.card.no')).toHaveStyle({
+      backgroundColor: colors.white,
+    });
   });
 });

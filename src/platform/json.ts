@@ -187,8 +187,9 @@ function plainlyInString(text: string, quote: number, at: number): boolean {
     code !== 9
   )
     return true;
-  let next = at + 1;
-  code = text.charCodeAt(next);
+  // The end of the run of number characters (isNumberChar, inline), then what follows it.
+  let end = at + 1;
+  code = text.charCodeAt(end);
   while (
     (code >= digit0 && code <= digit9) ||
     code === 46 ||
@@ -197,20 +198,13 @@ function plainlyInString(text: string, quote: number, at: number): boolean {
     code === 43 ||
     code === 45
   )
-    code = text.charCodeAt(++next);
-  while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++next);
-  if (next < text.length && code !== 44 && code !== 93 && code !== 125) return true;
+    code = text.charCodeAt(++end);
+  let after = end;
+  while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++after);
+  if (after < text.length && code !== 44 && code !== 93 && code !== 125) return true;
   let start = at;
   while (start > quote + 1 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
   if (!isNumberLiteral(text, start, end)) return true;
-  let after = end;
-  while (after < text.length && isWhitespace(text.charCodeAt(after))) after++;
-  if (after < text.length) {
-    const code = text.charCodeAt(after);
-    if (code !== 44 && code !== 93 && code !== 125) return true;
-  }
   let before = start - 1;
   while (before > quote && isWhitespace(text.charCodeAt(before))) before--;
   if (before >= 0) {

@@ -82,6 +82,16 @@ describe('BackgroundCrossFade', () => {
     expect(opacities()[2]).toBe(1);
   });
 
+  it('puts at rest a layer that quick changes leave part-way under the shown picture', () => {
+    const shown = openPage(0);
+    for (const index of [1, 0, 2]) {
+      show(shown, index);
+      wait(16);
+    }
+    wait(600);
+    expect(opacities()).toEqual([1, 0, 1]);
+  });
+
   it('draws nothing with React when the picture changes', () => {
     const shown = openPage(0);
     wait(1000); // the navigation around the page settles

@@ -62,7 +62,15 @@ export function BackgroundCrossFade({ pictures, shown }: BackgroundCrossFadeProp
       'worklet';
       const { from, to } = crossFadeTo(opacities.get(), index);
       opacities.set(from);
-      opacities.set(withTiming(to, { duration: BACKGROUND_FADE_MS, easing: Easing.linear }));
+      opacities.set(
+        withTiming(to, { duration: BACKGROUND_FADE_MS, easing: Easing.linear }, (finished) => {
+          'worklet';
+          // A fade turned toward another picture can leave a layer below the shown one part-way:
+          // hidden by it, but never still. It is put at rest once the fade is over.
+          if (finished)
+            opacities.set(to.map((opacity, layer) => (layer < index && opacity < 1 ? 0 : opacity)));
+        }),
+      );
     };
     return shown.subscribe(() => scheduleOnUI(fadeTo, shown.get()));
   }, [shown, opacities]);

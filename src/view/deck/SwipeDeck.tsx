@@ -55,6 +55,17 @@ const DRAG_START_DISTANCE = 8;
 /** The front card, the one behind it, and the next one waiting unseen (quick swipes never wait). */
 const MOUNTED_CARDS = 3;
 
+// The styles of the cards that do not move, each one object for good (see DeckCard).
+const BEHIND_TRANSFORM = [
+  { translateX: 0 },
+  { translateY: STACK_PEEK },
+  { rotate: '0deg' },
+  { scale: BACK_CARD_SCALE },
+];
+const FRONT_TRANSFORM = [{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }, { scale: 1 }];
+const GONE_STYLE = { zIndex: 0, opacity: 0, transform: BEHIND_TRANSFORM };
+const WAITING_STYLE = { zIndex: 1, opacity: 0, transform: BEHIND_TRANSFORM };
+
 const IDLE = 0;
 const DRAGGING = 1;
 const ANIMATING = 2;
@@ -344,30 +355,28 @@ const DeckCard = memo(function DeckCard({
       };
     }
     if (place === 1) {
-      // Grows into the front place as the front card moves toward the edge.
+      // Grows into the front place as the front card moves toward the edge. At either end the
+      // transform is one kept list: an unchanged style is not written to the view again at each
+      // frame of the other cards' animations (on the web, every write is laid out anew).
       const progress = Math.min(Math.abs(offsetX.get()) / edge, 1);
       return {
         zIndex: MOUNTED_CARDS - 1,
         opacity: behindShown.get(),
-        transform: [
-          { translateX: 0 },
-          { translateY: interpolate(progress, [0, 1], [STACK_PEEK, 0]) },
-          { rotate: '0deg' },
-          { scale: interpolate(progress, [0, 1], [BACK_CARD_SCALE, 1]) },
-        ],
+        transform:
+          progress === 0
+            ? BEHIND_TRANSFORM
+            : progress === 1
+              ? FRONT_TRANSFORM
+              : [
+                  { translateX: 0 },
+                  { translateY: interpolate(progress, [0, 1], [STACK_PEEK, 0]) },
+                  { rotate: '0deg' },
+                  { scale: interpolate(progress, [0, 1], [BACK_CARD_SCALE, 1]) },
+                ],
       };
     }
     // Gone (until the page's state follows) or waiting unseen behind.
-    return {
-      zIndex: place < 0 ? 0 : 1,
-      opacity: 0,
-      transform: [
-        { translateX: 0 },
-        { translateY: STACK_PEEK },
-        { rotate: '0deg' },
-        { scale: BACK_CARD_SCALE },
-      ],
-    };
+    return place < 0 ? GONE_STYLE : WAITING_STYLE;
   });
 
   return (

@@ -62,6 +62,7 @@ const BACKGROUNDS = [
 const CARD_HEIGHT = 300;
 /** The answer buttons sit over the card's bottom edge: half of them hangs below it. */
 const BUTTON_SIZE = 60;
+const ICON_SIZE = 40;
 const CARD_SPACE_BELOW = 30;
 const CARD_MAX_WIDTH = 400;
 /** The buttons of a card that comes to the front appear with it as it settles. */
@@ -388,6 +389,7 @@ const AnswerButton = memo(function AnswerButton({
   onPress: () => void;
 }) {
   const color = answer === 'no' ? colors.quizNo : colors.quizYes;
+  const icon = answer === 'no' ? 'close' : 'check';
   return (
     <Pressable
       onPress={onPress}
@@ -403,12 +405,28 @@ const AnswerButton = memo(function AnswerButton({
         },
       ]}
     >
-      <AppIcon
-        name={answer === 'no' ? 'close' : 'check'}
-        size={40}
-        color={active ? colors.white : colors.quizIdle}
-        testID={`tinder.card.${answer}.icon`}
-      />
+      {/* Both tints stay drawn, and the lit one shows over the other: a tint that changes makes
+          the browser filter its picture anew, several frames' work on a slow phone, where an
+          opacity that changes costs nothing. */}
+      <View style={styles.answerIcon}>
+        <AppIcon
+          name={icon}
+          size={ICON_SIZE}
+          color={colors.quizIdle}
+          testID={`tinder.card.${answer}.icon`}
+        />
+        <View
+          style={[StyleSheet.absoluteFill, { opacity: active ? 1 : 0 }]}
+          testID={`tinder.card.${answer}.lit`}
+        >
+          <AppIcon
+            name={icon}
+            size={ICON_SIZE}
+            color={colors.white}
+            testID={`tinder.card.${answer}.lit.icon`}
+          />
+        </View>
+      </View>
     </Pressable>
   );
 });
@@ -459,6 +477,10 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
+  },
+  answerIcon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
   },
   answer: {
     width: BUTTON_SIZE,

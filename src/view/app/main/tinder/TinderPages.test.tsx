@@ -191,15 +191,27 @@ async function backgroundPicture(other?: unknown): Promise<unknown> {
 const tinderBackground = (index: number) =>
   appImage(`resources/images/gradients/tinder/${index}.png`);
 
-/** Background, border and icon colours of the front card's cross or tick button. */
+/** The tints of the resting and the lit icon of the front card's cross or tick button. */
+function iconTints(choice: 'no' | 'yes') {
+  const button = within(screen.getByTestId('tinder.card')).getByTestId(`tinder.card.${choice}`);
+  const hidden = { includeHiddenElements: true };
+  return [`tinder.card.${choice}.icon`, `tinder.card.${choice}.lit.icon`].map(
+    (id) => StyleSheet.flatten(within(button).getByTestId(id, hidden).props.style).tintColor,
+  );
+}
+
+/** Background, border and shown icon colours of the front card's cross or tick button. */
 function buttonColours(choice: 'no' | 'yes') {
   const button = within(screen.getByTestId('tinder.card')).getByTestId(`tinder.card.${choice}`);
   const style = StyleSheet.flatten(button.props.style);
-  const icon = StyleSheet.flatten(
-    within(button).getByTestId(`tinder.card.${choice}.icon`, { includeHiddenElements: true }).props
-      .style,
-  );
-  return [style.backgroundColor, style.borderColor, icon.tintColor];
+  const hidden = { includeHiddenElements: true };
+  // The lit icon lies over the resting one, shown or not.
+  const lit = within(button).getByTestId(`tinder.card.${choice}.lit`, hidden);
+  const litShown = StyleSheet.flatten(lit.props.style).opacity === 1;
+  const icon = litShown
+    ? within(lit).getByTestId(`tinder.card.${choice}.lit.icon`, hidden)
+    : within(button).getByTestId(`tinder.card.${choice}.icon`, hidden);
+  return [style.backgroundColor, style.borderColor, StyleSheet.flatten(icon.props.style).tintColor];
 }
 
 describe('the way into the quiz', () => {
@@ -488,6 +500,8 @@ describe('Swiper drag and background', () => {
     await dragNoticesArrived();
     expect(buttonColours('no')).toEqual([RED, RED, WHITE]);
     expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
+    // Lit by showing its white icon over the resting one: neither picture is tinted anew.
+    expect(iconTints('no')).toEqual([IDLE, WHITE]);
     await waitFor(() => expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]));
 
     dragFrontCard(-10, 30);

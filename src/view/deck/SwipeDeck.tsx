@@ -356,8 +356,8 @@ const DeckCard = memo(function DeckCard({
     }
     if (place === 1) {
       // Grows into the front place as the front card moves toward the edge. At either end the
-      // transform is one kept list: an unchanged style is not written to the view again at each
-      // frame of the other cards' animations (on the web, every write is laid out anew).
+      // transform is one kept list, so that Reanimated, which compares a style's members before
+      // writing it, does not write it to the view again at each frame of the front card's flight.
       const progress = Math.min(Math.abs(offsetX.get()) / edge, 1);
       return {
         zIndex: MOUNTED_CARDS - 1,

@@ -34,7 +34,8 @@ export type AppIconProps = {
 
 /**
  * One of the app's icons, square, in the given colour. Drawn again only when one of those changes:
- * a tinted picture is one of the costliest views to draw on the web.
+ * a tinted picture is one of the costliest views to draw on the web, and a new colour makes the
+ * browser filter it anew. An icon that changes colour on screen is better two icons, one shown.
  */
 export const AppIcon = memo(function AppIcon({
   name,

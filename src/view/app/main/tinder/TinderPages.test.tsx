@@ -191,27 +191,27 @@ async function backgroundPicture(other?: unknown): Promise<unknown> {
 const tinderBackground = (index: number) =>
   appImage(`resources/images/gradients/tinder/${index}.png`);
 
-/** The tints of the resting and the lit icon of the front card's cross or tick button. */
-function iconTints(choice: 'no' | 'yes') {
+/** A part of the front card's cross or tick button ("" for the button itself), shown or not. */
+function answerPart(choice: 'no' | 'yes', part = '') {
   const button = within(screen.getByTestId('tinder.card')).getByTestId(`tinder.card.${choice}`);
-  const hidden = { includeHiddenElements: true };
-  return [`tinder.card.${choice}.icon`, `tinder.card.${choice}.lit.icon`].map(
-    (id) => StyleSheet.flatten(within(button).getByTestId(id, hidden).props.style).tintColor,
-  );
+  if (part === '') return button;
+  return within(button).getByTestId(`tinder.card.${choice}.${part}`, {
+    includeHiddenElements: true,
+  });
 }
+const styleOf = (part: ReturnType<typeof answerPart>) => StyleSheet.flatten(part.props.style);
+
+/** The tints of the resting and the lit icon of the front card's cross or tick button. */
+const iconTints = (choice: 'no' | 'yes') =>
+  ['icon', 'lit.icon'].map((part) => styleOf(answerPart(choice, part)).tintColor);
 
 /** Background, border and shown icon colours of the front card's cross or tick button. */
 function buttonColours(choice: 'no' | 'yes') {
-  const button = within(screen.getByTestId('tinder.card')).getByTestId(`tinder.card.${choice}`);
-  const style = StyleSheet.flatten(button.props.style);
-  const hidden = { includeHiddenElements: true };
+  const style = styleOf(answerPart(choice));
   // The lit icon lies over the resting one, shown or not.
-  const lit = within(button).getByTestId(`tinder.card.${choice}.lit`, hidden);
-  const litShown = StyleSheet.flatten(lit.props.style).opacity === 1;
-  const icon = litShown
-    ? within(lit).getByTestId(`tinder.card.${choice}.lit.icon`, hidden)
-    : within(button).getByTestId(`tinder.card.${choice}.icon`, hidden);
-  return [style.backgroundColor, style.borderColor, StyleSheet.flatten(icon.props.style).tintColor];
+  const litShown = styleOf(answerPart(choice, 'lit')).opacity === 1;
+  const icon = answerPart(choice, litShown ? 'lit.icon' : 'icon');
+  return [style.backgroundColor, style.borderColor, styleOf(icon).tintColor];
 }
 
 describe('the way into the quiz', () => {

@@ -2,6 +2,8 @@
 // name@3x.png under resources/images/ (same relative path), the SVG's own width and height being
 // the 1x size. Then writes the registry src/view/pictures/AppImages.ts that the app resolves
 // picture paths through, since the bundler only packages pictures that are required literally.
+// The icons named in src/view/pictures/iconColours.ts are also drawn in their colours, under
+// resources/images/icons/<colour name>/, for pages that show them untinted.
 // Also writes the browser build's WOFF2 copies of the Quicksand weights to resources/fonts/,
 // with the glyphs of the Latin scripts.
 //
@@ -26,6 +28,8 @@ import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
+import { colors } from '../src/theme/colors';
+import { drawnIconColours, drawnIconPath } from '../src/view/pictures/iconColours';
 import { launcherLayers, previewGrounds, previewSheet, renderLayer } from './launcherIcons';
 
 const root = path.resolve(__dirname, '..');
@@ -79,6 +83,23 @@ function listSvgs(dir: string, prefix = ''): string[] {
       }
       return entry.name.endsWith('.svg') ? [rel.slice(0, -'.svg'.length)] : [];
     });
+}
+
+// The icons are drawn in black, and some also in the colours a page shows them in untinted.
+function drawnInColours(sources: Source[]): Source[] {
+  return Object.entries(drawnIconColours).flatMap(([icon, colourNames]) => {
+    const source = sources.find((s) => s.name === `icons/${icon}`);
+    if (source === undefined || !source.svg.includes('#000000')) {
+      throw new Error(
+        `icons/${icon}.svg: an icon drawn in colours needs a source drawn in #000000`,
+      );
+    }
+    return colourNames.map((colourName) => ({
+      ...source,
+      name: drawnIconPath(icon, colourName),
+      svg: source.svg.replaceAll('#000000', colors[colourName]),
+    }));
+  });
 }
 
 function readSource(name: string): Source {
@@ -202,7 +223,8 @@ function removeStale(expected: Set<string>, dir = outDir, prefix = ''): string[]
 
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
-  const sources = listSvgs(srcDir).map(readSource);
+  const drawn = listSvgs(srcDir).map(readSource);
+  const sources = [...drawn, ...drawnInColours(drawn)];
   const outdated: string[] = [];
   const expected = new Set<string>();
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
+import { colors } from '@/theme';
 import { AppImages } from '@/view/pictures/AppImages';
 
 const names: AppIconName[] = [
@@ -25,6 +26,27 @@ describe('AppIcon', () => {
       tintColor: '#1D2736',
     });
   });
+
+  it.each([
+    ['close', colors.quizIdle, 'quizIdle'],
+    ['close', colors.white.toLowerCase(), 'white'],
+    ['check', colors.quizIdle, 'quizIdle'],
+    ['check', colors.white, 'white'],
+  ] as const)(
+    'draws %s in %s from its picture drawn in that colour, untinted',
+    (name, color, drawn) => {
+      render(<AppIcon name={name} size={40} color={color} testID="icon" />);
+      const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+      const picture = AppImages[`resources/images/icons/${drawn}/${name}.png`];
+      expect(picture).toBeDefined();
+      expect(icon.props.source).toBe(picture);
+      expect(StyleSheet.flatten(icon.props.style)).toEqual({
+        flexShrink: 0,
+        width: 40,
+        height: 40,
+      });
+    },
+  );
 
   it('gives every name a picture of its own', () => {
     const sources = names.map((name) => {

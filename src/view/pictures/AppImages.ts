@@ -58,6 +58,10 @@ export const AppImages = atScreenDensity({
   'resources/images/sponsor/pixel-informatique.png': require('../../../resources/images/sponsor/pixel-informatique.png'),
   'resources/images/sponsor/roche-claire-energie.png': require('../../../resources/images/sponsor/roche-claire-energie.png'),
   'resources/images/sponsor/transports-du-plateau.png': require('../../../resources/images/sponsor/transports-du-plateau.png'),
+  'resources/images/icons/quizIdle/close.png': require('../../../resources/images/icons/quizIdle/close.png'),
+  'resources/images/icons/white/close.png': require('../../../resources/images/icons/white/close.png'),
+  'resources/images/icons/quizIdle/check.png': require('../../../resources/images/icons/quizIdle/check.png'),
+  'resources/images/icons/white/check.png': require('../../../resources/images/icons/white/check.png'),
 } as const satisfies Record<string, ImageSourcePropType>);
 
 export type AppImagePath = keyof typeof AppImages;

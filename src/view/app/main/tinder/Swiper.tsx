@@ -405,9 +405,10 @@ const AnswerButton = memo(function AnswerButton({
         },
       ]}
     >
-      {/* Both tints stay drawn, and the lit one shows over the other: a tint that changes makes
+      {/* Both colours stay drawn, and the lit one shows over the other: a tint that changes makes
           the browser filter its picture anew, several frames' work on a slow phone, where an
-          opacity that changes costs nothing. */}
+          opacity that changes costs nothing. Both pictures are drawn in their colours ahead
+          (iconColours): the cards that come in bring no tinted picture to draw. */}
       <View style={styles.answerIcon}>
         <AppIcon
           name={icon}

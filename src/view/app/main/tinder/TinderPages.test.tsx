@@ -17,6 +17,7 @@ import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { setSecureRandomSource } from '@/platform/random';
 import { appImage } from '@/view/pictures/AppImages';
+import { drawnIcon } from '@/view/elements/AppIcon';
 import { resetSnackBars } from '@/view/elements/ViewHelper';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
@@ -201,6 +202,14 @@ function answerPart(choice: 'no' | 'yes', part = '') {
 }
 const styleOf = (part: ReturnType<typeof answerPart>) => StyleSheet.flatten(part.props.style);
 
+/** The colour an icon shows in: its tint, or the colour its picture was drawn in. */
+function iconColour(choice: 'no' | 'yes', icon: ReturnType<typeof answerPart>) {
+  const tint = styleOf(icon).tintColor;
+  if (tint !== undefined) return tint;
+  const name = choice === 'no' ? 'close' : 'check';
+  return [IDLE, WHITE].find((colour) => icon.props.source === drawnIcon(name, colour));
+}
+
 /** The tints of the resting and the lit icon of the front card's cross or tick button. */
 const iconTints = (choice: 'no' | 'yes') =>
   ['icon', 'lit.icon'].map((part) => styleOf(answerPart(choice, part)).tintColor);
@@ -211,7 +220,7 @@ function buttonColours(choice: 'no' | 'yes') {
   // The lit icon lies over the resting one, shown or not.
   const litShown = styleOf(answerPart(choice, 'lit')).opacity === 1;
   const icon = answerPart(choice, litShown ? 'lit.icon' : 'icon');
-  return [style.backgroundColor, style.borderColor, styleOf(icon).tintColor];
+  return [style.backgroundColor, style.borderColor, iconColour(choice, icon)];
 }
 
 describe('the way into the quiz', () => {
@@ -500,8 +509,12 @@ describe('Swiper drag and background', () => {
     await dragNoticesArrived();
     expect(buttonColours('no')).toEqual([RED, RED, WHITE]);
     expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
-    // Lit by showing its white icon over the resting one: neither picture is tinted anew.
-    expect(iconTints('no')).toEqual([IDLE, WHITE]);
+    // Lit by showing its white icon over the resting one: both are drawn ahead, none is tinted.
+    expect(iconTints('no')).toEqual([undefined, undefined]);
+    expect(['icon', 'lit.icon'].map((part) => iconColour('no', answerPart('no', part)))).toEqual([
+      IDLE,
+      WHITE,
+    ]);
     await waitFor(() => expect(buttonColours('no')).toEqual([WHITE, IDLE, IDLE]));
 
     dragFrontCard(-10, 30);

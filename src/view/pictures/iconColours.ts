@@ -2,8 +2,8 @@ import { colors } from '../../theme/colors';
 
 // Icons that a page shows in two colours at once, one over the other (the quiz's answer buttons,
 // lit and at rest): they are drawn in those colours with the other pictures (npm run assets), and
-// shown untinted. A tinted picture is one of the costliest views for a browser to draw, several
-// times a plain one, and the quiz draws these at every card that comes in.
+// shown untinted. A tinted picture is one of the costliest views for a browser to draw, and the
+// quiz draws these at every card that comes in.
 
 /** The colours, by their names in `colors`, that each of these icons is drawn in. */
 export const drawnIconColours = {

@@ -405,10 +405,10 @@ const AnswerButton = memo(function AnswerButton({
         },
       ]}
     >
-      {/* Both colours stay drawn, and the lit one shows over the other: a tint that changes makes
-          the browser filter its picture anew, several frames' work on a slow phone, where an
-          opacity that changes costs nothing. Both pictures are drawn in their colours ahead
-          (iconColours): the cards that come in bring no tinted picture to draw. */}
+      {/* Both colours stay drawn, and the lit one shows over the other: an opacity that changes
+          costs nothing, where a picture or a tint that changes is drawn anew, several frames' work
+          on a slow phone. Both pictures are drawn in their colours ahead (iconColours), so the
+          cards that come in bring no tinted picture to draw either. */}
       <View style={styles.answerIcon}>
         <AppIcon
           name={icon}

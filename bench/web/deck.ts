@@ -1,10 +1,12 @@
 // npm run bench:deck: the quiz page's deck against our deck alone and two libraries
 // (react-native-deck-swiper, rn-swiper-list; bench/web/decks), with the same 31 cards, in the
-// browser build at 390 x 844. Each run drags the front card with a finger (CDP touch events, one
-// move a frame: 20 moves to +120 px, 30 back to -170 px, released) and reads, during the drag and
-// in the 600 ms after the release: dropped frames, the 95th percentile of frame times, long tasks
-// and React commits. Rounds alternate between the four, at CPU 1x then 4x; it prints medians,
-// ranges and the ratios to the best library. A measurement, never a gate.
+// browser build at 390 x 844. The libraries run twice: alone on a page, and on a page with the quiz
+// page's background, which cross-fades to another picture at each swipe as the quiz's does (what a
+// quiz page built on them would draw). Each run drags the front card with a finger (CDP touch
+// events, one move a frame: 20 moves to +120 px, 30 back to -170 px, released) and reads, during
+// the drag and in the 600 ms after the release: dropped frames, the 95th percentile of frame times,
+// long tasks and React commits. Rounds alternate between the subjects, at CPU 1x then 4x; it prints
+// medians, ranges and the ratios to the best library of each kind. A measurement, never a gate.
 //
 //   npm run bench:deck                  7 rounds of each
 //   npm run bench:deck -- --rounds 3
@@ -28,9 +30,18 @@ const decksDir = join(root, 'bench', 'web', 'decks');
 const FRAME_MS = 1000 / 60;
 const AFTER_RELEASE_MS = 600;
 
-type Subject = 'quiz page' | 'our deck' | 'deck-swiper' | 'swiper-list';
-const SUBJECTS: Subject[] = ['quiz page', 'our deck', 'deck-swiper', 'swiper-list'];
+const SUBJECTS = [
+  'quiz page',
+  'our deck',
+  'deck-swiper',
+  'swiper-list',
+  'deck-swiper + bg',
+  'swiper-list + bg',
+] as const;
+type Subject = (typeof SUBJECTS)[number];
 const PEERS: Subject[] = ['deck-swiper', 'swiper-list'];
+/** The libraries on the quiz page's changing background. */
+const PEERS_ON_BACKGROUND: Subject[] = ['deck-swiper + bg', 'swiper-list + bg'];
 
 type Window = { dropped: number; p95: number; longTasks: number; commits: number };
 type Run = { drag: Window; release: Window };
@@ -161,11 +172,17 @@ function printTables(cpu: number, series: Series): void {
       ['longTasks', 'long tasks', 0],
       ['commits', 'React commits', 0],
     ];
-    const header = ['', ...SUBJECTS, 'quiz / best library', 'ours / best library'];
+    const header = [
+      '',
+      ...SUBJECTS,
+      'quiz / best library',
+      'ours / best library',
+      'quiz / best library + bg',
+    ];
     const rows = metrics.map(([key, label, digits]) => {
       const values = (subject: Subject) => series[subject].map((run) => run[phase][key]);
-      const best = Math.min(...PEERS.map((peer) => median(values(peer))));
-      const ratio = (subject: Subject) => {
+      const ratio = (subject: Subject, peers: Subject[]) => {
+        const best = Math.min(...peers.map((peer) => median(values(peer))));
         const m = median(values(subject));
         if (best === 0) return m === 0 ? '1.00x (both 0)' : `${m.toFixed(digits)} vs 0`;
         return `${(m / best).toFixed(2)}x`;
@@ -173,8 +190,9 @@ function printTables(cpu: number, series: Series): void {
       return [
         label,
         ...SUBJECTS.map((subject) => spread(values(subject), digits)),
-        ratio('quiz page'),
-        ratio('our deck'),
+        ratio('quiz page', PEERS),
+        ratio('our deck', PEERS),
+        ratio('quiz page', PEERS_ON_BACKGROUND),
       ];
     });
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
@@ -224,19 +242,18 @@ async function main(): Promise<void> {
       'our deck': `${decks.url}/?deck=ours`,
       'deck-swiper': `${decks.url}/?deck=deck-swiper`,
       'swiper-list': `${decks.url}/?deck=swiper-list`,
+      'deck-swiper + bg': `${decks.url}/?deck=deck-swiper&background=quiz`,
+      'swiper-list + bg': `${decks.url}/?deck=swiper-list&background=quiz`,
     };
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     for (const cpu of cpus) {
-      console.log(`CPU ${cpu}x: ${rounds} rounds of the four, alternating.`);
-      const series: Series = {
-        'quiz page': [],
-        'our deck': [],
-        'deck-swiper': [],
-        'swiper-list': [],
-      };
+      console.log(`CPU ${cpu}x: ${rounds} rounds of the ${SUBJECTS.length}, alternating.`);
+      const series = Object.fromEntries(
+        SUBJECTS.map((subject) => [subject, []]),
+      ) as unknown as Series;
       for (const subject of SUBJECTS) await runOnce(browser, urls[subject], subject, cpu);
       for (let round = 0; round < rounds; round++) {
-        // Each round starts with another of the four, so that drift weighs on all alike.
+        // Each round starts with another subject, so that drift weighs on all alike.
         const order = SUBJECTS.map((_, i) => SUBJECTS[(i + round) % SUBJECTS.length]);
         for (const subject of order) {
           series[subject].push(await runOnce(browser, urls[subject], subject, cpu));

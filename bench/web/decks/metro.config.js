@@ -1,6 +1,7 @@
 // Built from the project's installed packages: React, React Native, Reanimated, Gesture Handler and
 // Worklets always come from the repository's node_modules (one copy of each in the bundle, the
-// versions the app runs), the two libraries from this folder's own; `@/` is the app's source.
+// versions the app runs), the two libraries from this folder's own; `@/` is the app's source, whose
+// pictures come from the repository's resources.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,7 +10,7 @@ const shared =
   /^(react|react-dom|react-native|react-native-web|react-native-reanimated|react-native-gesture-handler|react-native-worklets)(\/|$)/;
 
 const config = getDefaultConfig(__dirname);
-config.watchFolders = ['node_modules', 'src', 'server/src'].map((dir) => path.join(repoRoot, dir));
+config.watchFolders = ['node_modules', 'src', 'server/src', 'resources'].map((dir) => path.join(repoRoot, dir));
 config.resolver.nodeModulesPaths = [
   path.join(__dirname, 'node_modules'),
   path.join(repoRoot, 'node_modules'),

@@ -10,7 +10,9 @@ const shared =
   /^(react|react-dom|react-native|react-native-web|react-native-reanimated|react-native-gesture-handler|react-native-worklets)(\/|$)/;
 
 const config = getDefaultConfig(__dirname);
-config.watchFolders = ['node_modules', 'src', 'server/src', 'resources'].map((dir) => path.join(repoRoot, dir));
+config.watchFolders = ['node_modules', 'src', 'server/src', 'resources'].map((dir) =>
+  path.join(repoRoot, dir),
+);
 config.resolver.nodeModulesPaths = [
   path.join(__dirname, 'node_modules'),
   path.join(repoRoot, 'node_modules'),

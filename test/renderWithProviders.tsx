@@ -4,10 +4,11 @@ import {
   NavigationContainer,
   type InitialState,
   type NavigationContainerRefWithCurrent,
+  type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/root/RootNavigator';
@@ -21,7 +22,10 @@ import { SnackBarHost } from '@/view/elements/ViewHelper';
  * a page transition, so a test that has just opened or closed a page waits for this before tapping.
  */
 export async function pagesSettled(): Promise<void> {
-  await waitFor(() => expect(pageTransitions.isRunning()).toBe(false));
+  await waitFor(() => {
+    expect(pageTransitions.isRunning()).toBe(false);
+    expect(testPagesComingIn.size).toBe(0);
+  });
   // The stack tidies up in the frame after a transition: let that happen inside act too.
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
@@ -103,12 +107,31 @@ export function renderNavigator(
 
 const TestStack = createStackNavigator();
 
+// The test stack's pages that have not come in yet. The stack brings in even its first page with
+// an animation, a few frames after it is drawn, and updates itself when that ends: pagesSettled
+// waits for it, so that the update cannot land after the test, outside act.
+const testPagesComingIn = new Set<string>();
+
+function useComingIn({ navigation, route }: StackScreenProps<ParamListBase>): void {
+  useLayoutEffect(() => {
+    testPagesComingIn.add(route.key);
+    const stop = navigation.addListener('transitionEnd', () => testPagesComingIn.delete(route.key));
+    return () => {
+      stop();
+      testPagesComingIn.delete(route.key);
+    };
+  }, [navigation, route.key]);
+}
+
 /** Renders `ui` as the single page of a stack, so that it can use the navigation hooks. */
 export function renderWithProviders(
   ui: ReactElement,
   options: ProviderOptions = {},
 ): NavigatorRender {
-  const Page = () => ui;
+  const Page = (props: StackScreenProps<ParamListBase>) => {
+    useComingIn(props);
+    return ui;
+  };
   return renderNavigator(
     <TestStack.Navigator screenOptions={{ headerShown: false }}>
       <TestStack.Screen name="test" component={Page} />

@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Swiper as SwiperList } from 'rn-swiper-list';
 
 import { createSeededRandom } from '@/platform/random';
+import { QUIZ_BACKGROUNDS } from '@/view/app/main/tinder/quizBackgrounds';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import { ValueStore } from '@/view/hooks/ValueStore';
@@ -22,12 +23,6 @@ type Card = { id: number; name: string };
 
 const CARDS: Card[] = QUALITY_DECK.map((key, i) => ({ id: i + 1, name: QUALITIES[key] }));
 const CARD_HEIGHT = 300;
-
-const QUIZ_BACKGROUNDS = [
-  'resources/images/gradients/tinder/0.png',
-  'resources/images/gradients/tinder/1.png',
-  'resources/images/gradients/tinder/2.png',
-];
 
 function parameter(name: string): string | null {
   const search = typeof window === 'undefined' ? '' : window.location.search;

@@ -30,6 +30,7 @@ import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
+import { QUIZ_BACKGROUNDS } from '@/view/app/main/tinder/quizBackgrounds';
 import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
@@ -52,12 +53,6 @@ import {
 
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 import type { TinderResultsDelegate } from '@/viewmodel/app/main/tinder/TinderResultsDelegate';
-
-const BACKGROUNDS = [
-  'resources/images/gradients/tinder/0.png',
-  'resources/images/gradients/tinder/1.png',
-  'resources/images/gradients/tinder/2.png',
-] as const;
 
 const CARD_HEIGHT = 300;
 /** The answer buttons sit over the card's bottom edge: half of them hangs below it. */
@@ -226,7 +221,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   return (
     <CustomScaffold
       showBackButton
-      background={<BackgroundCrossFade pictures={BACKGROUNDS} shown={backgroundIndex} />}
+      background={<BackgroundCrossFade pictures={QUIZ_BACKGROUNDS} shown={backgroundIndex} />}
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={content}
     />

@@ -22,13 +22,22 @@ module.exports = {
         '<rootDir>/test/renderedComponents.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      // The web build of Worklets, on which Reanimated runs its own JS implementation under Jest:
-      // the quiz's deck is tested with its real gestures and animations, no mock.
-      resolver: 'react-native-worklets/jest/resolver',
+      // The web builds of Worklets and of what runs on its threads (test/jestResolver.js).
+      resolver: '<rootDir>/test/jestResolver.js',
       moduleNameMapper: alias,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
       // A faked setImmediate outlives its test file and stalls the next file run by the same worker.
       fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
+    },
+    {
+      // What the browser build does in a document of its own: react-native-web, the DOM of jsdom.
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      moduleNameMapper: alias,
+      testMatch: ['**/*.dom.test.ts', '**/*.dom.test.tsx'],
     },
     {
       displayName: 'server',

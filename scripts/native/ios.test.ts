@@ -90,6 +90,10 @@ const project: Readonly<Record<string, string | Buffer>> = {
     <key>CFBundleShortVersionString</key><string>1.0.0</string>
     <key>CFBundleURLTypes</key>
     <array><dict><key>CFBundleURLSchemes</key><array><string>orvalis</string><string>ch.orvalis.app</string></array></dict></array>
+    <key>UIApplicationSceneManifest</key>
+    <dict><key>UISceneConfigurations</key><dict><key>UIWindowSceneSessionRoleApplication</key>
+      <array><dict><key>UISceneDelegateClassName</key><string>$(PRODUCT_MODULE_NAME).SceneDelegate</string></dict></array>
+    </dict></dict>
     <key>UIBackgroundModes</key><array><string>remote-notification</string></array>
     <key>UILaunchStoryboardName</key><string>SplashScreen</string>
     <key>UISupportedInterfaceOrientations</key>
@@ -131,12 +135,19 @@ end`,
   'ios/ORVALIS/GoogleService-Info.plist': plist(
     '<key>BUNDLE_ID</key><string>ch.orvalis.app</string>',
   ),
-  'ios/ORVALIS/AppDelegate.swift': `class AppDelegate: ExpoAppDelegate {
+  'ios/ORVALIS/AppDelegate.swift': `class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
   func start() {
     FirebaseApp.configure()
   }
-  public override func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
-    return super.application(app, open: url, options: options) || RCTLinkingManager.application(app, open: url, options: options)
+}`,
+  'ios/ORVALIS/SceneDelegate.swift': `@objc(SceneDelegate)
+class SceneDelegate: ExpoAppSceneDelegate {
+}`,
+  'node_modules/expo/ios/Expo/ExpoAppSceneDelegate.swift': `open class ExpoAppSceneDelegate: UIResponder, UIWindowSceneDelegate {
+  open func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
+    URLContexts.forEach { context in
+      _ = RCTLinkingManager.perform(NSSelectorFromString("scene:openURLContexts:"), with: scene, with: Set([context]))
+    }
   }
 }`,
   'firebase.json': JSON.stringify({
@@ -292,9 +303,41 @@ describe('iOS project checks', () => {
       [replace(INFO, '<key>CFBundleURLTypes</key>', '<key>CFBundleDocumentTypes</key>')],
     ],
     [
-      'links the app delegate keeps to itself',
+      'a scene delegate of its own that keeps links to itself',
       ['link scheme'],
-      [replace('ios/ORVALIS/AppDelegate.swift', 'RCTLinkingManager.application(', 'handle(')],
+      [replace('ios/ORVALIS/SceneDelegate.swift', 'ExpoAppSceneDelegate', 'UIResponder')],
+    ],
+    [
+      'a scene delegate that Info.plist names and the project lacks',
+      ['link scheme'],
+      [(files) => delete files['ios/ORVALIS/SceneDelegate.swift']],
+    ],
+    [
+      "Expo's scene delegate without its app delegate",
+      ['link scheme'],
+      [replace('ios/ORVALIS/AppDelegate.swift', 'ExpoAppDelegate,', 'UIResponder,')],
+    ],
+    [
+      'an Expo whose scene delegate no longer hands links on',
+      ['link scheme'],
+      [
+        replace(
+          'node_modules/expo/ios/Expo/ExpoAppSceneDelegate.swift',
+          'RCTLinkingManager.perform',
+          'forwarder.open',
+        ),
+      ],
+    ],
+    [
+      'an app without scenes whose app delegate keeps links to itself',
+      ['link scheme'],
+      [
+        (files) =>
+          (files[INFO] = String(files[INFO]).replace(
+            /<key>UIApplicationSceneManifest<\/key>[^]*?<\/dict><\/dict>/,
+            '',
+          )),
+      ],
     ],
     [
       'no remote-notification mode',
@@ -372,6 +415,24 @@ describe('iOS project checks', () => {
   ])('fail on %s', (_case, names, edits) => {
     const failed = failing(...edits);
     expect(failed.map(({ name }) => name)).toEqual(names);
+  });
+
+  it('pass an app without scenes whose app delegate hands links to React Native', () => {
+    const withoutScenes = (files: Record<string, string | Buffer>) => {
+      files[INFO] = String(files[INFO]).replace(
+        /<key>UIApplicationSceneManifest<\/key>[^]*?<\/dict><\/dict>/,
+        '',
+      );
+      files['ios/ORVALIS/AppDelegate.swift'] = `class AppDelegate: ExpoAppDelegate {
+  func start() {
+    FirebaseApp.configure()
+  }
+  public override func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
+    return super.application(app, open: url, options: options) || RCTLinkingManager.application(app, open: url, options: options)
+  }
+}`;
+    };
+    expect(failing(withoutScenes)).toEqual([]);
   });
 
   it.each([

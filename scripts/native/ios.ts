@@ -295,19 +295,10 @@ const checks: Check<IosProject>[] = [
       const types = Array.isArray(p.infoPlist().CFBundleURLTypes)
         ? (p.infoPlist().CFBundleURLTypes as PlistValue[])
         : [];
-      const schemes = types.flatMap((type) =>
-        typeof type === 'object' && type !== null && !Array.isArray(type) && !(type instanceof Date)
-          ? strings((type as PlistObject).CFBundleURLSchemes)
-          : [],
-      );
+      const schemes = types.flatMap((type) => strings(asObject(type)?.CFBundleURLSchemes));
       if (!schemes.includes(scheme))
         fail(`Info.plist's CFBundleURLTypes name ${quoted(schemes)}, without "${scheme}"`);
-      // The system hands a link to the app delegate, which must pass it on to the app's linking.
-      const delegate = p.tree.read(`${p.appFolder()}/AppDelegate.swift`) ?? '';
-      if (!/RCTLinkingManager\.application\(/.test(delegate)) {
-        fail('the app delegate does not hand the links it receives to RCTLinkingManager');
-      }
-      return `${scheme}:// (CFBundleURLSchemes ${schemes.join(', ')})`;
+      return `${scheme}:// (CFBundleURLSchemes ${schemes.join(', ')}), ${linkHandOver(p)}`;
     },
   },
   {
@@ -399,6 +390,65 @@ export const iosCheckNames = checks.map(({ name }) => name);
 /** Checks the iOS project under ios/ of the tree. */
 export function checkIos(tree: FileTree, expect: Expectations = defaults): CheckResult[] {
   return runChecks(checks, new IosProject(tree, expect));
+}
+
+/** Expo's scene delegate, in the expo package that the project builds with. */
+const EXPO_SCENE_DELEGATE = 'node_modules/expo/ios/Expo/ExpoAppSceneDelegate.swift';
+
+/**
+ * Who passes the links the system hands the app on to React Native's linking: under the scene life
+ * cycle, the scene delegate that Info.plist names (most often by inheriting Expo's, which does it);
+ * without one, the app delegate.
+ */
+function linkHandOver(p: IosProject): string {
+  const manifest = p.infoPlist().UIApplicationSceneManifest;
+  const delegate = p.tree.read(`${p.appFolder()}/AppDelegate.swift`) ?? '';
+  if (manifest === undefined) {
+    if (!/RCTLinkingManager\.application\(/.test(delegate)) {
+      fail('the app delegate does not hand the links it receives to RCTLinkingManager');
+    }
+    return 'handed to React Native by the app delegate';
+  }
+  const named = sceneDelegateName(manifest);
+  if (named === null) fail('Info.plist has a scene manifest that names no scene delegate');
+  const name = named.replace(/^.*\./, '');
+  const file = `${p.appFolder()}/${name}.swift`;
+  const source = p.tree.read(file);
+  if (source === null) fail(`Info.plist names the scene delegate ${name}, and there is no ${file}`);
+  if (/RCTLinkingManager\.scene\(/.test(source)) return `handed to React Native by ${name}`;
+  const base = new RegExp(`class\\s+${name}\\s*:\\s*(\\w+)`).exec(source)?.[1];
+  if (base !== 'ExpoAppSceneDelegate') {
+    fail(`the scene delegate ${name} neither hands links to RCTLinkingManager nor is Expo's`);
+  }
+  // Expo's scene delegate starts React Native from the app delegate, which must be Expo's.
+  if (!/class\s+AppDelegate\s*:\s*ExpoAppDelegate\b/.test(delegate)) {
+    fail(`${name} is Expo's scene delegate, and the app delegate is not ExpoAppDelegate`);
+  }
+  const expo = p.tree.read(EXPO_SCENE_DELEGATE) ?? '';
+  if (!/openURLContexts[^]*RCTLinkingManager/.test(expo)) {
+    fail(
+      `Expo's ExpoAppSceneDelegate (${EXPO_SCENE_DELEGATE}) does not hand links to RCTLinkingManager`,
+    );
+  }
+  return `handed to React Native by ${name} (ExpoAppSceneDelegate)`;
+}
+
+/** The class of the application role's scene delegate, as the scene manifest names it. */
+function sceneDelegateName(manifest: PlistValue): string | null {
+  const roles = asObject(asObject(manifest)?.UISceneConfigurations);
+  const configurations = roles?.UIWindowSceneSessionRoleApplication;
+  const first = Array.isArray(configurations) ? asObject(configurations[0]) : null;
+  const name = first?.UISceneDelegateClassName;
+  return typeof name === 'string' ? name : null;
+}
+
+function asObject(value: PlistValue | undefined): PlistObject | null {
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Date)
+    ? (value as PlistObject)
+    : null;
 }
 
 function readPlist(tree: FileTree, path: string): PlistObject {

@@ -12,7 +12,9 @@ export function openingLink(): Promise<string | null> {
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), INITIAL_LINK_LIMIT_MS);
   });
-  return Promise.race([Linking.getInitialURL(), late]).finally(() => clearTimeout(timer));
+  // Some platforms answer undefined where they have no link.
+  const initial = Linking.getInitialURL().then((url) => url ?? null);
+  return Promise.race([initial, late]).finally(() => clearTimeout(timer));
 }
 
 /** Tells `listener` of every link to the app that comes while it runs; the function returned stops. */

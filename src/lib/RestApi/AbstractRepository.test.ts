@@ -269,7 +269,8 @@ describe('charset of the answer body', () => {
         headers: { 'content-type': 'application/json; charset=utf-8' },
         body: latin1('{"name":"pâtissier"}'),
       });
-      await expect(get()).rejects.toThrow(TypeError);
+      // The decoder's own TypeError, from Node's realm: told by its name.
+      await expect(get()).rejects.toMatchObject({ name: 'TypeError' });
       expect(lines).toHaveLength(6);
     },
   );
@@ -278,7 +279,8 @@ describe('charset of the answer body', () => {
     'fails a %d answer whose content type cannot be parsed, even without a charset',
     async (status) => {
       server.respondWith({ status, headers: { 'content-type': 'json' }, body: '{"a":1}' });
-      await expect(get()).rejects.toThrow(TypeError);
+      // The decoder's own TypeError, from Node's realm: told by its name.
+      await expect(get()).rejects.toMatchObject({ name: 'TypeError' });
       expect(lines).toHaveLength(6);
     },
   );

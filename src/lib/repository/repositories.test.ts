@@ -78,7 +78,8 @@ function expectOutcome(actual: Outcome | Error, expected: Outcome): void {
   if (typeof expected === 'function') {
     expect(actual).toBeInstanceOf(expected);
   } else if (expected === 'TypeError' || expected === 'SyntaxError') {
-    expect(actual).toBeInstanceOf(expected === 'TypeError' ? TypeError : SyntaxError);
+    // By name: the text decoder's errors come from Node's realm, not the test's.
+    expect(actual).toMatchObject({ name: expected });
     // Our own errors are not type errors dressed up: the mapping's TypeError comes through as it is.
     expect((actual as Error).message).not.toBe('fetch failed');
   } else if (expected === 'client error') {

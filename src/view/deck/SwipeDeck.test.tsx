@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { BACK_CARD_SCALE, STACK_PEEK, SwipeDeck } from './SwipeDeck';
+import { animatedStyle } from '@test/animatedStyle';
 import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 
 // The deck as the quiz uses it, on its own: real gestures through the gesture library's test
@@ -84,11 +84,11 @@ function cardBox(index: number) {
 }
 
 function boxStyle(index: number) {
-  return getAnimatedStyle(cardBox(index)) as unknown as {
+  return animatedStyle<{
     opacity: number;
     zIndex: number;
     transform: Record<string, number | string>[];
-  };
+  }>(cardBox(index));
 }
 
 const translateX = (index: number) => boxStyle(index).transform[0].translateX;

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { animatedStyle } from '@test/animatedStyle';
 import { recordCommits, stopRecording } from '@test/renderedComponents';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ValueStore } from '@/view/hooks/ValueStore';
@@ -22,8 +22,7 @@ function openPage(first = 0): ValueStore<number> {
 }
 
 const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
-const opacities = () =>
-  layers().map((layer) => (getAnimatedStyle(layer) as unknown as { opacity: number }).opacity);
+const opacities = () => layers().map((layer) => animatedStyle<{ opacity: number }>(layer).opacity);
 const pictureOf = (layer: ReturnType<typeof layers>[number]) => {
   const image = layer.children[0];
   return typeof image === 'string' ? null : image.props.source;

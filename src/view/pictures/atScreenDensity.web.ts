@@ -1,5 +1,7 @@
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
+import { singleSource } from './singleSource';
+
 /** The densities every packaged picture is rendered at (npm run assets). */
 const SCALES = [1, 2, 3] as const;
 
@@ -16,10 +18,10 @@ export function scaledUri(uri: string, scale: number): string {
 }
 
 function atScale(source: ImageSourcePropType, scale: number): ImageSourcePropType {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return source;
-  if (typeof source.uri !== 'string') return source;
+  const single = singleSource(source);
+  if (typeof single?.uri !== 'string') return source;
   // The width and height stay the 1x size, so the picture is laid out the same at every density.
-  return { ...source, uri: scaledUri(source.uri, scale) };
+  return { ...single, uri: scaledUri(single.uri, scale) };
 }
 
 /**

@@ -1,5 +1,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { singleSource } from './singleSource';
+
 export type PictureSize = { readonly width: number; readonly height: number };
 
 function sizeOf(
@@ -25,8 +27,6 @@ export function pictureSize(source: ImageSourcePropType | undefined): PictureSiz
     if (typeof Image.resolveAssetSource !== 'function') return undefined;
     return sizeOf(Image.resolveAssetSource(source));
   }
-  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
-    return sizeOf(source);
-  }
-  return undefined;
+  const single = singleSource(source);
+  return single === undefined ? undefined : sizeOf(single);
 }

@@ -44,6 +44,7 @@ import { useMounted } from '@/view/hooks/useMounted';
 import { ValueStore } from '@/view/hooks/ValueStore';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
+import type { ViewRef } from '@/view/elements/ViewRef';
 import {
   DragDirection,
   dragDirectionOf,
@@ -122,8 +123,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   // front (QualityCard), or to the instructions once the deck is done: the card that had it has
   // left. A focus elsewhere stays where it is (moving it makes the browser lay the page out at once,
   // in the frame that brings the next card).
-  const deckArea = useRef<View>(null);
-  const indications = useRef<View>(null);
+  const deckArea = useRef<ViewRef>(null);
+  const indications = useRef<ViewRef>(null);
   const focusAfterAnswerRef = useRef(false);
 
   const onSwipeCompleted = useCallback(
@@ -251,7 +252,7 @@ const QualityCard = memo(function QualityCard({
   focusAfterAnswerRef: RefObject<boolean>;
 }) {
   const s = S.current;
-  const body = useRef<View>(null);
+  const body = useRef<ViewRef>(null);
   useEffect(() => {
     if (!isFront || !focusAfterAnswerRef.current) return;
     focusAfterAnswerRef.current = false;
@@ -359,7 +360,7 @@ function answersInset(cardWidth: number): number {
 }
 
 /** What to do, under the deck; it stays when every card has been swiped. */
-function _swipeIndications(ref: RefObject<View | null>) {
+function _swipeIndications(ref: RefObject<ViewRef | null>) {
   return (
     <View ref={ref} tabIndex={-1} style={styles.indications} testID="tinder.indications">
       <AppText preset="quizNote">{S.current.tinderIndications}</AppText>

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { randomFillSync } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { animatedStyle } from '@test/animatedStyle';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { Responder, TestAnswer } from '@test/http/testServer';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
@@ -177,8 +177,7 @@ async function dragNoticesArrived(): Promise<void> {
  * `other`, once it is another one than that.
  */
 async function backgroundPicture(other?: unknown): Promise<unknown> {
-  const opacityOf = (layer: ReactTestInstance) =>
-    (getAnimatedStyle(layer) as unknown as { opacity: number }).opacity;
+  const opacityOf = (layer: ReactTestInstance) => animatedStyle<{ opacity: number }>(layer).opacity;
   let shown: unknown = null;
   await waitFor(() => {
     const layers = screen.getAllByTestId('scaffold.backgroundLayer');

@@ -17,6 +17,7 @@ import { CustomScaffold } from '@/view/elements/CustomScaffold';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { ShadowedButton } from '@/view/elements/ShadowedButton';
 import { ViewHelper } from '@/view/elements/ViewHelper';
+import type { ViewRef } from '@/view/elements/ViewRef';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 /**
@@ -36,7 +37,7 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
     if (lost) _showCardsInstead(navigation);
   }, [lost, navigation]);
   // The keyboard's focus comes with the result: the card that had it is under this page now.
-  const result = useRef<View>(null);
+  const result = useRef<ViewRef>(null);
   useEffect(() => moveFocus(result.current), []);
   if (jobs === undefined) {
     return <CustomScaffold hideTopBar body={ViewHelper.centeredLoader()} />;

@@ -1,7 +1,7 @@
 /**
- * @jest-environment jsdom
- * @jest-environment-options {"url": "http://127.0.0.1:8081/"}
+ * @jest-environment-options {"url": "http://localhost:8081/"}
  */
+// localhost, the development cookie domain: jsdom refuses a domain attribute that is an address.
 import type { WebViewCookie } from './cookies';
 import { cookieManager } from './cookies.web';
 
@@ -9,7 +9,7 @@ function cookie(overrides: Partial<WebViewCookie> = {}): WebViewCookie {
   return {
     name: 'OrvUserIdentifier',
     value: 'a1b2c3d4-0000-4000-8000-000000000000',
-    domain: '127.0.0.1',
+    domain: 'localhost',
     path: null,
     expires: new Date(Date.now() + 15 * 24 * 3600 * 1000),
     secure: true,
@@ -22,8 +22,8 @@ describe('the browser cookie layer', () => {
   afterEach(() => cookieManager.clearCookies());
 
   it('stores a cookie that the front end on another port of the same host can read', async () => {
-    await cookieManager.setCookies([cookie()], 'http://127.0.0.1:4000');
-    const listed = await cookieManager.getCookies('http://127.0.0.1:4000/visite');
+    await cookieManager.setCookies([cookie()], 'http://localhost:4000');
+    const listed = await cookieManager.getCookies('http://localhost:4000/visite');
     expect(listed.map((c) => [c.name, c.value])).toEqual([
       ['OrvUserIdentifier', 'a1b2c3d4-0000-4000-8000-000000000000'],
     ]);
@@ -32,10 +32,10 @@ describe('the browser cookie layer', () => {
 
   it('clears every visible cookie, including other ones', async () => {
     document.cookie = 'other=1; path=/';
-    await cookieManager.setCookies([cookie()], 'http://127.0.0.1:4000');
+    await cookieManager.setCookies([cookie()], 'http://localhost:4000');
     await expect(cookieManager.clearCookies()).resolves.toBe(true);
     expect(document.cookie).toBe('');
-    expect(await cookieManager.getCookies('http://127.0.0.1:4000/')).toEqual([]);
+    expect(await cookieManager.getCookies('http://localhost:4000/')).toEqual([]);
   });
 
   it('cannot store a cookie for a domain the page is not on', async () => {
@@ -46,7 +46,7 @@ describe('the browser cookie layer', () => {
   it('does not store an expired cookie', async () => {
     await cookieManager.setCookies(
       [cookie({ expires: new Date(Date.now() - 1000) })],
-      'http://127.0.0.1',
+      'http://localhost',
     );
     expect(document.cookie).toBe('');
   });

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { act } from 'react';
 import type { ReactNode } from 'react';
 import type { WebViewBuildArgs, WebViewPlatformController } from './webview';

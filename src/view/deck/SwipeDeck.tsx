@@ -12,7 +12,11 @@ import {
   type ReactNode,
 } from 'react';
 import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureHandlerRootView,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   interpolate,
@@ -200,33 +204,10 @@ export function SwipeDeck({
       if (onDragUpdate !== undefined) onDragUpdate(x, y);
     };
 
-    let pan = Gesture.Pan()
-      .minDistance(DRAG_START_DISTANCE)
-      .activeCursor('grabbing')
-      .onStart((event) => {
-        'worklet';
-        if (phase.get() !== IDLE || front.get() >= count.get()) return;
-        phase.set(DRAGGING);
-        follow(event.translationX, event.translationY);
-      })
-      .onUpdate((event) => {
-        'worklet';
-        if (phase.get() === DRAGGING) follow(event.translationX, event.translationY);
-      })
-      .onFinalize(() => {
-        'worklet';
-        if (phase.get() !== DRAGGING) return;
-        // Cards never leave up or down: only the sideways distance counts.
-        if (offsetX.get() < -edge) flyOut('left');
-        else if (offsetX.get() > edge) flyOut('right');
-        else returnToPlace();
-      });
-    if (testID !== undefined) pan = pan.withTestId(`${testID}.pan`);
-
     const handle: SwipeDeckHandle = {
       swipe: (direction) => scheduleOnUI(swipe, direction),
     };
-    return { pan, handle };
+    return { follow, flyOut, returnToPlace, handle };
   }, [
     front,
     count,
@@ -237,11 +218,34 @@ export function SwipeDeck({
     behindShown,
     reduceMotion,
     width,
-    edge,
     onDragUpdate,
-    testID,
     notify,
   ]);
+
+  const { follow, flyOut, returnToPlace } = motion;
+  const pan = usePanGesture({
+    minDistance: DRAG_START_DISTANCE,
+    activeCursor: 'grabbing',
+    testID: testID === undefined ? undefined : `${testID}.pan`,
+    onActivate: (event) => {
+      'worklet';
+      if (phase.get() !== IDLE || front.get() >= count.get()) return;
+      phase.set(DRAGGING);
+      follow(event.translationX, event.translationY);
+    },
+    onUpdate: (event) => {
+      'worklet';
+      if (phase.get() === DRAGGING) follow(event.translationX, event.translationY);
+    },
+    onFinalize: () => {
+      'worklet';
+      if (phase.get() !== DRAGGING) return;
+      // Cards never leave up or down: only the sideways distance counts.
+      if (offsetX.get() < -edge) flyOut('left');
+      else if (offsetX.get() > edge) flyOut('right');
+      else returnToPlace();
+    },
+  });
 
   useEffect(() => {
     controller.attach(motion.handle);
@@ -250,7 +254,7 @@ export function SwipeDeck({
 
   return (
     <GestureHandlerRootView style={{ height: cardHeight + STACK_PEEK }} testID={testID}>
-      <GestureDetector gesture={motion.pan}>
+      <GestureDetector gesture={pan}>
         <View style={[styles.cards, { height: cardHeight }]} accessibilityLiveRegion="polite">
           <DeckCards
             firstMounted={firstMounted}

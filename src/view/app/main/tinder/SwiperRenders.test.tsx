@@ -43,10 +43,11 @@ const indexes = (drawn: Drawn[], name: string) =>
 const layers = () => screen.getAllByTestId('scaffold.backgroundLayer');
 
 type Movement = { translationX: number; translationY: number };
+// The deck's pan gesture, whose callbacks are called one by one as a finger's events would.
 const deckPan = () =>
   getByGestureTestId('tinder.deck.pan') as unknown as {
-    handlers: {
-      onStart?: (event: Movement) => void;
+    config: {
+      onActivate?: (event: Movement) => void;
       onUpdate?: (event: Movement) => void;
       onFinalize?: () => void;
     };
@@ -98,10 +99,10 @@ describe('Swiper drawing', () => {
       ...Array.from({ length: 15 }, (_, i) => 83 - i * 8),
     ];
     const record = recordCommits();
-    pan.handlers.onStart?.({ translationX: path[0], translationY: 0 });
+    pan.config.onActivate?.({ translationX: path[0], translationY: 0 });
     // One movement at a time, each heard by the page before the next, as a finger gives them.
     for (const translationX of path) {
-      pan.handlers.onUpdate?.({ translationX, translationY: 2 });
+      pan.config.onUpdate?.({ translationX, translationY: 2 });
       await act(async () => {
         await Promise.resolve();
       });
@@ -118,15 +119,15 @@ describe('Swiper drawing', () => {
     await openSwiper();
     await pagesSettled();
     const pan = deckPan();
-    pan.handlers.onStart?.({ translationX: -10, translationY: 0 });
+    pan.config.onActivate?.({ translationX: -10, translationY: 0 });
     for (const translationX of [-40, -120, -240, -400]) {
-      pan.handlers.onUpdate?.({ translationX, translationY: 0 });
+      pan.config.onUpdate?.({ translationX, translationY: 0 });
       await act(async () => {
         await Promise.resolve();
       });
     }
     const record = recordCommits();
-    act(() => pan.handlers.onFinalize?.());
+    act(() => pan.config.onFinalize?.());
     expect(await screen.findByLabelText('Carte 2 sur 6 : Qualité 2')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, BACKGROUND_FADE_MS + 100)));
 

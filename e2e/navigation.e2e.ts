@@ -23,10 +23,19 @@ test('a click on the page fading in does nothing; once it has come in, it opens 
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START + 60_000);
   await page.goto(appUrl());
-  await page.clock.runFor(2000 + 500);
-  await dashboardShown(page);
-  // The dashboard comes once its font has arrived, which may be after the 2 s of the page's
-  // clock: let its own fade end too.
+  // The splash sets its 2 s going once the app has started, which on a busy machine may be after
+  // the page has loaded; and the dashboard comes once its font has arrived. The page's clock moves
+  // on in steps until the dashboard is in, then lets its own fade end.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return page.getByText('DÉMARRER LA VISITE').isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await page.clock.runFor(500);
 
   const tile = await page.getByTestId('dashboard.tile.quarters').boundingBox();

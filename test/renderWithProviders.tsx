@@ -13,6 +13,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@/root/RootNavigator';
 import { pageTransitions } from '@/navigation/transitions';
+import type { RouteName } from '@/navigation/types';
 import { allFonts, loadFonts } from '@/theme/fonts';
 import { BackendAddressProvider } from '@/view/hooks/BackendAddress';
 import { SnackBarHost } from '@/view/elements/ViewHelper';
@@ -123,10 +124,13 @@ function useComingIn({ navigation, route }: StackScreenProps<ParamListBase>): vo
   }, [navigation, route.key]);
 }
 
-/** Renders `ui` as the single page of a stack, so that it can use the navigation hooks. */
+/**
+ * Renders `ui` as the single page of a stack, so that it can use the navigation hooks. `as`: the
+ * page it is drawn as, whose declared frame it then takes (navigation/pages.ts).
+ */
 export function renderWithProviders(
   ui: ReactElement,
-  options: ProviderOptions = {},
+  { as = 'test', ...options }: ProviderOptions & { as?: RouteName | 'test' } = {},
 ): NavigatorRender {
   const Page = (props: StackScreenProps<ParamListBase>) => {
     useComingIn(props);
@@ -134,7 +138,7 @@ export function renderWithProviders(
   };
   return renderNavigator(
     <TestStack.Navigator screenOptions={{ headerShown: false }}>
-      <TestStack.Screen name="test" component={Page} />
+      <TestStack.Screen name={as} component={Page} />
     </TestStack.Navigator>,
     options,
   );

@@ -10,6 +10,8 @@ import {
 
 import { onLink } from '@/platform/openingLink';
 
+import type { AddressParam } from './addressParams';
+import { pages, type PageAddress, type PageDeclaration } from './pages';
 import { paramsWith } from './routes';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -17,57 +19,52 @@ import type { RootStackParamList, RouteName } from './types';
 export const LINK_SCHEME = 'orvalis';
 export const LINK_PREFIX = `${LINK_SCHEME}://`;
 
-/** The longest quarter name an address may carry for the title; a longer one is looked up. */
-const MAX_NAME_LENGTH = 80;
+type Declarations = Record<string, PageDeclaration<unknown>>;
+const declared = pages as Declarations;
+
+/** The pages with an address, by name. */
+const addressed: Record<string, PageAddress> = Object.fromEntries(
+  Object.entries(declared).flatMap(([name, { address }]) =>
+    address === null ? [] : [[name, address] as const],
+  ),
+);
 
 /**
- * One address per page, in the words users read. The splash and the web page screen have none:
- * the web page screen is reached only from inside the app, so a link cannot show any site in the
- * app's frame. The results' address opens the card page: the results live only in memory.
+ * React Navigation's view of the addresses: the params stay texts there, since linkedRoute()
+ * reads them itself.
  */
-export const addresses = {
-  home: '',
-  QuartierHome: 'quartiers',
-  QuartierDetails: {
-    path: 'quartiers/:id',
-    // Kept as text here: linkedRoute() accepts whole numbers only.
-    parse: { id: String, nom: String },
-  },
-  FavoritesHome: 'favoris',
-  VideoHome: 'videos',
-  TinderHome: 'quiz',
-  Swiper: 'quiz/cartes',
-  TinderResults: 'quiz/resultats',
-  ForumHome: 'forum',
-  TeenForum: 'forum/jeunes',
-  PollView: 'sondage',
-  Sponsors: 'sponsors',
-} as const satisfies Partial<Record<RouteName, unknown>>;
-
-type AddressedRoute = keyof typeof addresses;
-type LinkedName = Exclude<AddressedRoute, 'home' | 'TinderResults'>;
+const config = {
+  screens: Object.fromEntries(
+    Object.entries(addressed).map(([name, address]) => {
+      if (typeof address === 'string') return [name, address];
+      if (!('params' in address)) return [name, address.path];
+      const parse = Object.fromEntries(Object.keys(address.params).map((key) => [key, String]));
+      return [name, { path: address.path, parse }];
+    }),
+  ),
+};
 
 /** A page an address opens above the dashboard, with the params the address carries. */
 export type LinkedRoute = {
-  [K in LinkedName]: { name: K; params: RootStackParamList[K] };
-}[LinkedName];
+  [K in RouteName]: { name: K; params: RootStackParamList[K] };
+}[RouteName];
 
-const config = { screens: addresses };
-
-function hasAddress(name: string): name is AddressedRoute {
-  return Object.prototype.hasOwnProperty.call(addresses, name);
+function hasAddress(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(addressed, name);
 }
 
-/** Whole numbers only, and none that a double would round. */
-function quarterId(text: unknown): number | undefined {
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
-  return Number(text);
-}
-
-function quarterName(text: unknown): string | undefined {
-  if (typeof text !== 'string') return undefined;
-  const name = text.trim();
-  return name === '' || name.length > MAX_NAME_LENGTH ? undefined : name;
+/** The params read from an address's texts; undefined when a param it needs does not read. */
+function readParams(
+  params: Record<string, AddressParam>,
+  texts: Record<string, unknown>,
+): Record<string, unknown> | undefined {
+  const read: Record<string, unknown> = {};
+  for (const [key, param] of Object.entries(params)) {
+    const value = param.parse(texts[key]);
+    if (value !== undefined) read[key] = value;
+    else if (!param.optional) return undefined;
+  }
+  return read;
 }
 
 /**
@@ -82,23 +79,14 @@ export function linkedRoute(path: string): LinkedRoute | undefined {
     // A malformed escape (`%E0%A4%A`) is an unknown address.
     return undefined;
   }
-  if (matched === undefined || !hasAddress(matched.name)) return undefined;
-  const params = (matched.params ?? {}) as Record<string, unknown>;
-  switch (matched.name) {
-    case 'home':
-      return undefined;
-    case 'QuartierDetails': {
-      const id = quarterId(params.id);
-      if (id === undefined) return undefined;
-      const nom = quarterName(params.nom);
-      return { name: 'QuartierDetails', params: nom === undefined ? { id } : { id, nom } };
-    }
-    // What a run of the quiz found is gone with the page that held it: a new run.
-    case 'TinderResults':
-      return { name: 'Swiper', params: undefined };
-    default:
-      return { name: matched.name, params: undefined };
+  if (matched === undefined || !hasAddress(matched.name) || matched.name === 'home') {
+    return undefined;
   }
+  const address = addressed[matched.name];
+  if (typeof address === 'string') return { name: matched.name, params: undefined } as LinkedRoute;
+  if ('opens' in address) return { name: address.opens, params: undefined } as LinkedRoute;
+  const params = readParams(address.params, (matched.params ?? {}) as Record<string, unknown>);
+  return params === undefined ? undefined : ({ name: matched.name, params } as LinkedRoute);
 }
 
 type StackState = PartialState<NavigationState<RootStackParamList>>;
@@ -120,10 +108,15 @@ type RouteOf<S extends AnyState> = S['routes'][number];
 
 /** The params of a page's address: those its address names, nothing the app keeps for itself. */
 function addressParams(route: RouteOf<AnyState>): object | undefined {
-  if (route.name !== 'QuartierDetails') return undefined;
-  const { id, nom } = (route.params ?? {}) as { id?: unknown; nom?: unknown };
-  const name = quarterName(nom);
-  return name === undefined ? { id } : { id, nom: name };
+  const address = addressed[route.name];
+  if (typeof address !== 'object' || !('params' in address)) return undefined;
+  const given = (route.params ?? {}) as Record<string, unknown>;
+  const texts: Record<string, string> = {};
+  for (const [key, param] of Object.entries(address.params)) {
+    const text = param.format(given[key]);
+    if (text !== undefined) texts[key] = text;
+  }
+  return texts;
 }
 
 /**

@@ -28,15 +28,12 @@ describe('lazyScreen in native builds', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("draws the page's frame and the loader until a module that is not there yet arrives", async () => {
+  it("draws the page's declared frame and the loader until a module that is not there yet arrives", async () => {
     const module = deferred<{ Page: typeof Page }>();
-    const Screen = lazyScreen(
-      () => module.promise,
-      'Page',
-      ({ title }) => ({ backTitle: `Retour à ${title}`, showBackButton: true }),
-    );
-    renderWithProviders(<Screen title="Favoris" />);
-    expect(screen.getByText('Retour à Favoris')).toBeTruthy();
+    const Screen = lazyScreen(() => module.promise, 'Page');
+    // Drawn as the quarter page: its declaration titles its bar with the page below.
+    renderWithProviders(<Screen title="Favoris" />, { as: 'QuartierDetails' });
+    expect(screen.getByText('Les Quartiers')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     expect(screen.queryByText('Favoris')).toBeNull();

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoadingFrame, plainFrame, type FrameOf } from './lazyScreenFrame';
+import { LoadingFrame } from './lazyScreenFrame';
 
 /** A page module: it exports its page component under the page's name. */
 export type PageModule<K extends string> = { [Key in K]: ComponentType<never> };
@@ -12,13 +12,12 @@ export type PageProps<M extends PageModule<K>, K extends string> =
 /**
  * Native builds: the page's module is in the one bundle, as with a plain import. It is required at
  * start, so by the time anyone opens the page (past the 2 s splash) it is drawn synchronously;
- * should it not be there yet, the page's `frame` shows with the loader. The browser build
+ * should it not be there yet, the page's declared frame shows with the loader. The browser build
  * (lazyScreen.web.tsx) loads it on first opening instead.
  */
 export function lazyScreen<M extends PageModule<K>, K extends string>(
   load: () => Promise<M>,
   name: K,
-  frame: FrameOf<PageProps<M, K>> = plainFrame,
 ): ComponentType<PageProps<M, K>> {
   type P = PageProps<M, K>;
   let loaded: ComponentType<P> | null = null;
@@ -39,7 +38,7 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
         mounted = false;
       };
     }, [Page]);
-    return Page === null ? <LoadingFrame frame={frame(props)} /> : <Page {...props} />;
+    return Page === null ? <LoadingFrame /> : <Page {...props} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;

@@ -3,10 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
 import { CustomScaffold } from '@/view/elements/CustomScaffold';
 
 import { pagesSettled, renderNavigator, renderWithProviders } from '@test/renderWithProviders';
@@ -61,15 +57,9 @@ describe('lazyScreen in the browser build', () => {
     const Screen = lazyScreen(
       () => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)),
       'Page',
-      () => ({
-        backTitle: 'Accueil',
-        showBackButton: true,
-        bottomNavigation: (
-          <CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />
-        ),
-      }),
     );
-    renderWithProviders(<Screen title="Vidéos" />);
+    // Drawn as the video page, whose declaration gives it a title, the way back and the bar.
+    renderWithProviders(<Screen title="Vidéos" />, { as: 'VideoHome' });
     expect(screen.getByText('Accueil')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.getByTestId('scaffold.bottomBar')).toBeTruthy();
@@ -116,7 +106,7 @@ describe('lazyScreen in the browser build', () => {
       .mockResolvedValueOnce({ Page });
     const Screen = lazyScreen(load, 'Page');
 
-    renderWithProviders(<Screen title="Quartiers" />);
+    renderWithProviders(<Screen title="Quartiers" />, { as: 'QuartierHome' });
     expect(await screen.findByText('Erreur serveur')).toBeTruthy();
     expect(screen.queryByText('Quartiers')).toBeNull();
     expect(error).toHaveBeenCalledWith('A page could not be loaded.', expect.any(Error));

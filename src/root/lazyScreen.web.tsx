@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '@/generated/l10n';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 
 import type { PageModule, PageProps } from './lazyScreen';
-import { LoadingFrame, plainFrame, type FrameOf, type PageFrame } from './lazyScreenFrame';
+import { LoadingFrame } from './lazyScreenFrame';
 import { PageCameInContext } from '@/navigation/transitions';
 import type { AppNavigation } from '@/navigation/types';
 
@@ -15,8 +15,8 @@ import type { AppNavigation } from '@/navigation/types';
  * The browser build: the page's code is fetched when the page is first opened. Expo's web export
  * puts what only a dynamic import() reaches in a file of its own, so the first screen does not
  * download it. Once the file is there, every page in it draws at once. Should the file not
- * arrive, the page says so and offers to try again. Until then the page's `frame` shows (its title
- * bar, back button and bottom bar) with the loader, never a bare page.
+ * arrive, the page says so and offers to try again. Until then the page's declared frame shows (its
+ * title bar, back button and bottom bar) with the loader, never a bare page.
  *
  * No React.lazy: a suspended page is revealed only after React's fallback delay (300 ms), which
  * would blank every first opening for longer than its fade.
@@ -24,7 +24,6 @@ import type { AppNavigation } from '@/navigation/types';
 export function lazyScreen<M extends PageModule<K>, K extends string>(
   load: () => Promise<M>,
   name: K,
-  frame: FrameOf<PageProps<M, K>> = plainFrame,
 ): ComponentType<PageProps<M, K>> {
   type P = PageProps<M, K>;
   const pageOf = (module: unknown) => (module as M)[name] as ComponentType<P>;
@@ -76,7 +75,6 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
     if (state.failed) {
       return (
         <LoadFailure
-          frame={frame(props)}
           onRetry={() => {
             setState({ page: null, failed: false });
             setAttempt((n) => n + 1);
@@ -84,7 +82,7 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
         />
       );
     }
-    return <LoadingFrame frame={frame(props)} />;
+    return <LoadingFrame />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;
@@ -145,11 +143,10 @@ function importQuietly<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-function LoadFailure({ frame, onRetry }: { frame: PageFrame; onRetry: () => void }) {
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
   const s = S.current;
   return (
-    <CustomScaffold
-      {...frame}
+    <PageScaffold
       body={
         <View style={styles.box} testID="page.loadFailure">
           <AppText preset="body" style={styles.message}>

@@ -1,48 +1,29 @@
 /**
- * The registry of the stack's pages, the one place where pages are registered.
+ * The stack's pages, from their declarations (navigation/pages.ts): each page's component by the way
+ * its code comes. Pages are declared there, not here.
  *
- * Adding a page:
- *   1. add its params to `RootStackParamList` in navigation/types.ts (`undefined` when it takes none;
- *      ids and short texts only, which an address can carry);
- *   2. add one entry here: `Name: { component: Name }` (with `options` only when the page needs some;
- *      an inner page is loaded lazily, see below).
- *   3. give it its address in navigation/linking.ts (`addresses`), unless a link must not open it.
- * The page's props are `ScreenProps<'Name'>`. Callers push it with the transition they choose:
- *   `FadedRoute.push(navigation, 'Name', params)` (200 ms fade) or
- *   `StandardRoute.push(navigation, 'Name', params)` (the platform's standard transition).
+ * - `first`: the splash and the dashboard, in the first screen's bundle (imported below).
+ * - `inner`: exported from innerPages.ts. The browser build fetches that file when the first of
+ *   them is opened (lazyScreen): until then the page's declared frame shows with the loader, so
+ *   that the title bar and the way back come at once. Native builds keep every page in their one
+ *   bundle. One file for all of them: whatever two lazily loaded files have in common, Expo's web
+ *   export moves into a file loaded at start.
+ * - `own`: a page whose heavy code no other page uses (the quiz's card deck: gesture-handler,
+ *   Reanimated) has a file of its own, named below, so that opening another page does not fetch
+ *   it. Keep what it shares with the inner pages (the backend client, the repositories) small.
  *
- * Loading an inner page on first opening in the browser build (every page but the splash and the
- * dashboard should): export it from innerPages.ts, import it nowhere else statically, and write its
- * entry as
- *   `Name: { component: lazyScreen(innerPages, 'Name', frame) },`
- * where `frame` gives the page's own frame (the CustomScaffold parameters but its body; the back
- * button on the content colour when left out): until the page's code is there, that frame shows
- * with the loader, so that the title bar and the way back come at once. The web export puts the inner pages in a file fetched when the first of them is opened; native
- * builds keep them in their one bundle and draw them as before. A page with heavy code of its own
- * that no other page uses (the quiz's card deck: gesture-handler, Reanimated) keeps that code
- * behind an import() of its own, e.g. `lazyScreen(() => import('@/view/.../Swiper'), 'Swiper')`
- * or a lazy part inside the page, so that opening another page does not fetch it. Whatever two
- * such files have in common, Expo's export moves into a file loaded at start: keep their shared
- * code (the backend client, the repositories) in innerPages' file by importing only what is
- * theirs alone. `npm run bench:web` shows what the first screen loads.
- *
- * Font: the splash draws no text and does not wait for Quicksand; it opens the dashboard once the
- * dashboard's two weights are loaded, and the dashboard loads the other weights for later pages.
+ * `npm run bench:web` shows what the first screen loads. Font: the splash draws no text and does
+ * not wait for Quicksand; it opens the dashboard once the dashboard's two weights are loaded, and
+ * the dashboard loads the other weights for later pages.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { S } from '@/generated/l10n';
-import { colors } from '@/theme';
+import { pages, type PageCode, type PageDeclaration } from '@/navigation/pages';
 import { Dashboard } from '@/view/app/main/Dashboard';
 import { SplashScreen } from '@/view/app/SplashScreen';
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
 
-import { lazyScreen } from './lazyScreen';
-import type { PageFrame } from './lazyScreenFrame';
+import { lazyScreen, type PageModule } from './lazyScreen';
 import type { RouteName, ScreenProps } from '@/navigation/types';
 
 type ScreenEntry<K extends RouteName> = {
@@ -50,86 +31,51 @@ type ScreenEntry<K extends RouteName> = {
   options?: StackNavigationOptions;
 };
 
+export type ScreenRegistry = { [K in RouteName]: ScreenEntry<K> };
+
+type PagesWith<C extends PageCode> = {
+  [K in RouteName]: (typeof pages)[K]['code'] extends C ? K : never;
+}[RouteName];
+
 // The browser build fetches the inner pages when the first of them is opened.
 const innerPages = () => import('./innerPages');
 
-// The frames the pages draw themselves, shown while their code is on its way.
-const titled = (backTitle: string, more: PageFrame = {}): PageFrame => ({
-  backTitle,
-  showBackButton: true,
-  contentColor: colors.content,
-  ...more,
-});
-const quizBar = (): PageFrame['bottomNavigation'] => (
-  <CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />
-);
-
-export type ScreenRegistry = { [K in RouteName]: ScreenEntry<K> };
-
-export const screens: ScreenRegistry = {
-  SplashScreen: { component: SplashScreen },
-  // No swipe back to the splash either.
-  home: { component: Dashboard, options: { gestureEnabled: false } },
-  QuartierHome: {
-    component: lazyScreen(innerPages, 'QuartierHome', () => titled(S.current.quarterBackTitle)),
-  },
-  QuartierDetails: {
-    component: lazyScreen(innerPages, 'QuartierDetails', () =>
-      titled(S.current.quarterDetailsBackTitle),
-    ),
-  },
-  CustomWebView: {
-    component: lazyScreen(innerPages, 'CustomWebView', ({ route }) =>
-      titled(route.params.title, { backButtonVariant: 'bare', contentColor: colors.white }),
-    ),
-  },
-  FavoritesHome: {
-    component: lazyScreen(innerPages, 'FavoritesHome', () => titled(S.current.favoritesBackTitle)),
-  },
-  VideoHome: {
-    component: lazyScreen(innerPages, 'VideoHome', () =>
-      titled(S.current.videoBackTitle, {
-        bottomNavigation: (
-          <CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />
-        ),
-      }),
-    ),
-  },
-  ForumHome: { component: lazyScreen(innerPages, 'ForumHome') },
-  TeenForum: { component: lazyScreen(innerPages, 'TeenForum') },
-  PollView: { component: lazyScreen(innerPages, 'PollView') },
-  Sponsors: {
-    component: lazyScreen(innerPages, 'Sponsors', () =>
-      titled(S.current.sponsorTitle, { contentColor: undefined }),
-    ),
-  },
-  TinderHome: {
-    component: lazyScreen(innerPages, 'TinderHome', () => ({
-      showBackButton: true,
-      backgroundPicture: 'resources/images/gradients/dashboard.png',
-      bottomNavigation: quizBar(),
-    })),
-  },
-  // The card deck's gestures and animations are the quiz's alone: a file of their own.
-  Swiper: {
-    component: lazyScreen(
-      () => import('@/view/app/main/tinder/Swiper'),
-      'Swiper',
-      () => ({
-        showBackButton: true,
-        backgroundPicture: 'resources/images/gradients/tinder/0.png',
-        bottomNavigation: quizBar(),
-      }),
-    ),
-  },
-  TinderResults: {
-    component: lazyScreen(innerPages, 'TinderResults', () => ({
-      hideTopBar: true,
-      showBackButton: true,
-      bottomNavigation: quizBar(),
-    })),
-  },
+/** The pages of the first screen's bundle. */
+const firstPages: { [K in PagesWith<'first'>]: ComponentType<ScreenProps<K>> } = {
+  SplashScreen,
+  home: Dashboard,
 };
+
+/** The pages with a file of their own. */
+const ownPages: { [K in PagesWith<'own'>]: () => Promise<PageModule<K>> } = {
+  Swiper: () => import('@/view/app/main/tinder/Swiper'),
+};
+
+// Every inner page is exported from innerPages.ts, and nothing else is: a page declared inner
+// and missing there, or the reverse, does not compile.
+type InnerModule = Awaited<ReturnType<typeof innerPages>>;
+type Undeclared = Exclude<keyof InnerModule, PagesWith<'inner'>>;
+type NotExported = Exclude<PagesWith<'inner'>, keyof InnerModule>;
+const innerPagesMatch: [Undeclared, NotExported] extends [never, never] ? true : never = true;
+void innerPagesMatch;
+
+function componentOf(name: RouteName, code: PageCode): ComponentType<never> {
+  switch (code) {
+    case 'first':
+      return firstPages[name as PagesWith<'first'>] as ComponentType<never>;
+    case 'own':
+      return lazyScreen(ownPages[name as PagesWith<'own'>], name as PagesWith<'own'>) as never;
+    case 'inner':
+      return lazyScreen(innerPages, name as PagesWith<'inner'>) as never;
+  }
+}
+
+export const screens = Object.fromEntries(
+  (Object.entries(pages) as [RouteName, PageDeclaration<unknown>][]).map(([name, declared]) => [
+    name,
+    { component: componentOf(name, declared.code), options: declared.options },
+  ]),
+) as unknown as ScreenRegistry;
 
 /** The first page of the stack. */
 export const initialRouteName: RouteName = 'SplashScreen';

@@ -7,13 +7,11 @@ import { keyProps } from '@/platform/keyboard';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/pictures/AppImages';
 import { FadedRoute } from '@/navigation/FadedRoute';
+import { CustomBottomNavigationItem } from '@/navigation/pages';
 import { colors } from '@/theme';
 
-export enum CustomBottomNavigationItem {
-  VIDEO = 'VIDEO',
-  HOME = 'HOME',
-  TINDER = 'TINDER',
-}
+// The items are part of each page's declaration, which says which one its bar selects.
+export { CustomBottomNavigationItem };
 
 type BarEntry = {
   item: CustomBottomNavigationItem;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
+import type { BackButtonVariant } from '@/navigation/pages';
 import { goBackFrom } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/types';
 import { colors } from '@/theme';
@@ -22,8 +23,7 @@ export const BACKGROUND_BOTTOM_GAP = 40;
 const TITLE_SIDE_SPACE = 8 + 86;
 const MIN_TITLE_WIDTH = 120;
 
-/** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
-export type BackButtonVariant = 'boxed' | 'bare';
+export type { BackButtonVariant };
 
 export type CustomScaffoldProps = {
   /** Text centred in the top bar, usually the name of the page the back button returns to. */

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 
-import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';
+import { PageScaffold } from './PageScaffold';
 
-export type FeaturePageProps = Omit<CustomScaffoldProps, 'body'> & {
+export type FeaturePageProps = {
   /** The page's large centred title, announced as its heading. */
   title: string;
   /** A bold line under the title. */
@@ -24,8 +24,9 @@ export type FeaturePageProps = Omit<CustomScaffoldProps, 'body'> & {
 };
 
 /**
- * The skeleton of a feature page: the frame, the page title, an optional subtitle, then the page's
- * own content. Lists, loaders and messages go in the content (DataPageContent for a data page).
+ * The skeleton of a feature page: its declared frame, the page title, an optional subtitle, then
+ * the page's own content. Lists, loaders and messages go in the content (DataPageContent for a
+ * data page).
  */
 export function FeaturePage({
   title,
@@ -34,7 +35,6 @@ export function FeaturePage({
   scrolls = false,
   list,
   testID,
-  ...frame
 }: FeaturePageProps) {
   const heading = (
     <>
@@ -49,8 +49,7 @@ export function FeaturePage({
     </>
   );
   return (
-    <CustomScaffold
-      {...frame}
+    <PageScaffold
       body={
         list !== undefined ? (
           list(heading)

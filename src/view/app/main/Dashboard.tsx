@@ -14,15 +14,11 @@ import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { appImage } from '@/view/pictures/AppImages';
 import { AppLogo } from '@/view/elements/AppLogo';
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
 import { CustomLinkContainer } from '@/view/elements/CustomLinkContainer';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 import { FadedRoute } from '@/navigation/FadedRoute';
 
-import { BACKGROUND, loadLaterFonts, PICTOS } from './dashboardAssets';
+import { loadLaterFonts, PICTOS } from './dashboardAssets';
 
 /** The tiles, in order; rebuilt with the current texts on every render. */
 function _menuItems(navigation: AppNavigation): AMenuItem[] {
@@ -115,10 +111,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
   );
 
   return (
-    <CustomScaffold
-      backgroundPicture={BACKGROUND}
-      hideTopBar
-      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.HOME} />}
+    <PageScaffold
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
           <AppLogo variant="dashboard" style={styles.logo} />

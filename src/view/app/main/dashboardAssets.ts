@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { frameOf } from '@/navigation/pages';
 import { allFonts, dashboardFonts, fontsLoaded, loadFonts } from '@/theme/fonts';
 import { iconSource } from '@/view/elements/AppIcon';
 import { bottomBarPictures } from '@/view/elements/CustomBottomNavigation';
@@ -8,15 +9,16 @@ import { preloadPictures } from '@/view/pictures/preloadPictures';
 
 // What the dashboard draws, which the splash fetches while it shows.
 export const PICTOS = 'resources/images/pictos/dashboard/';
-export const BACKGROUND = 'resources/images/gradients/dashboard.png';
 const LOGO = 'resources/images/logo-dashboard.png';
 
 /** Every picture the dashboard draws. */
 export function dashboardPictures(): ImageSourcePropType[] {
   const pictos = ['quarters', 'tinder', 'favorites', 'forum', 'sponsors', 'poll'];
+  // The background the dashboard's declaration gives its frame.
+  const background = frameOf('home', undefined)?.backgroundPicture;
   return [
     ...[
-      BACKGROUND,
+      ...(background === undefined ? [] : [background]),
       LOGO,
       ...pictos.map((name) => `${PICTOS}${name}.png`),
       ...bottomBarPictures,

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import type { Quartier } from '@/model/api/response/Quartier';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile, type JobListTileDelegate } from '@/view/elements/JobListTile';
@@ -42,9 +42,6 @@ export function FavoritesHome(_: ScreenProps<'FavoritesHome'>) {
 
   return (
     <DataPage
-      backTitle={s.favoritesBackTitle}
-      showBackButton
-      contentColor={colors.content}
       title={s.favoritesTitle}
       testID="favorites.home"
       load={load}

@@ -18,8 +18,6 @@ export function ForumHome({ navigation }: ScreenProps<'ForumHome'>) {
   const forms = AppConstants.forumRegistrationAddresses;
   return (
     <FeaturePage
-      showBackButton
-      contentColor={colors.content}
       title={s.forumTitle}
       // Fits a phone without moving; scrolls only where the texts are set larger than that.
       scrolls

@@ -4,7 +4,7 @@ import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
 import { AppAsset } from '@/model/api/AppAsset';
 import type { ScreenProps } from '@/navigation/types';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { FeaturePage } from '@/view/elements/FeaturePage';
 import { FormTile } from '@/view/elements/FormTile';
@@ -33,12 +33,7 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
   const s = S.current;
   const forms = AppConstants.forumRegistrationAddresses;
   return (
-    <FeaturePage
-      showBackButton
-      contentColor={colors.content}
-      title={s.forumTitle}
-      testID="forum.teen"
-    >
+    <FeaturePage title={s.forumTitle} testID="forum.teen">
       <AppText preset="pageDescription" style={styles.description}>
         {s.forumTeenDescription}
       </AppText>

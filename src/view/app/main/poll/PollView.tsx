@@ -15,8 +15,6 @@ export function PollView(_props: ScreenProps<'PollView'>) {
   const s = S.current;
   return (
     <FeaturePage
-      showBackButton
-      contentColor={colors.content}
       title={s.pollTitle}
       // Fits a phone without moving; scrolls only where the texts are set larger than that.
       scrolls

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { useLoad } from '@/view/hooks/useLoad';
@@ -32,9 +32,6 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
 
   return (
     <DataPage
-      backTitle={s.quarterDetailsBackTitle}
-      showBackButton
-      contentColor={colors.content}
       title={sprintf(s.quarterDetailsTitlePattern, name).trim()}
       subtitle={s.quarterDetailsSubtitle}
       testID="quartier.details"

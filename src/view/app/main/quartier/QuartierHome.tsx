@@ -21,9 +21,6 @@ export function QuartierHome({ navigation }: ScreenProps<'QuartierHome'>) {
 
   return (
     <DataPage
-      backTitle={s.quarterBackTitle}
-      showBackButton
-      contentColor={colors.content}
       title={s.quarterTitle}
       testID="quartier.home"
       load={load}

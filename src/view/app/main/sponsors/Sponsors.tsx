@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { pictureSize } from '@/view/pictures/pictureSize';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
@@ -26,9 +26,7 @@ export function Sponsors(_props: ScreenProps<'Sponsors'>) {
 export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
   const s = S.current;
   return (
-    <CustomScaffold
-      backTitle={s.sponsorTitle}
-      showBackButton
+    <PageScaffold
       body={
         // Logos only, nothing to tab to: the list itself takes the focus, so that a keyboard scrolls it.
         <ScrollView

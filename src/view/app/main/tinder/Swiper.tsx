@@ -31,11 +31,7 @@ import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import { QUIZ_BACKGROUNDS } from '@/view/app/main/tinder/quizBackgrounds';
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 import { StandardRoute } from '@/navigation/StandardRoute';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDeckController, SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
@@ -220,10 +216,8 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   }
 
   return (
-    <CustomScaffold
-      showBackButton
+    <PageScaffold
       background={<BackgroundCrossFade pictures={QUIZ_BACKGROUNDS} shown={backgroundIndex} />}
-      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={content}
     />
   );

@@ -5,11 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { AppLogo } from '@/view/elements/AppLogo';
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 import { FadedRoute } from '@/navigation/FadedRoute';
 import { ShadowedButton } from '@/view/elements/ShadowedButton';
 
@@ -20,10 +16,7 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
   const start = () => FadedRoute.push(navigation, 'Swiper');
 
   return (
-    <CustomScaffold
-      showBackButton
-      backgroundPicture="resources/images/gradients/dashboard.png"
-      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
+    <PageScaffold
       body={
         // Centred in the height left under the logo; scrolls when large text no longer fits it.
         <ScrollView contentContainerStyle={styles.column} testID="tinder.home">

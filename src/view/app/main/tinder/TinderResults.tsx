@@ -9,11 +9,7 @@ import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { moveFocus } from '@/platform/keyboard';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { ShadowedButton } from '@/view/elements/ShadowedButton';
 import { ViewHelper } from '@/view/elements/ViewHelper';
@@ -40,7 +36,7 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
   const result = useRef<ViewRef>(null);
   useEffect(() => moveFocus(result.current), []);
   if (jobs === undefined) {
-    return <CustomScaffold hideTopBar body={ViewHelper.centeredLoader()} />;
+    return <PageScaffold body={ViewHelper.centeredLoader()} />;
   }
 
   const restart = () => {
@@ -50,10 +46,7 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
   };
 
   return (
-    <CustomScaffold
-      hideTopBar
-      showBackButton
-      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
+    <PageScaffold
       body={
         // The page scrolls when the blocks no longer fit. The jobs are rows of that scrolling list,
         // so only those near the screen are built, however many the backend found.

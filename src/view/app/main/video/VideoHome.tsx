@@ -17,10 +17,6 @@ import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
-import {
-  CustomBottomNavigation,
-  CustomBottomNavigationItem,
-} from '@/view/elements/CustomBottomNavigation';
 import { expansionParts, ExpansionHeader } from '@/view/elements/CustomExpansionTile';
 import { DataSectionPage } from '@/view/elements/DataSectionPage';
 import { useLoad } from '@/view/hooks/useLoad';
@@ -88,10 +84,6 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
 
   return (
     <DataSectionPage
-      backTitle={s.videoBackTitle}
-      showBackButton
-      contentColor={colors.content}
-      bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.VIDEO} />}
       title={s.videoTitle}
       testID="video.home"
       load={{ isLoading, result: sections }}

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
-import { colors } from '@/theme';
-import { CustomScaffold } from '@/view/elements/CustomScaffold';
+import { PageScaffold } from '@/view/elements/PageScaffold';
 import { useMounted } from '@/view/hooks/useMounted';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import { NavigationDecision, OrvWebView } from '@/view/webview/OrvWebView';
@@ -11,7 +10,7 @@ import { CustomWebViewViewModel } from '@/viewmodel/app/main/viewer/CustomWebVie
 
 /** One address of the fair shown inside the app, with the app's identity handed over as a cookie. */
 export function CustomWebView({ route }: ScreenProps<'CustomWebView'>) {
-  const { url, title } = route.params;
+  const { url } = route.params;
   const isMounted = useMounted();
   // Each time the loader is asked for, the web view that follows is a new one, which loads the
   // page address again: also when the cookie store answered before the loader reached the screen.
@@ -31,11 +30,7 @@ export function CustomWebView({ route }: ScreenProps<'CustomWebView'>) {
   useEffect(() => viewModel.open(), [viewModel]);
 
   return (
-    <CustomScaffold
-      backTitle={title}
-      showBackButton
-      backButtonVariant="bare"
-      contentColor={colors.white}
+    <PageScaffold
       body={
         shown.loading ? (
           <View style={styles.fill} testID="webview.loader">

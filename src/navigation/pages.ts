@@ -1,0 +1,227 @@
+// Every page of the stack, declared once: its params, its address, its frame and where its code
+// comes from. The page registry (root/screens.tsx), the browser build's lazy pages, the linking
+// config (linking.ts), the frame shown while a page's code is on its way and the page's own frame
+// (view/elements/PageScaffold.tsx) all read this list, so a page's frame and address are written
+// once. `npm run new:page` adds a page here; src/view/elements/README.md is the whole road.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { S } from '@/generated/l10n';
+import { colors } from '@/theme';
+
+import { shortText, wholeNumber, type AddressParam } from './addressParams';
+
+/** The bottom bar's items, left to right. */
+export enum CustomBottomNavigationItem {
+  VIDEO = 'VIDEO',
+  HOME = 'HOME',
+  TINDER = 'TINDER',
+}
+
+/** `boxed`: the ink arrow in a bordered box; `bare`: the arrow alone, in the text colour. */
+export type BackButtonVariant = 'boxed' | 'bare';
+
+/** A page's frame: the page frame's parameters but its body, and its bottom bar or none. */
+export type PageFrame = {
+  /** Text centred in the top bar, usually the name of the page the back button returns to. */
+  backTitle?: string;
+  showBackButton?: boolean;
+  backButtonVariant?: BackButtonVariant;
+  /** Replaces the whole top bar by nothing. */
+  hideTopBar?: boolean;
+  /** Asset path of a picture drawn behind everything. */
+  backgroundPicture?: string;
+  /** Fills the area of top bar, body and bottom bar, over the background picture. */
+  contentColor?: string;
+  /** The bottom bar with this item selected, or no bar. */
+  bottomBar: CustomBottomNavigationItem | 'none';
+};
+
+/**
+ * The address of a page: a path (`quartiers/:id`) with a reader for each param it names, or one
+ * that opens another page instead (a page that cannot be rebuilt from an address).
+ */
+export type PageAddress =
+  string | { path: string; params: Record<string, AddressParam> } | { path: string; opens: string };
+
+/**
+ * Where a page's code comes from. `first`: the first screen's bundle (the splash and the
+ * dashboard). `inner`: the browser build fetches every inner page in one file (root/innerPages.ts)
+ * when the first of them opens. `own`: a file of its own, for a page whose heavy code no other page
+ * uses (root/screens.tsx names its file).
+ */
+export type PageCode = 'first' | 'inner' | 'own';
+
+declare const paramsType: unique symbol;
+
+/** Carries a page's params' type; nothing at run time. */
+export type PageParams<P> = { readonly [paramsType]?: P };
+
+/** A page's params: ids and short texts only, which an address can carry; none by default. */
+function params<P = undefined>(): PageParams<P> {
+  return {};
+}
+
+export type PageDeclaration<P, C extends PageCode = PageCode> = {
+  params: PageParams<P>;
+  /** The address that opens the page, or null when no link may open it. */
+  address: PageAddress | null;
+  /** The page's frame, from the params it was opened with. */
+  frame: (params: P) => PageFrame;
+  code: C;
+  /** Stack options of the page's own, beyond its transition. */
+  options?: StackNavigationOptions;
+};
+
+function page<P, C extends PageCode>(declaration: PageDeclaration<P, C>): PageDeclaration<P, C> {
+  return declaration;
+}
+
+/** What the web page screen is opened with: the address loaded first and the title of its bar. */
+export type CustomWebViewParams = { url: string; title: string };
+
+/** The address the app was opened with, whose page opens over the dashboard once it is in. */
+export type OpeningParams = { next?: string } | undefined;
+
+/** Most inner pages: the back button, on the light content colour. */
+const plain = (more: Partial<PageFrame> = {}): PageFrame => ({
+  showBackButton: true,
+  contentColor: colors.content,
+  bottomBar: 'none',
+  ...more,
+});
+
+/** An inner page whose top bar names the page the back button returns to. */
+const titled = (backTitle: string, more: Partial<PageFrame> = {}): PageFrame =>
+  plain({ backTitle, ...more });
+
+export const pages = {
+  SplashScreen: page({
+    params: params<OpeningParams>(),
+    address: null,
+    // The splash draws its own page: the logo on the launch screen's colour.
+    frame: () => ({ hideTopBar: true, bottomBar: 'none' }),
+    code: 'first',
+  }),
+  /** The dashboard; the bottom bar's home item returns to it by this name. */
+  home: page({
+    params: params<OpeningParams>(),
+    address: '',
+    frame: () => ({
+      hideTopBar: true,
+      backgroundPicture: 'resources/images/gradients/dashboard.png',
+      bottomBar: CustomBottomNavigationItem.HOME,
+    }),
+    code: 'first',
+    // No swipe back to the splash either.
+    options: { gestureEnabled: false },
+  }),
+  /** One web address of the fair shown inside the app, under a title bar; it has no address. */
+  CustomWebView: page({
+    params: params<CustomWebViewParams>(),
+    // A link must not show any site in the app's frame.
+    address: null,
+    frame: ({ title }) => titled(title, { backButtonVariant: 'bare', contentColor: colors.white }),
+    code: 'inner',
+  }),
+  QuartierHome: page({
+    params: params(),
+    address: 'quartiers',
+    frame: () => titled(S.current.quarterBackTitle),
+    code: 'inner',
+  }),
+  /** The quarter's id, and its name for the title (looked up when a link gives none). */
+  QuartierDetails: page({
+    params: params<{ id: number; nom?: string }>(),
+    address: {
+      path: 'quartiers/:id',
+      params: { id: wholeNumber, nom: { ...shortText(80), optional: true } },
+    },
+    frame: () => titled(S.current.quarterDetailsBackTitle),
+    code: 'inner',
+  }),
+  /** The quiz introduction. */
+  TinderHome: page({
+    params: params(),
+    address: 'quiz',
+    frame: () => ({
+      showBackButton: true,
+      backgroundPicture: 'resources/images/gradients/dashboard.png',
+      bottomBar: CustomBottomNavigationItem.TINDER,
+    }),
+    code: 'inner',
+  }),
+  /** The quiz's card swiping page. */
+  Swiper: page({
+    params: params(),
+    address: 'quiz/cartes',
+    frame: () => ({
+      showBackButton: true,
+      backgroundPicture: 'resources/images/gradients/tinder/0.png',
+      bottomBar: CustomBottomNavigationItem.TINDER,
+    }),
+    // The card deck's gestures and animations are the quiz's alone.
+    code: 'own',
+  }),
+  /** The quiz's outcome: the run of the card page below (quizRuns) and the results it kept. */
+  TinderResults: page({
+    params: params<{ run: string; results: string }>(),
+    // What a run found lives only in memory: its address opens the cards of a new run.
+    address: { path: 'quiz/resultats', opens: 'Swiper' },
+    frame: () => ({
+      hideTopBar: true,
+      showBackButton: true,
+      bottomBar: CustomBottomNavigationItem.TINDER,
+    }),
+    code: 'inner',
+  }),
+  FavoritesHome: page({
+    params: params(),
+    address: 'favoris',
+    frame: () => titled(S.current.favoritesBackTitle),
+    code: 'inner',
+  }),
+  VideoHome: page({
+    params: params(),
+    address: 'videos',
+    frame: () => titled(S.current.videoBackTitle, { bottomBar: CustomBottomNavigationItem.VIDEO }),
+    code: 'inner',
+  }),
+  ForumHome: page({
+    params: params(),
+    address: 'forum',
+    frame: () => plain(),
+    code: 'inner',
+  }),
+  /** The young people's forum evenings, one tile per quarter. */
+  TeenForum: page({
+    params: params(),
+    address: 'forum/jeunes',
+    frame: () => plain(),
+    code: 'inner',
+  }),
+  PollView: page({
+    params: params(),
+    address: 'sondage',
+    frame: () => plain(),
+    code: 'inner',
+  }),
+  Sponsors: page({
+    params: params(),
+    address: 'sponsors',
+    frame: () => titled(S.current.sponsorTitle, { contentColor: undefined }),
+    code: 'inner',
+  }),
+  // new:page adds pages above this line.
+};
+
+/** The params of a declared page. */
+export type ParamsOf<D> = D extends PageDeclaration<infer P, PageCode> ? P : never;
+
+export type PageName = keyof typeof pages;
+
+/** The frame of page `name` opened with `params`; undefined for a name no page has. */
+export function frameOf(name: string, params: unknown): PageFrame | undefined {
+  if (!Object.prototype.hasOwnProperty.call(pages, name)) return undefined;
+  const declaration = pages[name as PageName] as unknown as PageDeclaration<unknown>;
+  return declaration.frame(params);
+}

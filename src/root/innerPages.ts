@@ -12,3 +12,4 @@ export { TinderHome } from '@/view/app/main/tinder/TinderHome';
 export { TinderResults } from '@/view/app/main/tinder/TinderResults';
 export { VideoHome } from '@/view/app/main/video/VideoHome';
 export { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
+// new:page adds its exports above this line.

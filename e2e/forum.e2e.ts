@@ -7,6 +7,8 @@ import { backendUrl, keepScreenshot, openDashboard, settle } from './support/app
 async function tabOpenedBy(page: Page, tap: () => Promise<void>): Promise<Page> {
   const [tab] = await Promise.all([page.context().waitForEvent('page'), tap()]);
   await tab.waitForLoadState();
+  // A form's page has no way back into the app's tab.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
   return tab;
 }
 

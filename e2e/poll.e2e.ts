@@ -26,6 +26,8 @@ test("the survey page: the pupils' tile opens their survey in a new tab", async 
   ]);
   await survey.waitForLoadState();
   expect(survey.url()).toBe(`${backendUrl()}/frontend/questionnaire-eleves`);
+  // The survey's page has no way back into the app's tab.
+  expect(await survey.evaluate(() => window.opener)).toBeNull();
   await expect(
     survey.getByRole('heading', { name: 'Questionnaire de satisfaction · Élèves' }),
   ).toBeVisible();

@@ -1,6 +1,6 @@
 // The external link opener: addresses shown outside the app's own web page screen, in the system's
 // in-app browser (Custom Tabs on Android, SFSafariViewController on iOS, a new tab on the web).
-import * as WebBrowser from 'expo-web-browser';
+import { openInBrowser } from './externalBrowser';
 
 export class LinkOpenError extends Error {
   override readonly name = 'LinkOpenError';
@@ -36,6 +36,5 @@ export async function openExternalLink(address: string): Promise<boolean> {
     return false;
   }
   lastOpened = { address: trimmed, at: now };
-  const result = await WebBrowser.openBrowserAsync(trimmed);
-  return result.type !== WebBrowser.WebBrowserResultType.LOCKED;
+  return openInBrowser(trimmed);
 }

@@ -36,3 +36,13 @@ function lower(scheme: string): 'http' | 'https' {
 export function hostOf(address: string): string | null {
   return parseWebAddress(address)?.host ?? null;
 }
+
+/**
+ * Whether an address is on `host` or one of its sub-hosts. The address is parsed: a site is not on
+ * that host by merely mentioning it in its path, query or user info.
+ */
+export function isOnHost(address: string, host: string | null): boolean {
+  const parsed = parseWebAddress(address);
+  if (parsed === null || host === null) return false;
+  return parsed.host === host || parsed.host.endsWith('.' + host);
+}

@@ -5,7 +5,7 @@ import { UserRepository } from '@/lib/repository/UserRepository';
 import { cookieManager, type WebViewCookie, type WebViewCookieManager } from '@/platform/cookies';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { openExternalLink } from '@/platform/links';
-import { hostOf, parseWebAddress } from '@/platform/webAddress';
+import { hostOf, isOnHost } from '@/platform/webAddress';
 import type { WebResourceError } from '@/platform/webview';
 
 /** What the page's web view hands over once it exists: a way to reload the page it shows. */
@@ -23,9 +23,7 @@ const IDENTITY_COOKIE_LIFETIME_MS = 15 * 24 * 60 * 60 * 1000;
  * query or user info.
  */
 export function isFrontEndAddress(address: string, host: string | null): boolean {
-  const parsed = parseWebAddress(address);
-  if (parsed === null || host === null) return false;
-  return parsed.host === host || parsed.host.endsWith('.' + host);
+  return isOnHost(address, host);
 }
 
 /** What the view model changes on its page. */

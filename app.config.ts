@@ -3,6 +3,13 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+// By its path: the config loader compiles this file alone and strips the types of what it imports.
+import { privacyManifest } from './scripts/store/privacy.ts';
+
+/** The version users see, and the build number that every store upload raises by one. */
+const version = '1.0.0';
+const buildNumber = 1;
+
 // The fair's messaging configuration files are not in the repository: a native build is given
 // them at these paths, or at those named in the environment. Without them the app still runs in
 // the browser, and a native prebuild stops and asks for them.
@@ -16,12 +23,13 @@ const config: ExpoConfig = {
   slug: 'orvalis',
   // orvalis://quartiers/3 opens the app on that page (src/navigation/linking.ts).
   scheme: 'orvalis',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F7F7',
   ios: {
     bundleIdentifier: 'ch.orvalis.app',
+    buildNumber: String(buildNumber),
     // The launcher icons come from resources/src/launcher/ (npm run assets).
     icon: './resources/launcher/ios.png',
     supportsTablet: false,
@@ -29,9 +37,12 @@ const config: ExpoConfig = {
     // Remote notifications wake the app for messages that arrive in the background.
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
     entitlements: { 'aps-environment': 'production' },
+    // What the app collects and the required reasons of what its binary reads (docs/release.md).
+    privacyManifests: privacyManifest(),
   },
   android: {
     package: 'ch.orvalis.app',
+    versionCode: buildNumber,
     // Also the icon of Android 7, the two layers put together.
     adaptiveIcon: {
       foregroundImage: './resources/launcher/adaptive-foreground.png',

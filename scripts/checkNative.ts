@@ -23,7 +23,8 @@ import { checkApp } from './native/app';
 import { bundlePaths, checkBundle, checkPrebuildOutput } from './native/bundles';
 import type { CheckResult } from './native/check';
 import { diskTree } from './native/files';
-import { checkIos } from './native/ios';
+import { checkIos, type IosLibrary } from './native/ios';
+import { checkRelease } from './native/release';
 
 const root = resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
@@ -147,6 +148,35 @@ function androidLibraries(community: Ran, expoModules: Ran): AndroidLibrary[] {
   return [...found.values()];
 }
 
+/**
+ * The native libraries that the iOS build links, with their folders: React Native itself, the
+ * community modules and Expo's modules (the folders of their podspecs).
+ */
+function iosLibraries(project: string, community: Ran, expoModules: Ran): IosLibrary[] {
+  const found = new Map<string, IosLibrary>();
+  found.set('react-native', {
+    name: 'react-native',
+    dir: dirname(require.resolve('react-native/package.json', { paths: [project] })),
+  });
+  const rn = JSON.parse(community.output) as {
+    dependencies?: Record<string, { platforms?: { ios?: { podspecPath?: string } | null } }>;
+  };
+  for (const [name, dependency] of Object.entries(rn.dependencies ?? {})) {
+    const podspec = dependency.platforms?.ios?.podspecPath;
+    if (podspec) found.set(name, { name, dir: dirname(podspec) });
+  }
+  const expo = JSON.parse(expoModules.output) as {
+    modules?: { packageName: string; pods?: { podspecDir?: string }[] }[];
+  };
+  for (const module of expo.modules ?? []) {
+    for (const { podspecDir } of module.pods ?? []) {
+      if (podspecDir && !found.has(module.packageName))
+        found.set(module.packageName, { name: module.packageName, dir: podspecDir });
+    }
+  }
+  return [...found.values()];
+}
+
 /** The end of a tool's output, without the colour codes some of its parts keep. */
 function tail(output: string, lines = 40): string {
   return stripVTControlCharacters(output).trimEnd().split('\n').slice(-lines).join('\n');
@@ -184,32 +214,56 @@ async function main(): Promise<number> {
     );
 
     // The export runs in the project itself, where Metro's cache from earlier runs applies.
-    const [exported, prebuilt, community, expoModules] = await Promise.all([
-      runNode(
-        expoCli,
-        ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', dist],
-        root,
-        expoEnv,
-      ),
-      runNode(
-        expoCli,
-        ['prebuild', '--no-install', '--clean', '--platform', 'all'],
-        project,
-        fixtureEnv,
-      ),
-      runNode(
-        autolinkingCli,
-        ['react-native-config', '--json', '--platform', 'android'],
-        project,
-        expoEnv,
-      ),
-      runNode(autolinkingCli, ['resolve', '--json', '--platform', 'android'], project, expoEnv),
-    ]);
+    const [exported, prebuilt, community, expoModules, iosCommunity, iosExpoModules, config] =
+      await Promise.all([
+        runNode(
+          expoCli,
+          ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', dist],
+          root,
+          expoEnv,
+        ),
+        runNode(
+          expoCli,
+          ['prebuild', '--no-install', '--clean', '--platform', 'all'],
+          project,
+          fixtureEnv,
+        ),
+        runNode(
+          autolinkingCli,
+          ['react-native-config', '--json', '--platform', 'android'],
+          project,
+          expoEnv,
+        ),
+        runNode(autolinkingCli, ['resolve', '--json', '--platform', 'android'], project, expoEnv),
+        runNode(
+          autolinkingCli,
+          ['react-native-config', '--json', '--platform', 'ios'],
+          project,
+          expoEnv,
+        ),
+        runNode(autolinkingCli, ['resolve', '--json', '--platform', 'ios'], project, expoEnv),
+        // What the builds are numbered with, as EAS reads the config.
+        runNode(expoCli, ['config', '--json', '--type', 'public'], project, fixtureEnv),
+      ]);
     console.log(
       `[check:native] export ${exported.seconds.toFixed(1)} s, prebuild ${prebuilt.seconds.toFixed(1)} s (side by side)`,
     );
 
     const sections: [string, CheckResult[]][] = [['app', checkApp(diskTree(project))]];
+    let buildNumber: number | null = null;
+    if (config.code !== 0) {
+      sections.push([
+        'release',
+        [{ name: 'app config', ok: false, detail: `expo config failed:\n${tail(config.output)}` }],
+      ]);
+    } else {
+      const release = checkRelease(
+        diskTree(project),
+        JSON.parse(config.output) as Record<string, unknown>,
+      );
+      buildNumber = release.buildNumber;
+      sections.push(['release', release.results]);
+    }
     if (exported.code !== 0) {
       sections.push([
         'bundles',
@@ -252,9 +306,18 @@ async function main(): Promise<number> {
           [{ name: 'autolinking', ok: false, detail: tail(failed.output) }],
         ]);
       } else {
-        sections.push(['android', checkAndroid(tree, androidLibraries(community, expoModules))]);
+        sections.push([
+          'android',
+          checkAndroid(tree, androidLibraries(community, expoModules), buildNumber),
+        ]);
       }
-      sections.push(['ios', checkIos(tree)]);
+      if (iosCommunity.code !== 0 || iosExpoModules.code !== 0) {
+        const failed = iosCommunity.code !== 0 ? iosCommunity : iosExpoModules;
+        sections.push(['ios', [{ name: 'autolinking', ok: false, detail: tail(failed.output) }]]);
+      } else {
+        const libraries = iosLibraries(project, iosCommunity, iosExpoModules);
+        sections.push(['ios', checkIos(tree, { libraries, buildNumber })]);
+      }
     }
 
     for (const [section, results] of sections) {

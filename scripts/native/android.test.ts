@@ -8,6 +8,8 @@ const RES = 'android/app/src/main/res';
 const MESSAGING = 'node_modules/@react-native-firebase/messaging/android';
 const NOTIFY = 'node_modules/react-native-notify-kit/android';
 const FILE_SYSTEM = 'node_modules/expo-file-system/android';
+const DEV_LAUNCHER = 'node_modules/expo-dev-launcher/android';
+const BUILD_NUMBER = 7;
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const inEveryDensity = (folder: string, file: string, picture: (scale: number) => Buffer) =>
@@ -60,7 +62,7 @@ android {
     namespace 'ch.orvalis.app'
     defaultConfig {
         applicationId 'ch.orvalis.app'
-        versionCode 1
+        versionCode 7
         versionName "1.0.0"
     }
 }
@@ -134,6 +136,16 @@ manifestPlaceholders = [
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
 </manifest>`,
+  [`${DEV_LAUNCHER}/src/main/AndroidManifest.xml`]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android"/>`,
+  // The development client finds the bundler on the network: in debug builds only.
+  [`${DEV_LAUNCHER}/src/debug/AndroidManifest.xml`]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.CHANGE_WIFI_MULTICAST_STATE"/>
+  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+</manifest>`,
+  'node_modules/react-native/gradle/libs.versions.toml': `[versions]
+minSdk = "24"
+targetSdk = "36"
+`,
   [`${FILE_SYSTEM}/src/main/AndroidManifest.xml`]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
 </manifest>`,
@@ -143,6 +155,7 @@ const libraries: AndroidLibrary[] = [
   { name: '@react-native-firebase/messaging', dir: MESSAGING },
   { name: 'react-native-notify-kit', dir: NOTIFY },
   { name: 'expo-file-system', dir: FILE_SYSTEM },
+  { name: 'expo-dev-launcher', dir: DEV_LAUNCHER },
 ];
 
 type Edit = (files: Record<string, string | Buffer>) => void;
@@ -178,16 +191,21 @@ function remove(path: string): Edit {
 function failing(...edits: Edit[]) {
   const files = { ...project };
   for (const edit of edits) edit(files);
-  return checkAndroid(memoryTree(files), libraries).filter(({ ok }) => !ok);
+  return checkAndroid(memoryTree(files), libraries, BUILD_NUMBER).filter(({ ok }) => !ok);
 }
 
 describe('Android project checks', () => {
   it('pass a project that holds every entry, saying what they found', () => {
-    const results = checkAndroid(memoryTree(project), libraries);
+    const results = checkAndroid(memoryTree(project), libraries, BUILD_NUMBER);
     expect(results.map(({ name }) => name)).toEqual(androidCheckNames);
     expect(results.filter(({ ok }) => !ok)).toEqual([]);
     const found = Object.fromEntries(results.map(({ name, detail }) => [name, detail]));
-    expect(found['notification permission']).toBe('declared by react-native-notify-kit');
+    expect(found['notification permission']).toBe(
+      "declared by react-native-notify-kit, target API 36 (React Native's version catalogue)",
+    );
+    expect(found['debug-only permissions']).toBe(
+      'CHANGE_WIFI_MULTICAST_STATE, SYSTEM_ALERT_WINDOW in debug builds only',
+    );
     expect(found['default notification channel']).toContain(
       '"high_importance_channel", from firebase.json',
     );
@@ -296,6 +314,44 @@ describe('Android project checks', () => {
       ],
     ],
     [
+      'a notification permission that stops before Android 13',
+      ['notification permission'],
+      [
+        replace(
+          `${NOTIFY}/src/main/AndroidManifest.xml`,
+          'android.permission.POST_NOTIFICATIONS"',
+          'android.permission.POST_NOTIFICATIONS" android:maxSdkVersion="32"',
+        ),
+      ],
+    ],
+    [
+      // Below 33 the system asks itself, and the app's own request does nothing.
+      'a target API below Android 13',
+      ['notification permission'],
+      [(files) => (files['android/gradle.properties'] = 'android.targetSdkVersion=32\n')],
+    ],
+    [
+      "the development client's network permission in its release manifest",
+      ['no unused permission', 'debug-only permissions'],
+      [
+        replace(
+          `${DEV_LAUNCHER}/src/main/AndroidManifest.xml`,
+          '/>',
+          '><uses-permission android:name="android.permission.CHANGE_WIFI_MULTICAST_STATE"/></manifest>',
+        ),
+      ],
+    ],
+    [
+      'a versionCode other than the build number',
+      ['build number'],
+      [replace('android/app/build.gradle', 'versionCode 7', 'versionCode 1')],
+    ],
+    [
+      'no versionCode',
+      ['build number'],
+      [replace('android/app/build.gradle', 'versionCode 7', '// versionCode 7')],
+    ],
+    [
       'a storage permission no longer removed',
       ['blocked permissions', 'no unused permission'],
       [
@@ -308,7 +364,7 @@ describe('Android project checks', () => {
     ],
     [
       'the overlay permission asked for in release',
-      ['blocked permissions', 'no unused permission'],
+      ['blocked permissions', 'no unused permission', 'debug-only permissions'],
       [
         replace(
           MANIFEST,
@@ -522,7 +578,7 @@ describe('Android project checks', () => {
     [
       'a malformed manifest',
       androidCheckNames.filter(
-        (n) => !['application id', 'version', 'Google services plugin'].includes(n),
+        (n) => !['application id', 'version', 'build number', 'Google services plugin'].includes(n),
       ),
       [replace(MANIFEST, '</manifest>', '')],
     ],
@@ -555,13 +611,24 @@ describe('Android project checks', () => {
     );
   });
 
+  it('fail the build number when the config gives none, whatever the project holds', () => {
+    const failed = checkAndroid(memoryTree(project), libraries, null).filter(({ ok }) => !ok);
+    expect(failed.map(({ name, detail }) => [name, detail])).toEqual([
+      [
+        'build number',
+        'app/build.gradle sets versionCode 7, and app.config.ts gives no build number',
+      ],
+    ]);
+  });
+
   it('fail every check that needs a library when none was found to link', () => {
-    const results = checkAndroid(memoryTree(project), []);
+    const results = checkAndroid(memoryTree(project), [], BUILD_NUMBER);
     expect(results.filter(({ ok }) => !ok).map(({ name }) => name)).toEqual([
       'INTERNET permission',
       'notification permission',
       'blocked permissions',
       'no unused permission',
+      'debug-only permissions',
       'default notification channel',
       'default notification colour',
     ]);

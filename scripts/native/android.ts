@@ -62,6 +62,7 @@ class AndroidProject {
   constructor(
     readonly tree: FileTree,
     readonly libraries: readonly AndroidLibrary[],
+    readonly buildNumber: number | null,
     readonly expect: Expectations,
   ) {}
 
@@ -228,6 +229,20 @@ const checks: Check<AndroidProject>[] = [
     },
   },
   {
+    name: 'build number',
+    run(p) {
+      const codes = [...p.appGradle().matchAll(/\bversionCode\s*(?:=\s*)?\(?\s*(\d+)/g)].map(
+        (m) => m[1],
+      );
+      if (codes.length === 0) fail('app/build.gradle sets no versionCode');
+      if (p.buildNumber === null)
+        fail(
+          `app/build.gradle sets versionCode ${codes.join(', ')}, and app.config.ts gives no build number`,
+        );
+      return single(codes, String(p.buildNumber), 'versionCode');
+    },
+  },
+  {
     name: 'orientation',
     run(p) {
       const orientation = attribute(p.launcher(), 'android:screenOrientation');
@@ -296,7 +311,31 @@ const checks: Check<AndroidProject>[] = [
   {
     name: 'notification permission',
     run(p) {
-      return granted(p, 'android.permission.POST_NOTIFICATIONS');
+      const permission = 'android.permission.POST_NOTIFICATIONS';
+      const api = p.expect.notificationPermissionApi;
+      const by = granted(p, permission);
+      const capped = [
+        ...permissionElements(p.manifest()).map((element) => ({ element, by: 'the app' })),
+        ...p
+          .libraryManifests()
+          .flatMap(({ library, root }) =>
+            permissionElements(root).map((element) => ({ element, by: library.name })),
+          ),
+      ].filter(
+        ({ element }) =>
+          attribute(element, 'android:name') === permission &&
+          Number(attribute(element, 'android:maxSdkVersion') ?? Infinity) < api,
+      );
+      if (capped.length > 0) {
+        fail(
+          `${short(permission)} stops below API ${api} (android:maxSdkVersion, ${capped.map((c) => c.by).join(', ')})`,
+        );
+      }
+      // Below target 33, Android asks by itself when a channel is made; from 33 on the app asks.
+      const target = targetSdk(p);
+      if (target.api < api)
+        fail(`the app targets API ${target.api} (${target.from}), below ${api}`);
+      return `${by}, target API ${target.api} (${target.from})`;
     },
   },
   {
@@ -325,6 +364,37 @@ const checks: Check<AndroidProject>[] = [
         fail(`asked for and used by nothing: ${listed.join(', ')}`);
       }
       return [...new Set(kept.map(({ name }) => short(name)))].sort().join(', ');
+    },
+  },
+  {
+    name: 'debug-only permissions',
+    run(p) {
+      // What the debug source sets and the libraries' debug manifests add reaches debug builds only.
+      const debug = [
+        ...p
+          .variantManifests()
+          .filter(({ set }) => set.startsWith('debug'))
+          .map(({ path, root }) => ({ path, root })),
+        ...p.libraries.flatMap((library) => {
+          const path = `${library.dir}/src/debug/AndroidManifest.xml`;
+          const text = p.tree.read(path);
+          return text === null ? [] : [{ path, root: parseXml(text, path) }];
+        }),
+      ];
+      const debugOnly = new Set<string>(p.expect.debugOnlyAndroidPermissions);
+      for (const { root } of debug) {
+        for (const element of permissionElements(root)) {
+          const name = attribute(element, 'android:name') ?? '';
+          if (!(name in p.expect.androidPermissions)) debugOnly.add(name);
+        }
+      }
+      const leaking = p.permissions().kept.filter(({ name }) => debugOnly.has(name));
+      if (leaking.length > 0) {
+        fail(
+          `a release build asks for ${leaking.map(({ name, by }) => `${short(name)} (declared by ${by})`).join(', ')}, which only development builds need`,
+        );
+      }
+      return `${[...debugOnly].map(short).sort().join(', ')} in debug builds only`;
     },
   },
   {
@@ -504,9 +574,10 @@ export const androidCheckNames = checks.map(({ name }) => name);
 export function checkAndroid(
   tree: FileTree,
   libraries: readonly AndroidLibrary[],
+  buildNumber: number | null,
   expect: Expectations = defaults,
 ): CheckResult[] {
-  return runChecks(checks, new AndroidProject(tree, libraries, expect));
+  return runChecks(checks, new AndroidProject(tree, libraries, buildNumber, expect));
 }
 
 // --- Launcher icon and launch screen --------------------------------------------------------
@@ -641,6 +712,20 @@ function gradleCode(text: string): string {
 function gradleValues(code: string, setting: string): string[] {
   const pattern = new RegExp(`\\b${setting}\\s*(?:=\\s*)?\\(?\\s*["']([^"']*)["']`, 'g');
   return [...code.matchAll(pattern)].map((match) => match[1]);
+}
+
+/**
+ * The API level the app targets: android.targetSdkVersion of gradle.properties, or else the one
+ * React Native's version catalogue gives every project.
+ */
+function targetSdk(p: AndroidProject): { api: number; from: string } {
+  const properties = p.tree.read('android/gradle.properties') ?? '';
+  const own = /^\s*android\.targetSdkVersion\s*=\s*(\d+)\s*$/m.exec(properties)?.[1];
+  if (own !== undefined) return { api: Number(own), from: 'gradle.properties' };
+  const catalogue = 'node_modules/react-native/gradle/libs.versions.toml';
+  const api = /^\s*targetSdk\s*=\s*"(\d+)"/m.exec(required(p.tree, catalogue))?.[1];
+  if (api === undefined) fail(`${catalogue} gives no targetSdk`);
+  return { api: Number(api), from: "React Native's version catalogue" };
 }
 
 function single(values: string[], wanted: string, setting: string): string {

@@ -45,6 +45,23 @@ export const expected = {
     'android.permission.ACCESS_NOTIFICATION_POLICY':
       'the notification library (heads-up notifications on some devices)',
   } as Readonly<Record<string, string>>,
+  /** Asked for only by development builds (the development menu's overlay): never by a release. */
+  debugOnlyAndroidPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  /** Android 13 (API 33) is where notifications need the run-time permission the app asks for. */
+  notificationPermissionApi: 33,
+  /** What the app sends off the device, by the App Store's data types: nothing else. */
+  collectedData: {
+    NSPrivacyCollectedDataTypeUserID: 'the random identifier sent with the favourites',
+    NSPrivacyCollectedDataTypeDeviceID: 'the messaging token',
+  } as Readonly<Record<string, string>>,
+  /**
+   * Required-reason interfaces that linked libraries read without a privacy manifest of their own
+   * to say so (found in their iOS sources), as "category code".
+   */
+  requiredReasonsWithoutManifest: {
+    'react-native-notify-kit': ['NSPrivacyAccessedAPICategoryUserDefaults CA92.1'],
+    '@react-native-firebase/app': ['NSPrivacyAccessedAPICategoryUserDefaults CA92.1'],
+  } as Readonly<Record<string, readonly string[]>>,
   /** Declared by the native template or a library, used by nothing the app does. */
   blockedAndroidPermissions: [
     'android.permission.READ_EXTERNAL_STORAGE',

@@ -58,6 +58,18 @@ function normalise(path: string): string {
   return path.replace(/^\.\//, '').replace(/\/+$/, '');
 }
 
+/** Folders that hold no part of a library's build: its dependencies, examples, tests, Android. */
+const NOT_BUILT = /^(node_modules|examples?|Example|__tests__|tests?|android|\..*)$/;
+
+/** The paths of the files of this name under a folder, at any depth, outside NOT_BUILT folders. */
+export function filesNamed(tree: FileTree, folder: string, name: string): string[] {
+  return tree.list(folder).flatMap((entry) => {
+    const path = `${folder}/${entry}`;
+    if (entry === name) return [path];
+    return NOT_BUILT.test(entry) ? [] : filesNamed(tree, path, name);
+  });
+}
+
 /** The text of a file that must exist. */
 export function required(tree: FileTree, path: string): string {
   const text = tree.read(path);

@@ -1,5 +1,8 @@
+import plistText from '@expo/plist';
+
+import { privacyManifest } from '../store/privacy';
 import { memoryTree } from './files';
-import { checkIos, iosCheckNames } from './ios';
+import { checkIos, type IosContext, iosCheckNames } from './ios';
 import { bar, disc } from './pngFixtures';
 
 // A generated iOS project cut down to the entries the checks read.
@@ -10,6 +13,70 @@ const STORYBOARD = 'ios/ORVALIS/SplashScreen.storyboard';
 const ICON_SET = 'ios/ORVALIS/Images.xcassets/AppIcon.appiconset';
 const ICON = `${ICON_SET}/App-Icon-1024x1024@1x.png`;
 const LOGO_SET = 'ios/ORVALIS/Images.xcassets/SplashScreenLogo.imageset';
+const PRIVACY = 'ios/ORVALIS/PrivacyInfo.xcprivacy';
+const STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
+/** A privacy manifest giving these reasons, each "category code". */
+function libraryManifest(...reasons: string[]): string {
+  return plistText.build({
+    NSPrivacyTracking: false,
+    NSPrivacyAccessedAPITypes: reasons.map((reason) => {
+      const [category, code] = reason.split(' ');
+      return { NSPrivacyAccessedAPIType: category, NSPrivacyAccessedAPITypeReasons: [code] };
+    }),
+  });
+}
+const USER_DEFAULTS = 'NSPrivacyAccessedAPICategoryUserDefaults CA92.1';
+const APP_FILES = 'NSPrivacyAccessedAPICategoryFileTimestamp C617.1';
+
+/** The libraries as they are linked, each with the privacy manifests it brings (none for two). */
+const libraryFiles: Record<string, Record<string, string>> = {
+  'react-native': {
+    'React/Resources/PrivacyInfo.xcprivacy': libraryManifest(APP_FILES, USER_DEFAULTS),
+    'ReactCommon/react/timing/PrivacyInfo.xcprivacy': libraryManifest(
+      'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+    ),
+  },
+  '@react-native-async-storage/async-storage': {
+    'ios/PrivacyInfo.xcprivacy': libraryManifest(APP_FILES),
+    // An example app's manifest is not part of the library.
+    'example/ios/PrivacyInfo.xcprivacy': libraryManifest(
+      'NSPrivacyAccessedAPICategoryFileTimestamp DDA9.1',
+    ),
+  },
+  'expo-constants': { 'ios/PrivacyInfo.xcprivacy': libraryManifest(USER_DEFAULTS) },
+  'expo-system-ui': { 'ios/PrivacyInfo.xcprivacy': libraryManifest(USER_DEFAULTS) },
+  'expo-file-system': {
+    'ios/PrivacyInfo.xcprivacy': libraryManifest(
+      'NSPrivacyAccessedAPICategoryFileTimestamp 0A2A.1',
+      'NSPrivacyAccessedAPICategoryFileTimestamp 3B52.1',
+      'NSPrivacyAccessedAPICategoryDiskSpace E174.1',
+      'NSPrivacyAccessedAPICategoryDiskSpace 85F4.1',
+    ),
+  },
+  'react-native-notify-kit': {
+    'ios/NotifeeCore/NotifeeCoreUtil.m': '[NSUserDefaults standardUserDefaults]',
+  },
+  '@react-native-firebase/app': {
+    'ios/RNFBApp/RNFBPreferencesStorage.swift': 'UserDefaults(suiteName:)',
+  },
+};
+const context: IosContext = {
+  libraries: Object.keys(libraryFiles).map((name) => ({ name, dir: `node_modules/${name}` })),
+  buildNumber: 7,
+};
+const libraryTree = Object.fromEntries(
+  Object.entries(libraryFiles).flatMap(([name, files]) =>
+    Object.entries(files).map(([path, text]) => [`node_modules/${name}/${path}`, text]),
+  ),
+);
+
+/** The app's privacy manifest as prebuild writes it from the declarations, changed by `edit`. */
+function appPrivacy(edit: (manifest: ReturnType<typeof privacyManifest>) => void = () => {}) {
+  const manifest = privacyManifest();
+  edit(manifest);
+  return plistText.build(manifest);
+}
 
 const NAVY = [7, 4, 23, 255] as const;
 const PINK = [227, 131, 131, 255] as const;
@@ -68,8 +135,12 @@ const project: Readonly<Record<string, string | Buffer>> = {
   [`${LOGO_SET}/image@2x.png`]: logoSquare(2),
   [`${LOGO_SET}/image@3x.png`]: logoSquare(3),
   'resources/images/logo-splash@3x.png': bar(300, LOGO_SHARE),
+  ...libraryTree,
+  [PRIVACY]: appPrivacy(),
   [PBXPROJ]: `// !$*UTF8*$!
 {
+		0B4A2E7C /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = 5A31B2C4 /* PrivacyInfo.xcprivacy */; };
+		8F2D1A90 /* ${STRIP_PHASE} */ = {isa = PBXShellScriptBuildPhase; name = "${STRIP_PHASE}"; };
 		5B31068B /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = CE541E1E /* GoogleService-Info.plist */; };
 		CE541E1E /* GoogleService-Info.plist */ = {isa = PBXFileReference; name = "GoogleService-Info.plist"; path = "ORVALIS/GoogleService-Info.plist"; sourceTree = "<group>"; };
 		13B07F941A680F5B00A75B9A /* Debug */ = {
@@ -88,6 +159,11 @@ const project: Readonly<Record<string, string | Buffer>> = {
     <key>CFBundleIdentifier</key><string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
     <key>CFBundleName</key><string>$(PRODUCT_NAME)</string>
     <key>CFBundleShortVersionString</key><string>1.0.0</string>
+    <key>CFBundleVersion</key><string>7</string>
+    <key>NSAppTransportSecurity</key>
+    <dict><key>NSAllowsArbitraryLoads</key><false/><key>NSAllowsLocalNetworking</key><true/></dict>
+    <key>NSBonjourServices</key><array><string>_expo._tcp</string></array>
+    <key>NSLocalNetworkUsageDescription</key><string>Expo Dev Launcher uses the local network</string>
     <key>CFBundleURLTypes</key>
     <array><dict><key>CFBundleURLSchemes</key><array><string>orvalis</string><string>ch.orvalis.app</string></array></dict></array>
     <key>UIApplicationSceneManifest</key>
@@ -125,12 +201,16 @@ const project: Readonly<Record<string, string | Buffer>> = {
 </document>`,
   [COLOUR_SET]: colourSet('0.0274509803921569', '0.0156862745098039', '0.0901960784313725'),
   'ios/Podfile.properties.json': JSON.stringify({
+    'apple.privacyManifestAggregationEnabled': 'true',
     'expo.jsEngine': 'hermes',
     'ios.useFrameworks': 'dynamic',
   }),
   'ios/Podfile': `target 'ORVALIS' do
   use_expo_modules!
   use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']
+  use_react_native!(
+    :privacy_file_aggregation_enabled => podfile_properties['apple.privacyManifestAggregationEnabled'] != 'false',
+  )
 end`,
   'ios/ORVALIS/GoogleService-Info.plist': plist(
     '<key>BUNDLE_ID</key><string>ch.orvalis.app</string>',
@@ -171,19 +251,19 @@ function replace(path: string, from: string, to: string): Edit {
 }
 
 const put =
-  (path: string, picture: Buffer): Edit =>
+  (path: string, content: Buffer | string): Edit =>
   (files) =>
-    (files[path] = picture);
+    (files[path] = content);
 
 function failing(...edits: Edit[]) {
   const files = { ...project };
   for (const edit of edits) edit(files);
-  return checkIos(memoryTree(files)).filter(({ ok }) => !ok);
+  return checkIos(memoryTree(files), context).filter(({ ok }) => !ok);
 }
 
 describe('iOS project checks', () => {
   it('pass a project that holds every entry', () => {
-    const results = checkIos(memoryTree(project));
+    const results = checkIos(memoryTree(project), context);
     expect(results.map(({ name }) => name)).toEqual(iosCheckNames);
     expect(results.filter(({ ok }) => !ok)).toEqual([]);
   });
@@ -412,9 +492,225 @@ describe('iOS project checks', () => {
       ['messaging configuration'],
       [replace('ios/ORVALIS/AppDelegate.swift', 'FirebaseApp.configure()', '')],
     ],
+    [
+      'another build number',
+      ['build number'],
+      [
+        replace(
+          INFO,
+          '<key>CFBundleVersion</key><string>7</string>',
+          '<key>CFBundleVersion</key><string>1</string>',
+        ),
+      ],
+    ],
+    [
+      'the messaging token left out of the collected data',
+      ['privacy manifest', 'collected data types'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) => {
+            m.NSPrivacyCollectedDataTypes = m.NSPrivacyCollectedDataTypes.filter(
+              (t) => t.NSPrivacyCollectedDataType !== 'NSPrivacyCollectedDataTypeDeviceID',
+            );
+          }),
+        ),
+      ],
+    ],
+    [
+      'the identifier linked to the person',
+      ['privacy manifest', 'collected data types'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy(
+            (m) => (m.NSPrivacyCollectedDataTypes[0].NSPrivacyCollectedDataTypeLinked = true),
+          ),
+        ),
+      ],
+    ],
+    [
+      'the identifier also used for analytics',
+      ['privacy manifest', 'collected data types'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) =>
+            m.NSPrivacyCollectedDataTypes[0].NSPrivacyCollectedDataTypePurposes.push(
+              'NSPrivacyCollectedDataTypePurposeAnalytics',
+            ),
+          ),
+        ),
+      ],
+    ],
+    [
+      'a data type the app does not collect',
+      ['privacy manifest', 'collected data types'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) =>
+            m.NSPrivacyCollectedDataTypes.push({
+              NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+              NSPrivacyCollectedDataTypeLinked: false,
+              NSPrivacyCollectedDataTypeTracking: false,
+              NSPrivacyCollectedDataTypePurposes: [
+                'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+              ],
+            }),
+          ),
+        ),
+      ],
+    ],
+    [
+      'tracking declared',
+      ['privacy manifest'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) => (m.NSPrivacyTracking = true)),
+        ),
+      ],
+    ],
+    [
+      'a tracking domain',
+      ['privacy manifest'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) => m.NSPrivacyTrackingDomains.push('stats.example.com')),
+        ),
+      ],
+    ],
+    [
+      'the boot time reason left out',
+      ['privacy manifest', 'required reasons'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) => {
+            m.NSPrivacyAccessedAPITypes = m.NSPrivacyAccessedAPITypes.filter(
+              (t) => t.NSPrivacyAccessedAPIType !== 'NSPrivacyAccessedAPICategorySystemBootTime',
+            );
+          }),
+        ),
+      ],
+    ],
+    [
+      'a reason no linked library reads',
+      ['privacy manifest', 'required reasons'],
+      [
+        put(
+          PRIVACY,
+          appPrivacy((m) =>
+            m.NSPrivacyAccessedAPITypes[1].NSPrivacyAccessedAPITypeReasons.push('DDA9.1'),
+          ),
+        ),
+      ],
+    ],
+    [
+      'a library update that reads a new interface',
+      ['required reasons'],
+      [
+        put(
+          'node_modules/expo-constants/ios/PrivacyInfo.xcprivacy',
+          libraryManifest(USER_DEFAULTS, 'NSPrivacyAccessedAPICategoryActiveKeyboards 3EC4.1'),
+        ),
+      ],
+    ],
+    [
+      // The manifest still holds C617.1, but the guide would no longer say who reads it.
+      'a library that reads for a reason the declarations do not name it for',
+      ['required reasons'],
+      [
+        put(
+          'node_modules/expo-system-ui/ios/PrivacyInfo.xcprivacy',
+          libraryManifest(USER_DEFAULTS, APP_FILES),
+        ),
+      ],
+    ],
+    [
+      'a privacy manifest left out of the bundle',
+      ['privacy manifest'],
+      [replace(PBXPROJ, '/* PrivacyInfo.xcprivacy in Resources */', '/* PrivacyInfo.xcprivacy */')],
+    ],
+    [
+      'no privacy manifest',
+      ['privacy manifest', 'collected data types', 'required reasons'],
+      [(files) => delete files[PRIVACY]],
+    ],
+    [
+      'aggregation turned off',
+      ['privacy manifest aggregation'],
+      [
+        replace(
+          'ios/Podfile.properties.json',
+          '"apple.privacyManifestAggregationEnabled":"true"',
+          '"apple.privacyManifestAggregationEnabled":"false"',
+        ),
+      ],
+    ],
+    [
+      'a Podfile that does not aggregate',
+      ['privacy manifest aggregation'],
+      [
+        replace(
+          'ios/Podfile',
+          '    :privacy_file_aggregation_enabled',
+          '    # :privacy_file_aggregation_enabled',
+        ),
+      ],
+    ],
+    [
+      'plain HTTP allowed everywhere',
+      ['App Transport Security'],
+      [
+        replace(
+          INFO,
+          '<key>NSAllowsArbitraryLoads</key><false/>',
+          '<key>NSAllowsArbitraryLoads</key><true/>',
+        ),
+      ],
+    ],
+    [
+      'plain HTTP allowed to a host',
+      ['App Transport Security'],
+      [
+        replace(
+          INFO,
+          '<key>NSAllowsLocalNetworking</key><true/>',
+          '<key>NSExceptionDomains</key><dict><key>orvalis.ch</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict></dict>',
+        ),
+      ],
+    ],
+    [
+      "the development client's local network entries kept in release",
+      ['development-only keys'],
+      [replace(PBXPROJ, `/* ${STRIP_PHASE} */`, '')],
+    ],
   ])('fail on %s', (_case, names, edits) => {
     const failed = failing(...edits);
     expect(failed.map(({ name }) => name)).toEqual(names);
+  });
+
+  it('say what a privacy manifest lacks, and who needs it', () => {
+    const withoutDiskSpace = appPrivacy((m) => {
+      m.NSPrivacyAccessedAPITypes = m.NSPrivacyAccessedAPITypes.filter(
+        (t) => t.NSPrivacyAccessedAPIType !== 'NSPrivacyAccessedAPICategoryDiskSpace',
+      );
+    });
+    const [, reasons] = failing(put(PRIVACY, withoutDiskSpace));
+    expect(reasons.detail).toBe(
+      'ios/ORVALIS/PrivacyInfo.xcprivacy gives no E174.1 for DiskSpace, which expo-file-system reads; no 85F4.1 for DiskSpace, which expo-file-system reads',
+    );
+  });
+
+  it('fail the build number when the config gives none, and every privacy check without libraries', () => {
+    const failed = checkIos(memoryTree(project), { libraries: [], buildNumber: null });
+    expect(failed.filter(({ ok }) => !ok).map(({ name, detail }) => [name, detail])).toEqual([
+      ['build number', 'CFBundleVersion is "7", and app.config.ts gives no build number'],
+      ['required reasons', 'no native library was found to link'],
+    ]);
   });
 
   it('pass an app without scenes whose app delegate hands links to React Native', () => {

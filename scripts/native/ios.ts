@@ -1,20 +1,45 @@
 // Checks of the iOS project that `expo prebuild` generates: the app target's build settings,
-// Info.plist, entitlements, launch screen and Podfile, and the messaging settings the pods read
-// from firebase.json.
+// Info.plist, entitlements, launch screen, privacy manifest and Podfile, and the messaging
+// settings the pods read from firebase.json.
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 
+import { privacyManifest, reasonCodes, requiredReasons } from '../store/privacy';
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
-import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
+import {
+  type FileTree,
+  filesNamed,
+  firebaseSettings,
+  readJson,
+  readPicture,
+  required,
+} from './files';
 import { type Picture, remember, visibleWidthShare } from './png';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const IOS = 'ios';
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+const PRIVACY_MANIFEST = 'PrivacyInfo.xcprivacy';
+/** expo-dev-launcher's build phase that takes its local network entries out of release builds. */
+const STRIP_DEV_LAUNCHER_KEYS = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
+/** A native library linked into the app: its name and a folder of its iOS sources. */
+export interface IosLibrary {
+  name: string;
+  dir: string;
+}
+
+/** What the checks need beside the project: the linked libraries and the configured build number. */
+export interface IosContext {
+  libraries: readonly IosLibrary[];
+  /** The build number app.config.ts gives, or null when it gives none. */
+  buildNumber: number | null;
+}
 
 class IosProject {
   constructor(
     readonly tree: FileTree,
+    readonly context: IosContext,
     readonly expect: Expectations,
   ) {}
 
@@ -59,6 +84,32 @@ class IosProject {
   }
 
   readonly firebaseJson = once(() => firebaseSettings(this.tree));
+
+  /** The app's privacy manifest, which prebuild writes from ios.privacyManifests. */
+  readonly privacyPath = once(() => `${this.appFolder()}/${PRIVACY_MANIFEST}`);
+
+  readonly privacy = once(() => readPlist(this.tree, this.privacyPath()));
+
+  /**
+   * The required reasons the linked libraries read, each with the libraries that read it: those
+   * their own privacy manifests give, and those the expectations name for libraries without one.
+   */
+  readonly libraryReasons = once(() => {
+    if (this.context.libraries.length === 0) fail('no native library was found to link');
+    const found = new Map<string, Set<string>>();
+    const add = (reason: string, library: string) =>
+      found.set(reason, (found.get(reason) ?? new Set()).add(library));
+    for (const library of this.context.libraries) {
+      for (const path of filesNamed(this.tree, library.dir, PRIVACY_MANIFEST)) {
+        for (const reason of accessedReasons(readPlist(this.tree, path))) add(reason, library.name);
+      }
+    }
+    const linked = new Set(this.context.libraries.map(({ name }) => name));
+    for (const [library, reasons] of Object.entries(this.expect.requiredReasonsWithoutManifest)) {
+      if (linked.has(library)) for (const reason of reasons) add(reason, library);
+    }
+    return found;
+  });
 
   /** The launch storyboard, parsed, with its path. */
   readonly launchScreen = once(() => {
@@ -120,6 +171,17 @@ const checks: Check<IosProject>[] = [
       if (version !== p.expect.version)
         fail(`CFBundleShortVersionString is "${version}", not "${p.expect.version}"`);
       return version;
+    },
+  },
+  {
+    name: 'build number',
+    run(p) {
+      const wanted = p.context.buildNumber;
+      const build = p.info('CFBundleVersion');
+      if (wanted === null)
+        fail(`CFBundleVersion is "${build}", and app.config.ts gives no build number`);
+      if (build !== String(wanted)) fail(`CFBundleVersion is "${build}", not "${wanted}"`);
+      return build;
     },
   },
   {
@@ -322,6 +384,171 @@ const checks: Check<IosProject>[] = [
     },
   },
   {
+    name: 'privacy manifest',
+    run(p) {
+      const path = p.privacyPath();
+      const manifest = p.privacy();
+      if (!p.pbxproj().includes(`/* ${PRIVACY_MANIFEST} in Resources */`)) {
+        fail(`${path} is not among the resources the app bundles`);
+      }
+      if (manifest.NSPrivacyTracking !== false) {
+        fail(
+          `${path} sets NSPrivacyTracking to ${JSON.stringify(manifest.NSPrivacyTracking ?? null)}, not false`,
+        );
+      }
+      const domains = strings(manifest.NSPrivacyTrackingDomains);
+      if (domains.length > 0) fail(`${path} names tracking domains: ${quoted(domains)}`);
+      // What prebuild wrote must be the declarations themselves, nothing more, nothing less.
+      const declared = privacyManifest();
+      const differences = [
+        ...difference(
+          'collected data type',
+          collectedTypes(manifest).map(describeCollected),
+          declared.NSPrivacyCollectedDataTypes.map(describeCollected),
+        ),
+        ...difference(
+          'reason',
+          accessedReasons(manifest),
+          declared.NSPrivacyAccessedAPITypes.flatMap((t) =>
+            t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`),
+          ),
+        ),
+      ];
+      if (differences.length > 0) {
+        fail(`${path} is not what scripts/store/privacy.ts declares: ${differences.join('; ')}`);
+      }
+      return `${path}, bundled: no tracking, as scripts/store/privacy.ts declares`;
+    },
+  },
+  {
+    name: 'collected data types',
+    run(p) {
+      const path = p.privacyPath();
+      const found = new Map(
+        collectedTypes(p.privacy()).map((entry) => [entry.NSPrivacyCollectedDataType, entry]),
+      );
+      const wanted = p.expect.collectedData;
+      const problems: string[] = [];
+      for (const [type, what] of Object.entries(wanted)) {
+        const entry = found.get(type);
+        if (entry === undefined) {
+          problems.push(`${type} (${what}) is not declared`);
+          continue;
+        }
+        if (entry.NSPrivacyCollectedDataTypeLinked !== false)
+          problems.push(`${type} is linked to the person`);
+        if (entry.NSPrivacyCollectedDataTypeTracking !== false)
+          problems.push(`${type} is used for tracking`);
+        const purposes = entry.NSPrivacyCollectedDataTypePurposes;
+        if (purposes.length !== 1 || purposes[0] !== APP_FUNCTIONALITY) {
+          problems.push(
+            `${type} is collected for ${quoted(purposes)}, not for app functionality alone`,
+          );
+        }
+      }
+      const extra = [...found.keys()].filter((type) => !(type in wanted));
+      if (extra.length > 0)
+        problems.push(`${quoted(extra)} declared, which the app does not collect`);
+      if (problems.length > 0) fail(`${path}: ${problems.join('; ')}`);
+      return Object.entries(wanted)
+        .map(([type, what]) => `${type.replace('NSPrivacyCollectedDataType', '')} (${what})`)
+        .join(', ');
+    },
+  },
+  {
+    name: 'required reasons',
+    run(p) {
+      const path = p.privacyPath();
+      const needed = p.libraryReasons();
+      const given = new Set(accessedReasons(p.privacy()));
+      const problems: string[] = [];
+      for (const [reason, libraries] of needed) {
+        if (!given.has(reason)) {
+          const readers = [...libraries].sort();
+          const verb = readers.length === 1 ? 'reads' : 'read';
+          problems.push(`no ${reasonWords(reason)}, which ${readers.join(', ')} ${verb}`);
+        }
+      }
+      for (const reason of given) {
+        if (!needed.has(reason))
+          problems.push(`${reasonWords(reason)}, which no linked library reads`);
+      }
+      if (problems.length > 0) fail(`${path} gives ${problems.join('; ')}`);
+      // The release guide says who reads each interface: the declarations must name them all.
+      for (const { code, by } of requiredReasons) {
+        const reason = `${reasonCodes[code].category} ${code}`;
+        const readers = [...(needed.get(reason) ?? [])].sort();
+        if (readers.join() !== [...by].sort().join()) {
+          problems.push(`${code} is read by ${quoted(readers)}, not ${quoted([...by].sort())}`);
+        }
+      }
+      if (problems.length > 0) fail(`scripts/store/privacy.ts: ${problems.join('; ')}`);
+      return `${given.size} reasons, every one that a linked library reads`;
+    },
+  },
+  {
+    // The pods' own manifests (Firebase's among them, which are not in node_modules) reach the
+    // app's through React Native's aggregation at pod install.
+    name: 'privacy manifest aggregation',
+    run(p) {
+      const path = `${IOS}/Podfile.properties.json`;
+      const setting = (readJson(p.tree, path) as Record<string, unknown> | null)?.[
+        'apple.privacyManifestAggregationEnabled'
+      ];
+      if (setting === 'false') fail(`${path} turns apple.privacyManifestAggregationEnabled off`);
+      const podfile = required(p.tree, `${IOS}/Podfile`).replace(/(^|\s)#.*$/gm, '$1');
+      const passed =
+        /:privacy_file_aggregation_enabled\s*=>\s*podfile_properties\[['"]apple\.privacyManifestAggregationEnabled['"]\]\s*!=\s*['"]false['"]/.test(
+          podfile,
+        );
+      if (!passed)
+        fail('the Podfile does not pass privacy_file_aggregation_enabled to React Native');
+      return "on: pod install adds the reasons of the pods' own manifests";
+    },
+  },
+  {
+    name: 'App Transport Security',
+    run(p) {
+      const ats = asObject(p.infoPlist().NSAppTransportSecurity) ?? {};
+      for (const key of [
+        'NSAllowsArbitraryLoads',
+        'NSAllowsArbitraryLoadsInWebContent',
+        'NSAllowsArbitraryLoadsForMedia',
+      ]) {
+        if (ats[key] === true)
+          fail(`Info.plist's NSAppTransportSecurity sets ${key}: plain HTTP everywhere`);
+      }
+      const insecure = Object.entries(asObject(ats.NSExceptionDomains) ?? {})
+        .filter(([, exception]) => asObject(exception)?.NSExceptionAllowsInsecureHTTPLoads === true)
+        .map(([domain]) => domain);
+      if (insecure.length > 0) fail(`Info.plist allows plain HTTP to ${quoted(insecure)}`);
+      // Local networking is how a development build reaches the bundler on the computer.
+      return `HTTPS only${ats.NSAllowsLocalNetworking === true ? ', but for the local network' : ''}`;
+    },
+  },
+  {
+    name: 'development-only keys',
+    run(p) {
+      const info = p.infoPlist();
+      const keys = [
+        ...(strings(info.NSBonjourServices).includes('_expo._tcp')
+          ? ['NSBonjourServices _expo._tcp']
+          : []),
+        ...(typeof info.NSLocalNetworkUsageDescription === 'string'
+          ? ['NSLocalNetworkUsageDescription']
+          : []),
+      ];
+      if (keys.length === 0) return 'none';
+      // The development client asks for the local network; a store build must not.
+      if (!p.pbxproj().includes(`/* ${STRIP_DEV_LAUNCHER_KEYS} */`)) {
+        fail(
+          `Info.plist holds ${keys.join(', ')}, and no build phase takes them out of release builds`,
+        );
+      }
+      return `${keys.join(', ')}, taken out of release builds by "${STRIP_DEV_LAUNCHER_KEYS}"`;
+    },
+  },
+  {
     name: 'dynamic frameworks',
     run(p) {
       const path = `${IOS}/Podfile.properties.json`;
@@ -387,9 +614,73 @@ const checks: Check<IosProject>[] = [
 
 export const iosCheckNames = checks.map(({ name }) => name);
 
-/** Checks the iOS project under ios/ of the tree. */
-export function checkIos(tree: FileTree, expect: Expectations = defaults): CheckResult[] {
-  return runChecks(checks, new IosProject(tree, expect));
+/** Checks the iOS project under ios/ of the tree, with the native libraries linked into it. */
+export function checkIos(
+  tree: FileTree,
+  context: IosContext,
+  expect: Expectations = defaults,
+): CheckResult[] {
+  return runChecks(checks, new IosProject(tree, context, expect));
+}
+
+// --- Privacy manifest -----------------------------------------------------------------------
+
+const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+
+interface CollectedType {
+  NSPrivacyCollectedDataType: string;
+  NSPrivacyCollectedDataTypeLinked: unknown;
+  NSPrivacyCollectedDataTypeTracking: unknown;
+  NSPrivacyCollectedDataTypePurposes: string[];
+}
+
+function collectedTypes(manifest: PlistObject): CollectedType[] {
+  const entries = Array.isArray(manifest.NSPrivacyCollectedDataTypes)
+    ? manifest.NSPrivacyCollectedDataTypes
+    : [];
+  return entries.map((entry) => {
+    const dict = asObject(entry) ?? {};
+    return {
+      NSPrivacyCollectedDataType: String(dict.NSPrivacyCollectedDataType ?? ''),
+      NSPrivacyCollectedDataTypeLinked: dict.NSPrivacyCollectedDataTypeLinked,
+      NSPrivacyCollectedDataTypeTracking: dict.NSPrivacyCollectedDataTypeTracking,
+      NSPrivacyCollectedDataTypePurposes: strings(dict.NSPrivacyCollectedDataTypePurposes),
+    };
+  });
+}
+
+function describeCollected(entry: CollectedType): string {
+  const flags = [
+    entry.NSPrivacyCollectedDataTypeLinked === true ? 'linked' : 'not linked',
+    entry.NSPrivacyCollectedDataTypeTracking === true ? 'tracking' : 'no tracking',
+  ];
+  return `${entry.NSPrivacyCollectedDataType} (${[...flags, ...[...entry.NSPrivacyCollectedDataTypePurposes].sort()].join(', ')})`;
+}
+
+/** The required reasons a privacy manifest gives, each as "category code". */
+function accessedReasons(manifest: PlistObject): string[] {
+  const types = Array.isArray(manifest.NSPrivacyAccessedAPITypes)
+    ? manifest.NSPrivacyAccessedAPITypes
+    : [];
+  return types.flatMap((entry) => {
+    const dict = asObject(entry);
+    const category = dict?.NSPrivacyAccessedAPIType;
+    if (typeof category !== 'string') return [];
+    return strings(dict?.NSPrivacyAccessedAPITypeReasons).map((code) => `${category} ${code}`);
+  });
+}
+
+function reasonWords(reason: string): string {
+  const [category, code] = reason.split(' ');
+  return `${code} for ${category.replace('NSPrivacyAccessedAPICategory', '')}`;
+}
+
+/** What one list has that the other lacks, in words. */
+function difference(what: string, found: string[], wanted: string[]): string[] {
+  return [
+    ...wanted.filter((w) => !found.includes(w)).map((w) => `no ${what} ${w}`),
+    ...found.filter((f) => !wanted.includes(f)).map((f) => `an extra ${what} ${f}`),
+  ];
 }
 
 /** Expo's scene delegate, in the expo package that the project builds with. */

@@ -153,6 +153,9 @@ export type PageRoute = RouteName | { name: RouteName; params?: object };
  * app holds them once opened, inside the providers: `renderPages(['QuartierHome', { name:
  * 'QuartierDetails', params: { id: 6, nom: 'Vert' } }], { backendAddress: local.address })`, the
  * address of `servePageBackend`. Every page of the stack is drawn, and loads what it shows.
+ *
+ * To wait for something to go, `expect(...).not.toBeOnTheScreen()`: a failing `toBeNull()` prints
+ * the element with everything it reaches, the whole app, at every try of a `waitFor`.
  */
 export function renderPages(
   routes: readonly PageRoute[],

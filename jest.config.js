@@ -44,8 +44,12 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/server'],
       testEnvironment: 'node',
+      // The backend's answers are read with the app's own records, fixtures made by its factories.
+      moduleNameMapper: alias,
       testMatch: ['**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.tsx?$': 'babel-jest', '^.+/expo/virtual/env\\.js$': 'babel-jest' },
+      // The app's settings read EXPO_PUBLIC_* through Expo's module of them, written as ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       // The tests of the tools under scripts/: the native checks, the start-up of npm start and npm test.

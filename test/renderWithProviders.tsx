@@ -11,6 +11,7 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react-
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AppStack } from '@/root/AppStack';
 import { navigationTheme } from '@/root/RootNavigator';
 import { pageTransitions } from '@/navigation/transitions';
 import type { RouteName } from '@/navigation/types';
@@ -48,7 +49,7 @@ type ProviderOptions = {
   initialState?: InitialState;
 };
 
-type NavigatorRender = RenderResult & {
+export type NavigatorRender = RenderResult & {
   /** The container's navigation, to build a stack or read the route names. */
   navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   /** The names of the routes in the stack, bottom first. */
@@ -142,4 +143,27 @@ export function renderWithProviders(
     </TestStack.Navigator>,
     options,
   );
+}
+
+/** A page of the stack: its name, or its name and params. */
+export type PageRoute = RouteName | { name: RouteName; params?: object };
+
+/**
+ * Renders the app's own stack, with its real pages, holding `routes` (the last one on top) as the
+ * app holds them once opened, inside the providers: `renderPages(['QuartierHome', { name:
+ * 'QuartierDetails', params: { id: 6, nom: 'Vert' } }], { backendAddress: local.address })`, the
+ * address of `servePageBackend`. Every page of the stack is drawn, and loads what it shows.
+ *
+ * To wait for something to go, `expect(...).not.toBeOnTheScreen()`: a failing `toBeNull()` prints
+ * the element with everything it reaches, the whole app, at every try of a `waitFor`.
+ */
+export function renderPages(
+  routes: readonly PageRoute[],
+  options: { backendAddress?: string; metrics?: Metrics } = {},
+): NavigatorRender {
+  const initialState = {
+    index: routes.length - 1,
+    routes: routes.map((route) => (typeof route === 'string' ? { name: route } : route)),
+  };
+  return renderNavigator(<AppStack />, { ...options, initialState });
 }

@@ -2,14 +2,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Qualite } from '@/model/api/response/Qualite';
+import type { Quartier } from '@/model/api/response/Quartier';
+
 import { startServer } from './server';
 import {
+  appJson,
   isObject,
   jobProblems,
   qualityProblems,
   quarterProblems,
+  readJob,
+  readJobs,
+  readQualites,
+  readQuartiers,
   startFresh,
-  type Answer,
 } from './test/harness';
 
 const ALICE = '3f0c9a52-8d1e-4b7a-9c2f-5e6d7a8b9c01';
@@ -17,14 +24,7 @@ const BRUNO = 'b7e2d1c4-0a9f-4e3b-8c7d-6f5e4d3c2b1a';
 
 type Fresh = Awaited<ReturnType<typeof startFresh>>;
 
-function list(answer: Answer): Record<string, unknown>[] {
-  expect(Array.isArray(answer.json)).toBe(true);
-  return answer.json as Record<string, unknown>[];
-}
-
-function jobsOf(quarters: Record<string, unknown>[]): Record<string, unknown>[] {
-  return quarters.flatMap((quarter) => quarter.metiers as Record<string, unknown>[]);
-}
+const jobsOf = (quarters: Quartier[]) => quarters.flatMap((quarter) => quarter.metiers);
 
 describe('the backend protocol', () => {
   let backend: Fresh;
@@ -45,11 +45,11 @@ describe('the backend protocol', () => {
     ['/backend/qualities.php', ok(qualityProblems)],
     [`/backend/addUserFavorites.php?u=${ALICE}&m=2`, jobProblems],
     [`/backend/userFavorites.php?u=${ALICE}`, ok(quarterProblems)],
-  ])('GET %s answers 200 with UTF-8 JSON of the right kinds', async (path, problems) => {
+  ])('GET %s answers 200 with UTF-8 JSON that the app reads', async (path, problems) => {
     const answer = await backend.get(path);
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe('application/json; charset=utf-8');
-    expect(problems(answer.json)).toEqual([]);
+    expect(problems(appJson(answer))).toEqual([]);
   });
 
   it('answers CORS headers to the web build on another port', async () => {
@@ -61,7 +61,7 @@ describe('the backend protocol', () => {
   });
 
   it('seeds a believable French catalogue', async () => {
-    const quarters = list(await backend.get('/backend/quartiers.php'));
+    const quarters = readQuartiers(await backend.get('/backend/quartiers.php'));
     expect(quarters.map((quarter) => quarter.code)).toEqual([
       'batiment',
       'commerce',
@@ -71,12 +71,12 @@ describe('the backend protocol', () => {
       'vert',
     ]);
     const jobs = jobsOf(quarters);
-    const videos = quarters.flatMap((quarter) => quarter.videos as Record<string, unknown>[]);
-    const qualities = list(await backend.get('/backend/qualities.php'));
+    const videos = quarters.flatMap((quarter) => quarter.videos);
+    const qualities = readQualites(await backend.get('/backend/qualities.php'));
 
     expect(jobs.length).toBeGreaterThanOrEqual(60);
     expect(new Set(jobs.map((job) => job.id)).size).toBe(jobs.length);
-    const withVideo = jobs.filter((job) => job.video === 1);
+    const withVideo = jobs.filter((job) => job.video);
     expect(withVideo.length / jobs.length).toBeGreaterThan(0.4);
     expect(withVideo.length / jobs.length).toBeLessThan(0.6);
     expect(videos.length).toBeGreaterThanOrEqual(40);
@@ -84,36 +84,31 @@ describe('the backend protocol', () => {
     expect(qualities.map((quality) => quality.name)).toContain('Aimer le contact avec les clients');
     // Accents arrive intact through the UTF-8 label.
     expect(quarters.map((quarter) => quarter.name)).toContain('Santé');
-    expect(jobs.some((job) => /[éèêàçôû]/.test(job.name as string))).toBe(true);
+    expect(jobs.some((job) => /[éèêàçôû]/.test(job.name))).toBe(true);
 
     // Every video code of a job names a seeded video, and every video is one of its jobs'.
     const codes = new Set(videos.map((video) => video.code));
     for (const job of withVideo) {
-      for (const code of (job.video_codes as string).split(','))
-        expect(codes).toContain(Number(code));
+      for (const code of job.videoCodes!) expect(codes).toContain(Number(code));
     }
     for (const video of videos) {
-      for (const job of video.metiers as Record<string, unknown>[]) {
-        expect((job.video_codes as string).split(',')).toContain(String(video.code));
-      }
+      for (const job of video.metiers) expect(job.videoCodes).toContain(String(video.code));
     }
     // Links point at the local front end and open there.
-    expect(
-      jobs.every((job) => (job.link as string).startsWith(`${backend.server.url}/frontend/`)),
-    ).toBe(true);
-    const page = await fetch(jobs[0].link as string);
+    expect(jobs.every((job) => job.link?.startsWith(`${backend.server.url}/frontend/`))).toBe(true);
+    const page = await fetch(jobs[0].link!);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain((jobs[0].name as string).split(' ')[0]);
+    expect(await page.text()).toContain(jobs[0].name.split(' ')[0]);
   });
 
   it('lists the jobs of one quarter only, and answers 404 for an unknown quarter', async () => {
-    const quarters = list(await backend.get('/backend/quartiers.php'));
+    const quarters = readQuartiers(await backend.get('/backend/quartiers.php'));
     const sante = quarters.find((quarter) => quarter.code === 'sante')!;
-    const jobs = list(await backend.get(`/backend/quartierMetiers.php?q=${sante.id}&u=${BRUNO}`));
-    expect(jobs.map((job) => job.id)).toEqual(
-      (sante.metiers as Record<string, unknown>[]).map((job) => job.id),
+    const jobs = readJobs(
+      await backend.get(`/backend/quartierMetiers.php?q=${sante.id}&u=${BRUNO}`),
     );
-    expect(jobs.every((job) => job.quartier_id === sante.id)).toBe(true);
+    expect(jobs.map((job) => job.id)).toEqual(sante.metiers.map((job) => job.id));
+    expect(jobs.every((job) => job.quartierId === sante.id)).toBe(true);
 
     const unknown = await backend.get(`/backend/quartierMetiers.php?q=999&u=${BRUNO}`);
     expect(unknown.status).toBe(404);
@@ -121,21 +116,20 @@ describe('the backend protocol', () => {
   });
 
   it('lists only jobs with videos, and every video, in the video catalogue', async () => {
-    const quarters = list(await backend.get(`/backend/quartiersVideosMetiers.php?u=${BRUNO}`));
-    expect(quarters).toHaveLength(6);
-    expect(jobsOf(quarters).every((job) => job.video === 1)).toBe(true);
-    const videoCount = quarters.reduce(
-      (sum, quarter) => sum + (quarter.videos as unknown[]).length,
-      0,
+    const quarters = readQuartiers(
+      await backend.get(`/backend/quartiersVideosMetiers.php?u=${BRUNO}`),
     );
+    expect(quarters).toHaveLength(6);
+    expect(jobsOf(quarters).every((job) => job.video)).toBe(true);
+    const videoCount = quarters.reduce((sum, quarter) => sum + quarter.videos.length, 0);
     expect(videoCount).toBeGreaterThanOrEqual(40);
   });
 
   it('titles videos for the search to meet capitals, accents either way and a double space', async () => {
-    const quarters = list(await backend.get(`/backend/quartiersVideosMetiers.php?u=${BRUNO}`));
-    const titles = quarters.flatMap((quarter) =>
-      (quarter.videos as Record<string, unknown>[]).map((video) => video.title as string),
+    const quarters = readQuartiers(
+      await backend.get(`/backend/quartiersVideosMetiers.php?u=${BRUNO}`),
     );
+    const titles = quarters.flatMap((quarter) => quarter.videos.map((video) => video.title));
     expect(titles.filter((title) => /\b[A-Z]{3,}\b/.test(title))).not.toEqual([]);
     expect(titles.filter((title) => /[ÉÀ]/.test(title))).not.toEqual([]);
     expect(titles.filter((title) => /[éà]/.test(title))).not.toEqual([]);
@@ -155,53 +149,52 @@ describe('favourites', () => {
   const add = async (user: string, job: number) => {
     const answer = await backend.get(`/backend/addUserFavorites.php?u=${user}&m=${job}`);
     expect(answer.status).toBe(200);
-    return answer.json as Record<string, unknown>;
+    return readJob(answer);
   };
   const favourites = async (user: string) =>
-    list(await backend.get(`/backend/userFavorites.php?u=${user}`));
+    readQuartiers(await backend.get(`/backend/userFavorites.php?u=${user}`));
 
   it('keeps two users apart, groups by quarter and removes by favourite identifier', async () => {
     expect(await favourites(ALICE)).toEqual([]);
     const aliceFirst = await add(ALICE, 3);
     const aliceSecond = await add(ALICE, 50);
     const brunoFirst = await add(BRUNO, 3);
-    expect(aliceFirst).toMatchObject({ id: 3, favorite_id: expect.any(Number) });
-    expect(brunoFirst.favorite_id).not.toBe(aliceFirst.favorite_id);
+    expect(aliceFirst).toMatchObject({ id: 3, favoriteId: expect.any(Number) });
+    expect(brunoFirst.favoriteId).not.toBe(aliceFirst.favoriteId);
 
     const alice = await favourites(ALICE);
-    expect(
-      alice.map((quarter) => [
-        quarter.id,
-        (quarter.metiers as { id: number }[]).map((job) => job.id),
-      ]),
-    ).toEqual([
-      [aliceFirst.quartier_id, [3]],
-      [aliceSecond.quartier_id, [50]],
+    expect(alice.map((quarter) => [quarter.id, quarter.metiers.map((job) => job.id)])).toEqual([
+      [aliceFirst.quartierId, [3]],
+      [aliceSecond.quartierId, [50]],
     ]);
-    expect(jobsOf(alice).map((job) => job.favorite_id)).toEqual([
-      aliceFirst.favorite_id,
-      aliceSecond.favorite_id,
+    expect(jobsOf(alice).map((job) => job.favoriteId)).toEqual([
+      aliceFirst.favoriteId,
+      aliceSecond.favoriteId,
     ]);
     expect(jobsOf(await favourites(BRUNO)).map((job) => job.id)).toEqual([3]);
 
     // The quarter's jobs carry each user's own mark.
-    const marks = async (user: string) =>
-      list(
-        await backend.get(`/backend/quartierMetiers.php?q=${aliceFirst.quartier_id}&u=${user}`),
-      ).find((job) => job.id === 3)?.favorite_id;
-    expect(await marks(ALICE)).toBe(aliceFirst.favorite_id);
-    expect(await marks(BRUNO)).toBe(brunoFirst.favorite_id);
-    expect(await marks('someone-else')).toBeNull();
+    const marks = async (user: string) => {
+      const answer = await backend.get(
+        `/backend/quartierMetiers.php?q=${aliceFirst.quartierId}&u=${user}`,
+      );
+      // The member is written for every job: null where the user has no favourite.
+      expect((appJson(answer) as unknown[]).flatMap(jobProblems)).toEqual([]);
+      return readJobs(answer).find((job) => job.id === 3)?.favoriteId;
+    };
+    expect(await marks(ALICE)).toBe(aliceFirst.favoriteId);
+    expect(await marks(BRUNO)).toBe(brunoFirst.favoriteId);
+    expect(await marks('someone-else')).toBeUndefined();
 
     const removed = await backend.get(
-      `/backend/deleteUserFavorites.php?f=${aliceFirst.favorite_id}`,
+      `/backend/deleteUserFavorites.php?f=${aliceFirst.favoriteId}`,
     );
     expect(removed.status).toBe(200);
     expect(removed.json).toMatchObject({ id: 3, favorite_id: null });
     expect(jobsOf(await favourites(ALICE)).map((job) => job.id)).toEqual([50]);
     expect(jobsOf(await favourites(BRUNO)).map((job) => job.id)).toEqual([3]);
 
-    const again = await backend.get(`/backend/deleteUserFavorites.php?f=${aliceFirst.favorite_id}`);
+    const again = await backend.get(`/backend/deleteUserFavorites.php?f=${aliceFirst.favoriteId}`);
     expect(again.status).toBe(404);
     expect(isObject(again.json) && again.json.error).toEqual(expect.any(String));
   });
@@ -209,7 +202,7 @@ describe('favourites', () => {
   it('does not duplicate a favourite added twice', async () => {
     const first = await add(ALICE, 7);
     const second = await add(ALICE, 7);
-    expect(second.favorite_id).toBe(first.favorite_id);
+    expect(second.favoriteId).toBe(first.favoriteId);
     expect(jobsOf(await favourites(ALICE))).toHaveLength(1);
   });
 
@@ -224,24 +217,26 @@ describe('favourites', () => {
 
   it('keeps favourites across a restart on the same data folder', async () => {
     const added = await add(ALICE, 12);
-    const catalogueSize = jobsOf(list(await backend.get('/backend/quartiers.php'))).length;
+    const catalogueSize = jobsOf(readQuartiers(await backend.get('/backend/quartiers.php'))).length;
     await backend.stop(true);
 
     backend = await startFresh(backend.dataDir);
-    expect(jobsOf(await favourites(ALICE)).map((job) => [job.id, job.favorite_id])).toEqual([
-      [added.id, added.favorite_id],
+    expect(jobsOf(await favourites(ALICE)).map((job) => [job.id, job.favoriteId])).toEqual([
+      [added.id, added.favoriteId],
     ]);
     // Seeding happens once: the catalogue is not added a second time.
-    expect(jobsOf(list(await backend.get('/backend/quartiers.php')))).toHaveLength(catalogueSize);
+    expect(jobsOf(readQuartiers(await backend.get('/backend/quartiers.php')))).toHaveLength(
+      catalogueSize,
+    );
   });
 });
 
 describe('the quiz search', () => {
   let backend: Fresh;
-  let qualities: { id: number; name: string }[];
+  let qualities: Qualite[];
   beforeAll(async () => {
     backend = await startFresh();
-    qualities = list(await backend.get('/backend/qualities.php')) as { id: number; name: string }[];
+    qualities = readQualites(await backend.get('/backend/qualities.php'));
   });
   afterAll(() => backend.stop());
 
@@ -274,8 +269,8 @@ describe('the quiz search', () => {
       idOf('Travailler de ses mains'),
     ]);
     expect(answer.status).toBe(200);
-    expect(list(answer).map((job) => job.name)).toEqual(['Charpentier / Charpentière CFC']);
-    expect(list(answer).flatMap(jobProblems)).toEqual([]);
+    expect(readJobs(answer).map((job) => job.name)).toEqual(['Charpentier / Charpentière CFC']);
+    expect((appJson(answer) as unknown[]).flatMap(jobProblems)).toEqual([]);
   });
 
   it('answers 200 with an empty list when no job shares two of the qualities', async () => {
@@ -322,8 +317,8 @@ describe('the quiz search', () => {
         if (answers.length < 3 && !reset) continue;
         const answer = await search(answers);
         expect([200, 406]).toContain(answer.status);
-        if (answer.status === 200 && list(answer).length > 0) {
-          expect(list(answer).length).toBeLessThanOrEqual(8);
+        if (answer.status === 200 && readJobs(answer).length > 0) {
+          expect(readJobs(answer).length).toBeLessThanOrEqual(8);
           reached += 1;
           rightSwipes += swipes;
           break;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { FORM_PATHS } from './forms';
-import { startFresh } from './test/harness';
+import { readQuartiers, startFresh } from './test/harness';
 
 type Fresh = Awaited<ReturnType<typeof startFresh>>;
 
@@ -57,11 +57,7 @@ describe('external forms', () => {
   });
 
   it("offers the young people the trades of their evening's two quarters only", async () => {
-    const quarters = (await backend.get('/backend/quartiers.php')).json as {
-      code: string;
-      name: string;
-      metiers: { id: number; name: string }[];
-    }[];
+    const quarters = readQuartiers(await backend.get('/backend/quartiers.php'));
     const jobsOf = (code: string) => quarters.find((q) => q.code === code)!.metiers;
     const page = (await backend.get(FORM_PATHS.forumCommerceSante)).text;
     const offered = [...page.matchAll(/name="metiers" value="(\d+)"/g)].map((m) => Number(m[1]));

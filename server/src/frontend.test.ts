@@ -1,5 +1,7 @@
+import type { Video } from '@/model/api/response/Video';
+
 import { escapeHtml } from './frontend';
-import { startFresh } from './test/harness';
+import { readJobs, readQuartiers, startFresh } from './test/harness';
 
 type Fresh = Awaited<ReturnType<typeof startFresh>>;
 
@@ -7,12 +9,12 @@ const USER = '3f0c9a52-8d1e-4b7a-9c2f-5e6d7a8b9c01';
 
 describe('front-end pages', () => {
   let backend: Fresh;
-  let video: { code: number; title: string };
+  let video: Video;
   beforeAll(async () => {
     backend = await startFresh();
-    const quarters = (await backend.get(`/backend/quartiersVideosMetiers.php?u=${USER}`)).json as {
-      videos: { code: number; title: string }[];
-    }[];
+    const quarters = readQuartiers(
+      await backend.get(`/backend/quartiersVideosMetiers.php?u=${USER}`),
+    );
     // A title with an apostrophe shows that titles are escaped, not pasted into the markup.
     video = quarters.flatMap((quarter) => quarter.videos).find((item) => item.title.includes("'"))!;
   });
@@ -85,10 +87,7 @@ describe('front-end pages', () => {
 
   it("shows the visitor's favourites on the home page, from the identity cookie", async () => {
     await backend.get(`/backend/addUserFavorites.php?u=${USER}&m=5`);
-    const job = (await backend.get(`/backend/quartierMetiers.php?q=1&u=${USER}`)).json as {
-      id: number;
-      name: string;
-    }[];
+    const job = readJobs(await backend.get(`/backend/quartierMetiers.php?q=1&u=${USER}`));
     const name = escapeHtml(job.find((item) => item.id === 5)!.name);
 
     const home = await backend.get('/frontend/', { Cookie: `OrvUserIdentifier=${USER}` });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { fakeJob, fakeQuartier } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
 import { renderNavigator } from '@test/renderWithProviders';
 import { AppStack } from './AppStack';
@@ -14,8 +15,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 const local = servePageBackend();
 
 const QUARTERS = [
-  { id: 6, code: 'vert', name: 'Vert' },
-  { id: 2, code: 'sante', name: 'Santé Social' },
+  fakeQuartier({ code: 'vert', name: 'Vert' }),
+  fakeQuartier({ code: 'sante', name: 'Santé Social' }),
 ];
 
 beforeEach(() => {
@@ -23,7 +24,7 @@ beforeEach(() => {
   local.server.respondWith((request) =>
     request.url.startsWith('/backend/quartiers.php')
       ? { json: QUARTERS }
-      : { json: [{ id: 31, name: 'Horticulteur CFC' }] },
+      : { json: [fakeJob({ name: 'Horticulteur CFC' })] },
   );
 });
 

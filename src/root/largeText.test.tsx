@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PixelRatio, ScrollView, Text, useWindowDimensions } from 'react-native';
 
+import { fakeJob, fakeQualite, fakeQuartier, fakeVideo } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
-import { renderNavigator } from '@test/renderWithProviders';
-import { AppStack } from './AppStack';
+import { renderNavigator, renderPages } from '@test/renderWithProviders';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 import { Job } from '@/model/api/response/Job';
@@ -16,8 +16,8 @@ import { Job } from '@/model/api/response/Job';
 
 const local = servePageBackend();
 
-const JOB = { id: 71, name: 'Menuisier / Menuisière CFC', link: 'https://orvalis.ch/m/71' };
-const QUARTER = { id: 1, code: 'batiment', name: 'Bâtiment' };
+const JOB = fakeJob({ name: 'Menuisier / Menuisière CFC' });
+const QUARTER = fakeQuartier({ id: 1, code: 'batiment', name: 'Bâtiment' });
 
 beforeEach(() => {
   local.server.respondWith((request) => {
@@ -34,12 +34,12 @@ beforeEach(() => {
           json: [
             {
               ...QUARTER,
-              videos: [{ code: 402, title: 'Électricien : le chantier', metiers: [] }],
+              videos: [fakeVideo({ title: 'Électricien : le chantier' })],
             },
           ],
         };
       case '/backend/qualities.php':
-        return { json: [{ id: 11, name: 'Travailler de ses mains' }] };
+        return { json: [fakeQualite({ name: 'Travailler de ses mains' })] };
       default:
         return { status: 404 };
     }
@@ -160,10 +160,7 @@ describe('at twice the text size', () => {
   it.each(pages)(
     '%s: its texts follow the text size, but for its fixed ones, and all of them scroll',
     async (_, route, params, shown, fixed, unscrolled = []) => {
-      renderNavigator(<AppStack />, {
-        backendAddress: local.address,
-        initialState: { index: 1, routes: [{ name: 'home' }, { name: route, params: params() }] },
-      });
+      renderPages(['home', { name: route, params: params() }], { backendAddress: local.address });
       await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
       const frames = screen.getAllByTestId('scaffold');
       const top = frames[frames.length - 1];

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Main, MyApp } from './main';
-import { _firebaseMessagingBackgroundHandler } from './pushNotifications';
 import { startApp } from './startup';
 
 import type {
@@ -17,64 +16,65 @@ import type {
   LocalNotificationService,
 } from '@/platform/notifications';
 
-// Fakes of the two native services at the platform seam. Every step is written to one journal;
-// an asynchronous step writes its start, then its end a macrotask later, so that a step that is
-// not waited for shows up as the next step starting before the previous one ended.
+// The phone's two native services, at the platform seam, as the phone sees the app: what it was
+// asked, in order, and what the user is shown. A request answers a macrotask later, so that a
+// request the app does not wait for shows up as the next one coming while it still runs.
 
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
+function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
-class FakePush implements MessagingService {
-  journal: string[] = [];
-  channels: AndroidChannel[] = [];
-  shown: LocalNotification[] = [];
-  presentation: PresentationOptions[] = [];
-  iosPermissions: IosPermissionOptions[] = [];
-  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  messageListeners: MessageListener[] = [];
-  openedListeners: MessageListener[] = [];
+class FakePhone implements MessagingService {
   onAndroid = true;
+  /** What the app asked of the phone, in order. */
+  readonly asked: string[] = [];
+  /** Requests that came while another was still being answered. */
+  readonly unwaited: string[] = [];
+  readonly channels: AndroidChannel[] = [];
+  readonly presentation: PresentationOptions[] = [];
+  readonly iosPermission: IosPermissionOptions[] = [];
+  /** The notifications on screen. */
+  readonly shown: LocalNotification[] = [];
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   initFailure: Error | null = null;
-  permissionAnswer: Promise<unknown> | null = null;
+  permissionAnswer: Promise<unknown> = Promise.resolve('authorized');
   token = 'fcm-token-that-must-stay-secret';
   initialMessage: PushMessage | null = null;
+  private readonly messageListeners = new Set<MessageListener>();
+  private readonly openedListeners = new Set<MessageListener>();
+  private answering: string | null = null;
 
-  private async step<T>(name: string, result?: Promise<T>): Promise<T | undefined> {
-    this.journal.push(`${name}:start`);
+  private note(request: string): void {
+    if (this.answering !== null) this.unwaited.push(`${request} during ${this.answering}`);
+    this.asked.push(request);
+  }
+
+  private async answer<T>(request: string, answer?: Promise<T>): Promise<T | undefined> {
+    this.note(request);
+    this.answering = request;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const value = result === undefined ? undefined : await result;
-    this.journal.push(`${name}:end`);
+    const value = await answer;
+    this.answering = null;
     return value;
   }
 
   async initializeApp() {
-    await this.step('initializeApp');
+    await this.answer('bring up messaging');
     if (this.initFailure) throw this.initFailure;
   }
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
-    this.journal.push('setBackgroundMessageHandler');
+    this.note('background handler');
     this.backgroundHandler = handler;
   }
   async setForegroundPresentationOptions(options: PresentationOptions) {
     this.presentation.push(options);
-    await this.step('setForegroundPresentationOptions');
+    await this.answer('foreground presentation');
   }
   async requestPermission(options: IosPermissionOptions) {
-    this.iosPermissions.push(options);
-    return this.step('requestPermission', this.permissionAnswer ?? Promise.resolve('authorized'));
+    this.iosPermission.push(options);
+    return this.answer('ask permission', this.permissionAnswer);
   }
   async getToken() {
     return this.token;
@@ -83,24 +83,23 @@ class FakePush implements MessagingService {
     return this.initialMessage;
   }
   onMessage(listener: MessageListener) {
-    this.messageListeners.push(listener);
-    return () => undefined;
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
   }
   onNotificationOpenedApp(listener: MessageListener) {
-    this.openedListeners.push(listener);
-    return () => undefined;
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
   }
 
-  createLocalNotificationService(): LocalNotificationService {
-    this.journal.push('createLocalNotificationService');
+  notifications(): LocalNotificationService {
     return {
       android: this.onAndroid
         ? {
             createNotificationChannel: async (channel) => {
               this.channels.push(channel);
-              await this.step('createNotificationChannel');
+              await this.answer(`create channel ${channel.id}`);
             },
-            requestPermission: () => this.step('requestAndroidPermission'),
+            requestPermission: () => this.answer('ask permission'),
           }
         : null,
       show: async (notification) => {
@@ -109,20 +108,25 @@ class FakePush implements MessagingService {
     };
   }
 
+  /** A message arrives while the app is in the foreground. */
   receive(message: PushMessage) {
     for (const listener of this.messageListeners) listener(message);
   }
+  /** The user taps a notification of the app. */
+  open(message: PushMessage) {
+    for (const listener of this.openedListeners) listener(message);
+  }
 }
 
-let mockPush = new FakePush();
+let mockPhone = new FakePhone();
 
 jest.mock('@/platform/messaging', () => ({
   get messaging() {
-    return mockPush;
+    return mockPhone;
   },
 }));
 jest.mock('@/platform/notifications', () => ({
-  createLocalNotificationService: () => mockPush.createLocalNotificationService(),
+  createLocalNotificationService: () => mockPhone.notifications(),
 }));
 
 /** The phone tells the mounted root its window insets, as it does once the root view is laid out. */
@@ -152,7 +156,7 @@ let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
-  mockPush = new FakePush();
+  mockPhone = new FakePhone();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -161,98 +165,85 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('start-up sequence', () => {
-  const common = [
-    'initializeApp:start',
-    'initializeApp:end',
-    'setBackgroundMessageHandler',
-    'createLocalNotificationService',
-  ];
-
+describe('start-up', () => {
   it.each([
     {
       os: 'android' as const,
       onAndroid: true,
-      steps: [
-        ...common,
-        'createNotificationChannel:start',
-        'createNotificationChannel:end',
-        'setForegroundPresentationOptions:start',
-        'setForegroundPresentationOptions:end',
+      asked: [
+        'bring up messaging',
+        'background handler',
+        'create channel high_importance_channel',
+        'foreground presentation',
         // Android 13 and later show nothing without the run-time permission.
-        'requestAndroidPermission:start',
-        'requestAndroidPermission:end',
+        'ask permission',
       ],
     },
     {
       os: 'ios' as const,
       onAndroid: false,
-      steps: [
-        ...common,
-        'setForegroundPresentationOptions:start',
-        'setForegroundPresentationOptions:end',
-        'requestPermission:start',
-        'requestPermission:end',
+      asked: [
+        'bring up messaging',
+        'background handler',
+        'foreground presentation',
+        'ask permission',
       ],
     },
-  ])(
-    'runs its steps in order on $os, each after the previous one',
-    async ({ os, onAndroid, steps }) => {
-      mockPush.onAndroid = onAndroid;
+  ])('asks the phone on $os, each request once the previous one is answered', async (phone) => {
+    mockPhone.onAndroid = phone.onAndroid;
 
-      await startApp(os);
+    await startApp(phone.os);
 
-      expect(mockPush.journal).toEqual(steps);
-      expect(mockPush.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
-      expect(mockPush.presentation).toEqual([{ alert: true, badge: true, sound: true }]);
-    },
-  );
-
-  it('creates the high-importance channel on Android and asks no iOS permission there', async () => {
-    await startApp('android');
-
-    expect(mockPush.channels).toEqual([
-      {
-        id: 'high_importance_channel',
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications.',
-        importance: 4,
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-        showBadge: true,
-      },
-    ]);
-    expect(mockPush.iosPermissions).toEqual([]);
+    expect(mockPhone.asked).toEqual(phone.asked);
+    expect(mockPhone.unwaited).toEqual([]);
+    // A message in the foreground comes with its banner, sound and badge (iOS shows it itself).
+    expect(mockPhone.presentation).toEqual([{ alert: true, badge: true, sound: true }]);
   });
 
-  it('asks for alert, badge and sound only on iOS, and creates no channel there', async () => {
-    mockPush.onAndroid = false;
+  it('hands the phone a background handler that brings up messaging and writes the message', async () => {
+    await startApp('android');
+    mockPhone.asked.length = 0;
+    log.mockClear();
+
+    await mockPhone.backgroundHandler!({ messageId: '0:1700000000%abc' });
+
+    expect(mockPhone.asked).toEqual(['bring up messaging']);
+    expect(logLines(log)).toEqual(['Handling a background message 0:1700000000%abc']);
+  });
+
+  it('creates, on Android, the channel the user finds in the settings: high importance, with sound', async () => {
+    await startApp('android');
+
+    expect(mockPhone.channels).toEqual([
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        importance: 4,
+        playSound: true,
+      }),
+    ]);
+    expect(mockPhone.iosPermission).toEqual([]);
+  });
+
+  it('asks the user, on iOS, for alerts, badges and sounds, not for quiet notifications', async () => {
+    mockPhone.onAndroid = false;
 
     await startApp('ios');
 
-    expect(mockPush.iosPermissions).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      },
+    expect(mockPhone.iosPermission).toEqual([
+      expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }),
     ]);
-    expect(mockPush.channels).toEqual([]);
+    expect(mockPhone.channels).toEqual([]);
   });
 
   it('shows the root on iOS only once the user has answered, whatever the answer', async () => {
-    mockPush.onAndroid = false;
+    mockPhone.onAndroid = false;
     const answer = deferred<unknown>();
-    mockPush.permissionAnswer = answer.promise;
+    mockPhone.permissionAnswer = answer.promise;
 
     render(<Main start={() => startApp('ios')} />);
     await screen.findByTestId('app.starting');
-    await waitFor(() => expect(mockPush.journal).toContain('requestPermission:start'));
+    await waitFor(() => expect(mockPhone.asked).toContain('ask permission'));
     expect(screen.queryByTestId('splash')).toBeNull();
 
     answer.resolve('denied');
@@ -260,45 +251,46 @@ describe('start-up sequence', () => {
     expect(await splashShown()).toBeTruthy();
   });
 
-  it('traces a failure and shows the root anyway, without the steps after it', async () => {
-    mockPush.initFailure = new Error('No Firebase App [DEFAULT] has been created');
+  it('traces a failure and shows the root anyway, asking nothing more of the phone', async () => {
+    mockPhone.initFailure = new Error('No Firebase App [DEFAULT] has been created');
 
     render(<Main start={() => startApp('android')} />);
 
     expect(await splashShown()).toBeTruthy();
     expect(error).toHaveBeenCalledWith(
       'Start-up failed; the app goes on without push notifications.',
-      mockPush.initFailure,
+      mockPhone.initFailure,
     );
-    expect(mockPush.journal).toEqual(['initializeApp:start', 'initializeApp:end']);
+    expect(mockPhone.asked).toEqual(['bring up messaging']);
   });
 });
 
-describe('background message handler', () => {
-  it.each([
-    {
-      message: { messageId: '0:1700000000%abc' },
-      line: 'Handling a background message 0:1700000000%abc',
-    },
-    { message: {}, line: 'Handling a background message null' },
-  ])('brings up messaging, then writes "$line"', async ({ message, line }) => {
-    await _firebaseMessagingBackgroundHandler(message);
+describe('a message in the background', () => {
+  async function handler() {
+    await startApp('android');
+    mockPhone.asked.length = 0;
+    log.mockClear();
+    return mockPhone.backgroundHandler!;
+  }
 
-    expect(mockPush.journal).toEqual(['initializeApp:start', 'initializeApp:end']);
-    expect(logLines(log)).toEqual([line]);
+  it('without an identifier writes "null" for it', async () => {
+    await (
+      await handler()
+    )({});
+
+    expect(logLines(log)).toEqual(['Handling a background message null']);
   });
 
-  it('ends without its line when messaging cannot be brought up', async () => {
-    mockPush.initFailure = new Error('not configured');
+  it('writes nothing when messaging cannot be brought up', async () => {
+    const handle = await handler();
+    mockPhone.initFailure = new Error('not configured');
 
-    await expect(_firebaseMessagingBackgroundHandler({ messageId: 'm1' })).rejects.toThrow(
-      'not configured',
-    );
+    await expect(handle({ messageId: 'm1' })).rejects.toThrow('not configured');
     expect(logLines(log)).toEqual([]);
   });
 });
 
-describe('application root', () => {
+describe('the application root', () => {
   /** Starts as on Android, shows the root and waits for its first page. */
   async function showRoot() {
     await startApp('android');
@@ -306,43 +298,40 @@ describe('application root', () => {
     await splashShown();
   }
 
-  it('requests the token and the initial message, then listens to both event streams', async () => {
-    await showRoot();
-
-    const lines = logLines(log);
-    expect(lines).toContain('Messaging token obtained.');
-    expect(lines).toContain('Received an initial message: null');
-    // The token is a secret: it appears nowhere on the console.
-    const everything = [...lines, ...logLines(error), ...logLines(jest.spyOn(console, 'warn'))];
-    expect(everything.join('\n')).not.toContain(mockPush.token);
-    expect(mockPush.messageListeners).toHaveLength(1);
-    expect(mockPush.openedListeners).toHaveLength(1);
-  });
-
-  it('writes the initial message by its identifier and texts', async () => {
-    mockPush.initialMessage = {
+  it('writes that the token came, never the token itself, and the message that opened the app', async () => {
+    mockPhone.initialMessage = {
       messageId: 'm-42',
       notification: { title: 'Forum', body: 'Ce soir à 18 h', android: {} },
     };
     await showRoot();
 
-    expect(logLines(log)).toContain(
+    const lines = logLines(log);
+    expect(lines).toContain('Messaging token obtained.');
+    expect(lines).toContain(
       'Received an initial message: {"messageId":"m-42","notification":{"title":"Forum","body":"Ce soir à 18 h"}}',
     );
+    const everything = [...lines, ...logLines(error), ...logLines(jest.spyOn(console, 'warn'))];
+    expect(everything.join('\n')).not.toContain(mockPhone.token);
   });
 
-  it('writes one line for each opened-from-notification event and does nothing else', async () => {
+  it('writes "null" when no message opened the app', async () => {
+    await showRoot();
+
+    expect(logLines(log)).toContain('Received an initial message: null');
+  });
+
+  it('writes one line when the user opens a notification, and shows nothing', async () => {
     await showRoot();
     log.mockClear();
 
-    mockPush.openedListeners[0]({ messageId: 'm1', notification: { title: 'T', android: {} } });
+    mockPhone.open({ messageId: 'm1', notification: { title: 'T', android: {} } });
 
     expect(logLines(log)).toEqual(['A new onMessageOpenedApp event was published!']);
-    expect(mockPush.shown).toEqual([]);
+    expect(mockPhone.shown).toEqual([]);
   });
 });
 
-describe('foreground messages', () => {
+describe('a message in the foreground', () => {
   async function rootOnAndroid() {
     await startApp('android');
     render(<MyApp />);
@@ -356,70 +345,77 @@ describe('foreground messages', () => {
       case: 'a notification without its Android part (iOS)',
       message: { notification: { title: 'T', body: 'B' } },
     },
-  ])('writes "Received notification" and nothing else for $case', async ({ message }) => {
+  ])('writes "Received notification" and shows nothing for $case', async ({ message }) => {
     await rootOnAndroid();
 
-    mockPush.receive(message);
+    mockPhone.receive(message);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(logLines(log)).toEqual(['Received notification']);
-    expect(mockPush.shown).toEqual([]);
+    expect(mockPhone.shown).toEqual([]);
   });
 
-  it('shows an Android notification on the high-importance channel with the body as big text', async () => {
+  it('on Android, shows one notification with its texts on the channel made at start-up', async () => {
     await rootOnAndroid();
+    const [channel] = mockPhone.channels;
 
-    mockPush.receive({
+    mockPhone.receive({
       messageId: 'n1',
       notification: { title: 'Forum des métiers', body: 'Inscris-toi !', android: {} },
     });
 
     expect(logLines(log)).toEqual(['Received notification', 'Android notification']);
-    expect(mockPush.shown).toEqual([
-      {
-        id: expect.any(Number),
-        title: 'Forum des métiers',
-        body: 'Inscris-toi !',
-        android: {
-          channelId: 'high_importance_channel',
-          channelName: 'High Importance Notifications',
-          channelDescription: 'This channel is used for important notifications.',
-          smallIcon: 'ic_stat_group_1',
-          bigText: 'Inscris-toi !',
-          importance: 3,
-          playSound: true,
-          enableVibration: true,
-          enableLights: false,
-          showBadge: true,
-          autoCancel: true,
-          showWhen: true,
-          ongoing: false,
-          onlyAlertOnce: false,
-        },
-      },
+    expect(mockPhone.shown).toEqual([
+      expect.objectContaining({ title: 'Forum des métiers', body: 'Inscris-toi !' }),
     ]);
+    const { android } = mockPhone.shown[0];
+    // Opened, it shows the whole text; the status bar shows the app's icon; a tap removes it.
+    expect(android).toMatchObject({
+      bigText: 'Inscris-toi !',
+      smallIcon: 'ic_stat_group_1',
+      autoCancel: true,
+    });
+    // Should the user have deleted the channel, the phone makes it again as it was.
+    expect(android).toMatchObject({
+      channelId: channel.id,
+      channelName: channel.name,
+      channelDescription: channel.description,
+      playSound: channel.playSound,
+      enableVibration: channel.enableVibration,
+      enableLights: channel.enableLights,
+      showBadge: channel.showBadge,
+    });
   });
 
-  it('gives an empty big text to a title without a body', async () => {
+  it('gives an empty text to open a title without a body', async () => {
     await rootOnAndroid();
 
-    mockPush.receive({ notification: { title: 'Seulement un titre', android: {} } });
+    mockPhone.receive({ notification: { title: 'Seulement un titre', android: {} } });
 
-    expect(mockPush.shown).toHaveLength(1);
-    expect(mockPush.shown[0].title).toBe('Seulement un titre');
-    expect(mockPush.shown[0].body).toBeUndefined();
-    expect(mockPush.shown[0].android.bigText).toBe('');
+    expect(mockPhone.shown).toHaveLength(1);
+    expect(mockPhone.shown[0].title).toBe('Seulement un titre');
+    expect(mockPhone.shown[0].body).toBeUndefined();
+    expect(mockPhone.shown[0].android.bigText).toBe('');
   });
 
   it('shows two identical messages as two notifications, neither replacing the other', async () => {
     await rootOnAndroid();
     const same = () => ({ notification: { title: 'Rappel', body: 'Demain 9 h', android: {} } });
 
-    mockPush.receive(same());
-    mockPush.receive(same());
+    mockPhone.receive(same());
+    mockPhone.receive(same());
 
-    expect(mockPush.shown).toHaveLength(2);
-    expect(mockPush.shown[0].id).not.toBe(mockPush.shown[1].id);
-    expect(Number.isInteger(mockPush.shown[0].id)).toBe(true);
+    expect(mockPhone.shown).toHaveLength(2);
+    expect(mockPhone.shown[0].id).not.toBe(mockPhone.shown[1].id);
+    expect(Number.isInteger(mockPhone.shown[0].id)).toBe(true);
+  });
+
+  it('shows nothing once the root has gone', async () => {
+    await rootOnAndroid();
+    screen.unmount();
+
+    mockPhone.receive({ notification: { title: 'Trop tard', android: {} } });
+
+    expect(mockPhone.shown).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { fakeJob, fakeQualite, fakeQuartier } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
 import { renderNavigator } from '@test/renderWithProviders';
 import { gateLinks, openingState } from '@/navigation/linking';
@@ -17,8 +18,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 describe('opening the app from a link', () => {
   const local = servePageBackend();
   const QUARTERS = [
-    { id: 1, code: 'batiment', name: 'Bâtiment' },
-    { id: 2, code: 'sante', name: 'Santé Social' },
+    fakeQuartier({ id: 1, code: 'batiment', name: 'Bâtiment' }),
+    fakeQuartier({ id: 2, code: 'sante', name: 'Santé Social' }),
   ];
 
   beforeEach(() => {
@@ -26,9 +27,9 @@ describe('opening the app from a link', () => {
     local.server.respondWith((request) => {
       if (request.url.startsWith('/backend/quartiers.php')) return { json: QUARTERS };
       if (request.url.startsWith('/backend/quartierMetiers.php?q=2&'))
-        return { json: [{ id: 31, name: 'Assistant socio-éducatif CFC' }] };
+        return { json: [fakeJob({ name: 'Assistant socio-éducatif CFC' })] };
       if (request.url.startsWith('/backend/qualities.php'))
-        return { json: [{ id: 11, name: 'Travailler de ses mains' }] };
+        return { json: [fakeQualite({ name: 'Travailler de ses mains' })] };
       return { status: 404, json: { error: 'Inconnu.' } };
     });
   });

@@ -1,3 +1,4 @@
+import { fakeJob, fakeQualite, fakeQuartier } from '@test/factories';
 import { startTestServer, TestAnswer, TestServer } from '@test/http/testServer';
 import { recordConsole } from '@test/console';
 import {
@@ -38,14 +39,10 @@ const quartiers = (base = server.baseUrl) => new QuartierRepository(base);
 const jobs = (base = server.baseUrl) => new JobRepository(base);
 const tinder = (base = server.baseUrl) => new TinderRepository(base);
 
-const quartierJson = {
-  id: 1,
-  code: 'vert',
-  name: 'Vert',
-  metiers: [{ id: 5, name: 'Paysagiste' }],
-};
-const jobJson = { id: 17, name: 'Électricien', favorite_id: 90 };
-const qualiteJson = { id: 3, name: 'Curieux' };
+const quartierJson = fakeQuartier({ id: 1, metiers: [fakeJob({ id: 5, name: 'Paysagiste' })] });
+const jobJson = fakeJob({ id: 17, name: 'Électricien', favorite_id: 90 });
+const qualiteJson = fakeQualite({ id: 3, name: 'Curieux' });
+// An id written as a text: no record of any kind reads it.
 const failingElement = { id: 'x', name: 'a' };
 const brokenUtf8: TestAnswer = {
   headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -162,7 +159,7 @@ describe('list operations', () => {
   });
 
   it('maps the records in order', async () => {
-    server.respondWith({ json: [{ id: 2, code: 'vert', name: 'Vert' }, quartierJson] });
+    server.respondWith({ json: [fakeQuartier({ id: 2 }), quartierJson] });
     const result = await quartiers().loadQuartiers();
     expect(result.map((q) => q.id)).toEqual([2, 1]);
     expect(result[1]).toBeInstanceOf(Quartier);
@@ -211,7 +208,7 @@ describe('favourite operations', () => {
     const added = await jobs().addJobToFavorites(new Job({ id: 17, name: 'Électricien' }));
     expect(added).toBeInstanceOf(Job);
     expect(added).toMatchObject({ id: 17, name: 'Électricien', favoriteId: 90 });
-    server.respondWith({ json: { id: 17, name: 'Électricien', favorite_id: null } });
+    server.respondWith({ json: { ...jobJson, favorite_id: null } });
     const removed = await jobs().removeJobToFavorites(90);
     expect(removed).toBeInstanceOf(Job);
     expect((removed as Job).favoriteId).toBeUndefined();
@@ -272,7 +269,7 @@ describe('addresses called', () => {
 
 describe('traces of a failed mapping', () => {
   it('loadQuartierJobs prints the error and then its stack trace before ParseApiException', async () => {
-    server.respondWith({ json: [{ id: 1, name: 'a' }, { id: 2 }] });
+    server.respondWith({ json: [fakeJob(), fakeJob({ name: undefined })] });
     await expect(quartiers().loadQuartierJobs(4)).rejects.toBeInstanceOf(ParseApiException);
     expect(lines).toHaveLength(1 + 7 + 2);
     expect(lines[8]).toMatch(/^TypeError: Job\.name: expected a text, got nothing$/);
@@ -280,7 +277,7 @@ describe('traces of a failed mapping', () => {
   });
 
   it('loadFavorites lets the type error itself through, printing nothing more', async () => {
-    server.respondWith({ json: [{ id: 1, code: 'vert', name: 'Vert', metiers: [{ id: 2 }] }] });
+    server.respondWith({ json: [fakeQuartier({ metiers: [fakeJob({ name: undefined })] })] });
     await expect(jobs().loadFavorites()).rejects.toThrow(
       new TypeError('Job.name: expected a text, got nothing'),
     );

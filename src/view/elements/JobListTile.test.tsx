@@ -1,16 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { fakeJob } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { TestAnswer } from '@test/http/testServer';
-import { renderNavigator } from '@test/renderWithProviders';
+import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { Job, type JobFields } from '@/model/api/response/Job';
 import { transitionOf } from '@/navigation/routes';
-import type { ScreenProps } from '@/navigation/types';
+import type { CustomWebViewParams } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
+import { CustomWebView } from '@/view/app/main/viewer/CustomWebView';
+import { FakeWebViewPlatform } from '@/view/webview/__fakes__/FakeWebViewPlatform';
+import { OrvWebView } from '@/view/webview/OrvWebView';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
 
 import { JobListTile, type JobListTileDelegate } from './JobListTile';
@@ -27,42 +31,42 @@ const REMOVE = 'Retirer des favoris';
 
 const backend = servePageBackend();
 const { logs, errors } = backend;
+let platform: FakeWebViewPlatform;
 beforeEach(() => {
   backend.server.respondWith({ status: 404 });
   openLink.mockClear();
+  platform = new FakeWebViewPlatform();
+  OrvWebView.platform = platform;
 });
 
 const job = (fields: Partial<JobFields> = {}) =>
   new Job({ id: 17, name: 'Boulanger-pâtissier CFC', ...fields });
 
-const jobJson = (favoriteId?: number) => ({
-  id: 17,
-  name: 'Boulanger-pâtissier CFC',
-  link: 'https://orvalis.ch/metiers/boulanger',
-  ...(favoriteId === undefined ? {} : { favorite_id: favoriteId }),
-});
+/** The backend's answer for job 17, a favourite when `favoriteId` is given. */
+const jobJson = (favoriteId?: number) =>
+  fakeJob({
+    id: 17,
+    name: 'Boulanger-pâtissier CFC',
+    link: 'https://orvalis.ch/metiers/boulanger',
+    favorite_id: favoriteId,
+  });
 
-type Params = { test: undefined; CustomWebView: { url: string; title: string } };
+type Params = { test: undefined; CustomWebView: CustomWebViewParams };
 const Stack = createStackNavigator<Params>();
 
-/** The web page screen as a user would read it: its title and address. */
-function WebPage({ route }: ScreenProps<'CustomWebView'>) {
-  return (
-    <Text testID="webpage">
-      {route.params.title} | {route.params.url}
-    </Text>
+/** `Page` as a page of a stack, with the web page screen above it for the row to open. */
+function renderPage(Page: () => ReactElement) {
+  return renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="test" component={Page} />
+      <Stack.Screen name="CustomWebView" component={CustomWebView} />
+    </Stack.Navigator>,
+    { backendAddress: backend.address },
   );
 }
 
 function renderRow(rowJob: Job, delegate?: JobListTileDelegate) {
-  const Row = () => <JobListTile job={rowJob} delegate={delegate} />;
-  return renderNavigator(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="test" component={Row} />
-      <Stack.Screen name="CustomWebView" component={WebPage} />
-    </Stack.Navigator>,
-    { backendAddress: backend.address },
-  );
+  return renderPage(() => <JobListTile job={rowJob} delegate={delegate} />);
 }
 
 const tintOf = (testID: string) =>
@@ -225,17 +229,28 @@ describe('JobListTile taps', () => {
     link: 'https://orvalis.ch/metiers/boulanger',
   });
 
-  const openedPage = () => screen.getByTestId('webpage').props.children.join('');
+  /**
+   * The web page screen the row opened, as a user reads it once it has come in: the title of its
+   * bar and the address its web view loads.
+   */
+  async function openedPage(): Promise<string> {
+    await waitFor(() => expect(platform.builds).toHaveLength(1));
+    await pagesSettled();
+    const title = screen.getByTestId('scaffold.title').props.children;
+    return `${title} | ${platform.last.creationParams.initialUrl}`;
+  }
+  /** The lines the row wrote, without those of the web page screen it opened. */
+  const rowTraces = () =>
+    logs.filter((line) => !/^(My user id is: .*|Cookie has been set)$/.test(line));
 
   it('opens the first video with the standard transition and traces the code on a row tap', async () => {
     const rendered = renderRow(videoJob);
     fireEvent.press(screen.getByRole('button', { name: 'Boulanger-pâtissier CFC' }));
 
-    await screen.findByTestId('webpage');
-    expect(openedPage()).toBe(
+    expect(await openedPage()).toBe(
       `Boulanger-pâtissier CFC | ${AppConstants.backendBaseAddress}/frontend/single-video?v=12`,
     );
-    expect(logs).toEqual(['VIDEO CODE: 12']);
+    expect(rowTraces()).toEqual(['VIDEO CODE: 12']);
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('CustomWebView');
     expect(transitionOf(top?.params)).toBe('standard');
@@ -245,17 +260,15 @@ describe('JobListTile taps', () => {
   it('opens the video from the play picture without the trace', async () => {
     renderRow(videoJob);
     fireEvent.press(screen.getByRole('button', { name: PLAY }));
-    await screen.findByTestId('webpage');
-    expect(openedPage()).toContain('/frontend/single-video?v=12');
-    expect(logs).toEqual([]);
+    expect(await openedPage()).toContain('/frontend/single-video?v=12');
+    expect(rowTraces()).toEqual([]);
   });
 
   it('traces a code kept with its blanks and opens its number', async () => {
     renderRow(job({ video: true, videoCodes: [' 7 '] }));
     fireEvent.press(screen.getByRole('button', { name: 'Boulanger-pâtissier CFC' }));
-    await screen.findByTestId('webpage');
-    expect(logs).toEqual(['VIDEO CODE:  7 ']);
-    expect(openedPage()).toMatch(/\/frontend\/single-video\?v=7$/);
+    expect(await openedPage()).toMatch(/\/frontend\/single-video\?v=7$/);
+    expect(rowTraces()).toEqual(['VIDEO CODE:  7 ']);
   });
 
   it.each(['abc', '12a', '-3', '1.5', '99999999999999999999'])(
@@ -282,17 +295,10 @@ describe('JobListTile taps', () => {
         </>
       );
     }
-    renderNavigator(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="test" component={Page} />
-        <Stack.Screen name="CustomWebView" component={WebPage} />
-      </Stack.Navigator>,
-      { backendAddress: backend.address },
-    );
+    renderPage(Page);
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     fireEvent.press(screen.getByRole('button', { name: PLAY }));
-    await screen.findByTestId('webpage');
-    expect(openedPage()).toBe(
+    expect(await openedPage()).toBe(
       `Boulanger CFC | ${AppConstants.backendBaseAddress}/frontend/single-video?v=40`,
     );
   });

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { AppConstants } from '@/AppConstants';
 import { parseJson } from '@/platform/json';
+import { fakeJob, fakeQuartier, fakeVideo } from '@test/factories';
 
 import { AppAsset } from '../AppAsset';
 import { Job } from './Job';
@@ -213,8 +214,12 @@ describe('Quartier, Video and Qualite', () => {
 
   it('maps nested jobs and videos in order', () => {
     const q = quartier(
-      '{"id":2,"code":"vert","name":"Vert","metiers":[{"id":1,"name":"a"},{"id":2,"name":"b"}],' +
-        '"videos":[{"code":431,"title":"T","metiers":[{"id":3,"name":"c"}]}]}',
+      JSON.stringify(
+        fakeQuartier({
+          metiers: [fakeJob({ id: 1 }), fakeJob({ id: 2 })],
+          videos: [fakeVideo({ code: 431, title: 'T', metiers: [fakeJob({ name: 'c' })] })],
+        }),
+      ),
     );
     expect(q.metiers.map((m) => m.id)).toEqual([1, 2]);
     expect(q.videos[0]).toMatchObject({ code: 431, title: 'T' });
@@ -254,7 +259,9 @@ describe('Quartier, Video and Qualite', () => {
   });
 
   it('copies a quarter with new lists', () => {
-    const source = quartier('{"id":2,"code":"vert","name":"Vert","metiers":[{"id":1,"name":"a"}]}');
+    const source = quartier(
+      JSON.stringify(fakeQuartier({ id: 2, code: 'vert', name: 'Vert', metiers: [fakeJob()] })),
+    );
     const copy = Quartier.fromQuartier(source, [], []);
     expect(copy).toMatchObject({ id: 2, code: 'vert', name: 'Vert', metiers: [], videos: [] });
     expect(source.metiers).toHaveLength(1);

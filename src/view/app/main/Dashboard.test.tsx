@@ -3,10 +3,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AMenuItem } from '@/model/dashboard/ui/AMenuItem';
 import { StandardMenuItem } from '@/model/dashboard/ui/StandardMenuItem';
-import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 
-import { renderNavigator, renderWithProviders } from '@test/renderWithProviders';
+import { renderPages, renderWithProviders } from '@test/renderWithProviders';
 import { MenuTiles } from './Dashboard';
 
 // The system back button exists on Android only: run Android's own back handling.
@@ -14,8 +13,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android.js'),
 );
 
+/** The app from its start: the splash, then the dashboard over it. */
 function openDashboard() {
-  const view = renderNavigator(<AppStack />);
+  const view = renderPages(['SplashScreen']);
   // The splash's two seconds, then the dashboard's fade in frames of its own.
   act(() => jest.advanceTimersByTime(2000));
   act(() => jest.advanceTimersByTime(400));

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderNavigator } from '@test/renderWithProviders';
+import { renderPages, type PageRoute } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
-import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
 import { openExternalLink } from '@/platform/links';
@@ -18,12 +17,16 @@ function elapse(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
-/** The app from its splash, then through the tiles named, each page's fade over. */
-function openFrom(tiles: readonly string[]) {
-  const view = renderNavigator(<AppStack />);
-  // The splash's two seconds, then the dashboard's fade in frames of its own.
-  elapse(2000);
+/** The page, come in: the stack brings it in in frames of its own. */
+function open(page: PageRoute) {
+  const view = renderPages([page]);
   elapse(400);
+  return view;
+}
+
+/** The dashboard, then through the tiles named, each page's fade over. */
+function openFrom(tiles: readonly string[]) {
+  const view = open('home');
   for (const tile of tiles) {
     fireEvent.press(screen.getByRole('button', { name: tile }));
     elapse(400);
@@ -81,7 +84,7 @@ describe('form tiles', () => {
 
 describe('ForumHome', () => {
   it('shows its title, its description and the two tiles, under a back button', () => {
-    openFrom(['Forum des Métiers']);
+    open('ForumHome');
     expect(screen.getByRole('header', { name: 'Forum des métiers' })).toBeTruthy();
     expect(
       screen.getByText(
@@ -123,14 +126,14 @@ describe('ForumHome', () => {
   });
 
   it('pushes TeenForum with the fade from the young people tile, once for a double tap', () => {
-    const view = openFrom(['Forum des Métiers']);
+    const view = open('ForumHome');
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Jeunes' }));
       fireEvent.press(screen.getByRole('button', { name: 'Jeunes' }));
     });
     elapse(400);
 
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'ForumHome', 'TeenForum']);
+    expect(view.routeNames()).toEqual(['ForumHome', 'TeenForum']);
     const top = view.navigationRef.getRootState()?.routes.at(-1);
     expect(transitionOf(top?.params)).toBe('fade');
     expect(screen.getByText("Choisis à quel forum des métiers tu veux t'inscrire")).toBeTruthy();
@@ -138,14 +141,14 @@ describe('ForumHome', () => {
 
     fireEvent.press(topBackButton());
     elapse(400);
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'ForumHome']);
+    expect(view.routeNames()).toEqual(['ForumHome']);
     expect(screen.getByRole('button', { name: 'Entreprises' })).toBeTruthy();
   });
 });
 
 describe('TeenForum', () => {
   it('lists the six quarters in order, each with its picture and the open picture', () => {
-    openFrom(['Forum des Métiers', 'Jeunes']);
+    open('TeenForum');
     const list = screen.getByTestId('forum.teen');
     expect(
       within(list)
@@ -169,7 +172,7 @@ describe('TeenForum', () => {
 
 describe('PollView', () => {
   it('shows its title, the survey text with the public site, and the pupils tile', () => {
-    openFrom(['Questionnaire de satisfaction']);
+    open('PollView');
     expect(screen.getByRole('header', { name: 'Questionnaire\nde satisfaction' })).toBeTruthy();
     expect(
       screen.getByText(

@@ -1,18 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeJob, fakeQuartier, type JobJson, type QuartierJson } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { TestAnswer } from '@test/http/testServer';
-import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
+import { pagesSettled, renderPages } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
-import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
-import type { RootStackParamList } from '@/navigation/types';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
-
-import { FavoritesHome } from './FavoritesHome';
 
 const local = servePageBackend();
 const { logs, errors } = local;
@@ -20,11 +16,8 @@ const { logs, errors } = local;
 const RED = '#EB5757';
 const NAVY = '#1D2736';
 
-type JobJson = { id: number; name: string; favorite_id: number };
-type QuarterJson = { id: number; code: string; name: string; metiers?: JobJson[] };
-
 // Each favourite's identifier is its job's id plus 1000, so a removal names its job.
-const job = (id: number, name: string): JobJson => ({ id, name, favorite_id: 1000 + id });
+const job = (id: number, name: string) => fakeJob({ id, name, favorite_id: 1000 + id });
 const HORTICULTEUR = job(31, 'Horticulteur CFC');
 const ASSC = job(52, 'ASSC CFC');
 const DENTAIRE = job(53, 'Assistant dentaire CFC');
@@ -32,24 +25,12 @@ const MACON = job(11, 'Maçon CFC');
 const MENUISIER = job(12, 'Menuisier CFC');
 const PEINTRE = job(13, 'Peintre CFC');
 
-const vert = (...metiers: JobJson[]): QuarterJson => ({
-  id: 6,
-  code: 'vert',
-  name: 'Vert',
-  metiers,
-});
-const sante = (...metiers: JobJson[]): QuarterJson => ({
-  id: 4,
-  code: 'sante',
-  name: 'Santé Social',
-  metiers,
-});
-const batiment = (...metiers: JobJson[]): QuarterJson => ({
-  id: 1,
-  code: 'batiment',
-  name: 'Bâtiment',
-  metiers,
-});
+const vert = (...metiers: JobJson[]) =>
+  fakeQuartier({ id: 6, code: 'vert', name: 'Vert', metiers });
+const sante = (...metiers: JobJson[]) =>
+  fakeQuartier({ id: 4, code: 'sante', name: 'Santé Social', metiers });
+const batiment = (...metiers: JobJson[]) =>
+  fakeQuartier({ id: 1, code: 'batiment', name: 'Bâtiment', metiers });
 
 /**
  * The favourites are `quarters`; a removal is answered with its job, without a favourite unless
@@ -64,21 +45,11 @@ function backend(favorites: TestAnswer, keepFavorite = false) {
     const name = [HORTICULTEUR, ASSC, DENTAIRE, MACON, MENUISIER, PEINTRE].find(
       (j) => j.id === id,
     )?.name;
-    return { json: { id, name, favorite_id: keepFavorite ? 1000 + id : null } };
+    return { json: fakeJob({ id, name, favorite_id: keepFavorite ? 1000 + id : null }) };
   });
 }
 
-type Params = Pick<RootStackParamList, 'FavoritesHome'>;
-const Stack = createStackNavigator<Params>();
-
-function renderPage() {
-  return renderNavigator(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="FavoritesHome" component={FavoritesHome} />
-    </Stack.Navigator>,
-    { backendAddress: local.address },
-  );
-}
+const renderPage = () => renderPages(['FavoritesHome'], { backendAddress: local.address });
 
 const requestsTo = (path: string) => local.server.requests.filter((r) => r.url.startsWith(path));
 const s = () => S.current;
@@ -104,7 +75,7 @@ const red = (...names: JobJson[]): [string, string][] => names.map((j) => [j.nam
 
 describe('FavoritesHome', () => {
   it('shows the loader, then one heading per quarter with its rows, in the order received', async () => {
-    backend({ json: [batiment(MACON, PEINTRE), { ...vert(), metiers: [] }, sante(ASSC)] });
+    backend({ json: [batiment(MACON, PEINTRE), vert(), sante(ASSC)] });
     renderPage();
     expect(screen.getByRole('header', { name: 'Tes favoris' })).toBeTruthy();
     expect(screen.getByText('Accueil')).toBeTruthy();
@@ -127,7 +98,7 @@ describe('FavoritesHome', () => {
     ['status 500', { status: 500, json: { error: 'panne' } }],
     ['a lost connection', { hangUp: true }],
     ['200 with an empty body', { body: '' }],
-    ['a job without a name', { json: [{ ...vert(), metiers: [{ id: 1 }] }] }],
+    ['a job without a name', { json: [vert(fakeJob({ name: undefined }))] }],
   ])('answered with %s shows the failure text and traces nothing of its own', async (_, answer) => {
     backend(answer);
     renderPage();
@@ -144,7 +115,7 @@ describe('FavoritesHome', () => {
   });
 
   type Toggle = {
-    quarters: QuarterJson[];
+    quarters: QuartierJson[];
     /** The quarter heading and the job whose favourite picture is tapped. */
     tap?: [heading: string, job: JobJson];
     keepFavorite?: boolean;
@@ -210,7 +181,7 @@ describe('FavoritesHome', () => {
     backend({ json: quarters }, keepFavorite);
     const toggle = jest.spyOn(JobListTileViewModel.prototype, 'toggleFavoriteStatus');
     renderPage();
-    await waitFor(() => expect(screen.queryByTestId('common.loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('common.loader')).not.toBeOnTheScreen());
 
     if (tap !== undefined) {
       const [heading, tapped] = tap;
@@ -258,10 +229,9 @@ describe('FavoritesHome in the app', () => {
     backend({ json: [vert(HORTICULTEUR)] });
     pageTransitions.reset();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
-    const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+    const view = renderPages(['home'], { backendAddress: local.address });
     const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-    // The splash's two seconds, then the dashboard's fade in frames of its own.
-    elapse(2000);
+    // The dashboard comes in, in frames of its own.
     elapse(400);
 
     const tile = screen.getByRole('button', { name: 'Favoris' });
@@ -274,14 +244,14 @@ describe('FavoritesHome in the app', () => {
     // on the fake clock, which would use up its limit before the answer has come.
     jest.useRealTimers();
     await screen.findByText('Horticulteur CFC');
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'FavoritesHome']);
+    expect(view.routeNames()).toEqual(['home', 'FavoritesHome']);
     expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
     // No bottom bar on this page (the dashboard's below is hidden).
     expect(screen.queryByTestId('nav.bottom')).toBeNull();
 
     const backs = screen.getAllByRole('button', { name: 'Retour' });
     fireEvent.press(backs[backs.length - 1]);
-    await waitFor(() => expect(view.routeNames()).toEqual(['SplashScreen', 'home']));
+    await waitFor(() => expect(view.routeNames()).toEqual(['home']));
     await pagesSettled();
   });
 });

@@ -1,36 +1,27 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeJob, fakeQuartier } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { TestAnswer } from '@test/http/testServer';
-import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
+import { pagesSettled, renderPages, type PageRoute } from '@test/renderWithProviders';
 import { S } from '@/generated/l10n';
 import { transitionOf } from '@/navigation/routes';
-import type { RootStackParamList } from '@/navigation/types';
 import { QuartierDetailsViewModel } from '@/viewmodel/app/main/quartier/QuartierDetailsViewModel';
-
-import { QuartierDetails } from './QuartierDetails';
-import { QuartierHome } from './QuartierHome';
 
 const local = servePageBackend();
 const { logs, errors } = local;
 
 const QUARTERS = [
-  { id: 6, code: 'vert', name: 'Vert' },
-  { id: 2, code: 'sante', name: 'Santé Social' },
-  { id: 9, code: 'inconnu', name: 'Mystère' },
+  fakeQuartier({ id: 6, code: 'vert', name: 'Vert' }),
+  fakeQuartier({ id: 2, code: 'sante', name: 'Santé Social' }),
+  // A code the app carries no picture for.
+  fakeQuartier({ code: 'inconnu', name: 'Mystère' }),
 ];
 const JOBS = [
-  {
-    id: 31,
-    name: 'Horticulteur CFC',
-    link: 'https://orvalis.ch/m/31',
-    video: 1,
-    video_codes: '12',
-  },
-  { id: 32, name: 'Forestier-bûcheron CFC', favorite_id: 7 },
-  { id: 33, name: 'Agriculteur CFC', link: 'https://orvalis.ch/m/33' },
+  fakeJob({ name: 'Horticulteur CFC', video: 1, video_codes: '12' }),
+  fakeJob({ name: 'Forestier-bûcheron CFC', link: null, favorite_id: 7 }),
+  fakeJob({ id: 33, name: 'Agriculteur CFC' }),
 ];
 
 /** Answers the quarters and the jobs of a quarter with what a test gives for each. */
@@ -50,21 +41,11 @@ function backend({
   });
 }
 
-type Params = Pick<RootStackParamList, 'QuartierHome' | 'QuartierDetails'>;
-const Stack = createStackNavigator<Params>();
-
-function renderPages(
-  initial: keyof Params = 'QuartierHome',
-  details: Params['QuartierDetails'] = { id: QUARTERS[0].id, nom: QUARTERS[0].name },
-) {
-  return renderNavigator(
-    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="QuartierHome" component={QuartierHome} />
-      <Stack.Screen name="QuartierDetails" component={QuartierDetails} initialParams={details} />
-    </Stack.Navigator>,
-    { backendAddress: local.address },
-  );
-}
+const open = (route: PageRoute = 'QuartierHome') =>
+  renderPages([route], { backendAddress: local.address });
+/** The jobs of a quarter, opened with its id and, unless a link gave none, its name. */
+const details = (params: { id: number; nom?: string } = { id: 6, nom: 'Vert' }) =>
+  open({ name: 'QuartierDetails', params });
 
 const requestsTo = (path: string) => local.server.requests.filter((r) => r.url.startsWith(path));
 const s = () => S.current;
@@ -72,7 +53,7 @@ const s = () => S.current;
 describe('QuartierHome', () => {
   it('shows the loader, then one row per quarter in the order received', async () => {
     backend({});
-    renderPages();
+    open();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     expect(screen.getByText('Quartiers')).toBeTruthy();
     expect(screen.getByText('Accueil')).toBeTruthy();
@@ -102,7 +83,7 @@ describe('QuartierHome', () => {
     ],
   ])('answered with %s shows its text', async (_, answer, text) => {
     backend({ quartiers: answer });
-    renderPages();
+    open();
     expect(await screen.findByText(text())).toBeTruthy();
     expect(screen.queryByTestId('common.loader')).toBeNull();
     expect(screen.queryByTestId('quartier.list')).toBeNull();
@@ -111,7 +92,7 @@ describe('QuartierHome', () => {
 
   it('uses the exact texts of the two messages', async () => {
     backend({ quartiers: { json: [] } });
-    renderPages();
+    open();
     await screen.findByTestId('common.pageMessage');
     expect(screen.getByTestId('common.pageMessage').props.children).toBe(
       "Nous n'avons pas trouvé de quartier à afficher.\n\nMerci de réessayer plus tard.",
@@ -123,7 +104,7 @@ describe('QuartierHome', () => {
 
   it('opens a quarter with the fade and is not reloaded on coming back', async () => {
     backend({});
-    const rendered = renderPages();
+    const rendered = open();
     fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
 
     expect(await screen.findByText('Quartier Vert')).toBeTruthy();
@@ -149,7 +130,7 @@ describe('QuartierHome', () => {
 describe('QuartierDetails', () => {
   it('shows one job row per job in order, each with its own pictures', async () => {
     backend({});
-    renderPages('QuartierDetails');
+    details();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     const rows = await screen.findAllByTestId('job.row');
     expect(rows.map((row) => within(row).getByTestId('job.row.name').props.children)).toEqual([
@@ -165,7 +146,7 @@ describe('QuartierDetails', () => {
 
   it('titles the page with the quarter name', async () => {
     backend({ jobs: { json: [] } });
-    renderPages('QuartierDetails', { id: 6, nom: 'Vert' });
+    details({ id: 6, nom: 'Vert' });
     expect(screen.getByRole('header', { name: 'Quartier Vert' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Quartier Vert').props.style)).toMatchObject({
       fontSize: 28,
@@ -178,7 +159,7 @@ describe('QuartierDetails', () => {
 
   it('opened from a link with the id alone, takes the name from the quarters', async () => {
     backend({});
-    renderPages('QuartierDetails', { id: 2 });
+    details({ id: 2 });
     expect(await screen.findByRole('header', { name: 'Quartier Santé Social' })).toBeTruthy();
     expect(await screen.findAllByTestId('job.row')).toHaveLength(3);
     expect(requestsTo('/backend/quartierMetiers.php')[0].url).toMatch(/\?q=2&/);
@@ -186,7 +167,7 @@ describe('QuartierDetails', () => {
 
   it('opened from a link to a quarter that does not exist, shows the failure text', async () => {
     backend({ jobs: { status: 404, json: { error: 'Quartier inconnu.' } } });
-    renderPages('QuartierDetails', { id: 999 });
+    details({ id: 999 });
     expect(await screen.findByText(s().quarterDetailsLoadingFailed)).toBeTruthy();
     await waitFor(() => expect(requestsTo('/backend/quartiers.php')).toHaveLength(1));
     expect(screen.getByRole('header', { name: 'Quartier' })).toBeTruthy();
@@ -200,17 +181,21 @@ describe('QuartierDetails', () => {
       { status: 404, json: { error: 'Quartier inconnu.' } },
       () => s().quarterDetailsLoadingFailed,
     ],
-    ['a job without a name', { json: [{ id: 1 }] }, () => s().quarterDetailsLoadingFailed],
+    [
+      'a job without a name',
+      { json: [fakeJob({ name: undefined })] },
+      () => s().quarterDetailsLoadingFailed,
+    ],
   ])('answered with %s shows its text', async (_, answer, text) => {
     backend({ jobs: answer });
-    renderPages('QuartierDetails');
+    details();
     expect(await screen.findByText(text())).toBeTruthy();
     expect(screen.queryByTestId('job.row')).toBeNull();
   });
 
   it('changes only the toggled row and does not load the list again', async () => {
     backend({ favorite: { json: { ...JOBS[2], favorite_id: 80 } } });
-    renderPages('QuartierDetails');
+    details();
     const rows = await screen.findAllByTestId('job.row');
 
     fireEvent.press(within(rows[2]).getByRole('button', { name: 'Ajouter aux favoris' }));
@@ -228,7 +213,7 @@ describe('QuartierDetails', () => {
     const later = new Promise<object>((resolve) => (pageGone = () => resolve({})));
     backend({ jobs: { json: JOBS, later } });
     const loads = jest.spyOn(QuartierDetailsViewModel.prototype, 'loadJobs');
-    const rendered = renderPages();
+    const rendered = open();
     fireEvent.press(await screen.findByRole('button', { name: 'Vert' }));
     await screen.findByText('Quartier Vert');
     await pagesSettled();

@@ -1,26 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderNavigator, renderWithProviders } from '@test/renderWithProviders';
+import { pagesSettled, renderPages, renderWithProviders } from '@test/renderWithProviders';
 import { Sponsor } from '@/model/sponsor/Sponsor';
 import { SponsorCategory } from '@/model/sponsor/SponsorCategory';
-import type { RootStackParamList } from '@/navigation/types';
 import { SponsorsViewModel } from '@/viewmodel/app/main/sponsors/SponsorsViewModel';
 
-import { Sponsors, SponsorsView } from './Sponsors';
-
-type Params = Pick<RootStackParamList, 'Sponsors'>;
-const Stack = createStackNavigator<Params>();
+import { SponsorsView } from './Sponsors';
 
 /** The page as the app opens it: without params, it makes its own view model. */
-function openSponsors() {
-  return renderNavigator(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Sponsors" component={Sponsors} />
-    </Stack.Navigator>,
-  );
-}
+const openSponsors = () => renderPages(['Sponsors']);
 
 function renderSponsors(viewModel: SponsorsViewModel) {
   return renderWithProviders(<SponsorsView viewModel={viewModel} />);
@@ -84,7 +73,7 @@ describe('Sponsors', () => {
     expect(within(empty).getByRole('header').props.children).toBe('Vide');
   });
 
-  it("thanks the fair's four groups with their 19 logos, 3, 4, 2 and 2 rows", () => {
+  it("thanks the fair's four groups with their 19 logos, 3, 4, 2 and 2 rows", async () => {
     openSponsors();
 
     expect(screen.getByTestId('scaffold.title').props.children).toBe('Sponsors');
@@ -114,5 +103,6 @@ describe('Sponsors', () => {
       // The names are for screen readers; only the logos are drawn.
       expect(screen.queryByText(logo.props.accessibilityLabel)).toBeNull();
     }
+    await pagesSettled();
   });
 });

@@ -1,39 +1,35 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { fakeJob, fakeQuartier, fakeVideo } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { TestAnswer } from '@test/http/testServer';
-import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
+import { pagesSettled, renderPages } from '@test/renderWithProviders';
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
-import { AppStack } from '@/root/AppStack';
 import { transitionOf } from '@/navigation/routes';
 import { pageTransitions } from '@/navigation/transitions';
-import type { RootStackParamList, ScreenProps } from '@/navigation/types';
-
-import { VideoHome } from './VideoHome';
+import { FakeWebViewPlatform } from '@/view/webview/__fakes__/FakeWebViewPlatform';
+import { OrvWebView } from '@/view/webview/OrvWebView';
 
 const local = servePageBackend();
 const { logs, errors } = local;
 
-const video = (code: number, title: string) => ({ code, title, metiers: [] });
+const video = (code: number, title: string) => fakeVideo({ code, title });
 
 // Neither quarters nor videos in the order of their names or codes: the page keeps the backend's.
 const CATALOGUE = [
-  {
+  fakeQuartier({
     id: 1,
     code: 'batiment',
     name: 'Bâtiment',
-    metiers: [{ id: 3, name: 'Électricien CFC', video: 1, video_codes: '402' }],
+    metiers: [fakeJob({ name: 'Électricien CFC', video: 1, video_codes: '402' })],
     videos: [
       video(402, 'Électricien de montage : une journée sur le chantier'),
       video(401, "Maçonne : monter les murs d'une maison"),
       video(403, "Charpentier : la levée  d'une charpente"),
     ],
-  },
-  {
-    id: 4,
+  }),
+  fakeQuartier({
     code: 'sante',
     name: 'Santé',
     videos: [
@@ -41,14 +37,13 @@ const CATALOGUE = [
       video(411, 'Assistante médicale : le cabinet'),
       video(412, 'Prendre soin des résidents en EMS'),
     ],
-  },
-  { id: 2, code: 'commerce', name: 'Commerce', videos: [] },
-  {
-    id: 6,
+  }),
+  fakeQuartier({ code: 'commerce', name: 'Commerce' }),
+  fakeQuartier({
     code: 'vert',
     name: 'Vert',
     videos: [video(420, 'Une saison à la ferme'), video(421, 'Fleuriste : composer un bouquet')],
-  },
+  }),
 ];
 
 function backend(answer: TestAnswer = { json: CATALOGUE }) {
@@ -57,31 +52,12 @@ function backend(answer: TestAnswer = { json: CATALOGUE }) {
   );
 }
 
-type Params = Pick<RootStackParamList, 'VideoHome' | 'CustomWebView'>;
-const Stack = createStackNavigator<Params>();
-
-/** The web page screen as a user would read it: its title and address. */
-function WebPage({ route }: ScreenProps<'CustomWebView'>) {
-  return (
-    <Text testID="webpage">
-      {route.params.title} | {route.params.url}
-    </Text>
-  );
-}
-
-function renderPage() {
-  return renderNavigator(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="VideoHome" component={VideoHome} />
-      <Stack.Screen name="CustomWebView" component={WebPage} />
-    </Stack.Navigator>,
-    { backendAddress: local.address },
-  );
-}
+const renderPage = () => renderPages(['VideoHome'], { backendAddress: local.address });
 
 const s = () => S.current;
 const searchField = () => screen.getByLabelText('Trouver une vidéo par son titre');
-const loaded = () => waitFor(() => expect(screen.queryByTestId('common.loader')).toBeNull());
+const loaded = () =>
+  waitFor(() => expect(screen.queryByTestId('common.loader')).not.toBeOnTheScreen());
 
 /** What the list shows: its message, or each section's label with its videos' titles or its text. */
 type Shown = string | [label: string, content: string[] | string][];
@@ -249,12 +225,14 @@ describe('VideoHome', () => {
   });
 
   it('builds only the first rows of a huge catalogue, open quarter or not', async () => {
-    const many = Array.from({ length: 300 }, (_, q) => ({
-      id: q + 1,
-      code: 'vert',
-      name: `Quartier ${q + 1}`,
-      videos: Array.from({ length: q === 0 ? 2000 : 1 }, (__, v) => video(v, `Vidéo ${v}`)),
-    }));
+    const many = Array.from({ length: 300 }, (_, q) =>
+      fakeQuartier({
+        name: `Quartier ${q + 1}`,
+        videos: Array.from({ length: q === 0 ? 2000 : 1 }, (__, v) =>
+          fakeVideo({ code: v, title: `Vidéo ${v}`, metiers: [] }),
+        ),
+      }),
+    );
     backend({ json: many });
     renderPage();
     // A large answer: however long it takes to come on a busy machine.
@@ -268,6 +246,8 @@ describe('VideoHome', () => {
   });
 
   it('opens a video inside the app with its link and title, with the standard transition', async () => {
+    const platform = new FakeWebViewPlatform();
+    OrvWebView.platform = platform;
     backend();
     const rendered = renderPage();
     await loaded();
@@ -278,12 +258,18 @@ describe('VideoHome', () => {
     expect(row.props.accessibilityHint).toBe('Voir la vidéo');
     fireEvent.press(row);
 
-    expect((await screen.findByTestId('webpage')).props.children.join('')).toBe(
-      `Fleuriste : composer un bouquet | ${AppConstants.backendBaseAddress}/frontend/single-video?v=421`,
+    // The page shows the video's address, under the video's title.
+    await waitFor(() => expect(platform.builds).toHaveLength(1));
+    expect(platform.last.creationParams.initialUrl).toBe(
+      `${AppConstants.backendBaseAddress}/frontend/single-video?v=421`,
+    );
+    expect(screen.getAllByTestId('scaffold.title').at(-1)).toHaveTextContent(
+      'Fleuriste : composer un bouquet',
     );
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('CustomWebView');
     expect(transitionOf(top?.params)).toBe('standard');
+    await pagesSettled();
   });
 
   it('shows the search field, the subtitle and the empty text for an empty catalogue', async () => {
@@ -325,27 +311,26 @@ describe('VideoHome in the app', () => {
     backend();
     pageTransitions.reset();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] });
-    const view = renderNavigator(<AppStack />, { backendAddress: local.address });
+    const view = renderPages(['home'], { backendAddress: local.address });
     const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     /** The item of the bar on top: the pages below keep theirs. */
     const topItem = (name: string) => screen.getAllByRole('tab', { name }).at(-1)!;
-    // The splash's two seconds, then the dashboard's fade in frames of its own.
-    elapse(2000);
+    // The dashboard comes in, in frames of its own.
     elapse(400);
 
     fireEvent.press(topItem('Vidéos'));
     elapse(400);
     await screen.findByRole('button', { name: 'Bâtiment' });
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'VideoHome']);
+    expect(view.routeNames()).toEqual(['home', 'VideoHome']);
     expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
     expect(topItem('Vidéos')).toBeSelected();
 
     fireEvent.press(topItem('Vidéos'));
     elapse(400);
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'VideoHome']);
+    expect(view.routeNames()).toEqual(['home', 'VideoHome']);
 
     fireEvent.press(topItem('Accueil'));
     elapse(400);
-    expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
+    expect(view.routeNames()).toEqual(['home']);
   });
 });

@@ -1,12 +1,8 @@
-import { StackActions } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { UserRepository } from '@/lib/repository/UserRepository';
-import { AppStack } from '@/root/AppStack';
-import type { RootStackParamList } from '@/navigation/types';
 import { cookieManager, type WebViewCookie } from '@/platform/cookies';
 import { openExternalLink } from '@/platform/links';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
@@ -15,10 +11,8 @@ import { FakeWebViewPlatform } from '@/view/webview/__fakes__/FakeWebViewPlatfor
 import { OrvWebView } from '@/view/webview/OrvWebView';
 
 import { recordConsole } from '@test/console';
-import { renderNavigator } from '@test/renderWithProviders';
+import { pagesSettled, renderPages } from '@test/renderWithProviders';
 import { isFrontEndAddress } from '@/viewmodel/app/main/viewer/CustomWebViewViewModel';
-
-import { CustomWebView } from './CustomWebView';
 
 jest.mock('@/platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
 
@@ -78,32 +72,24 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createStackNavigator<RootStackParamList>();
-function Home() {
-  return <View testID="home.page" />;
-}
-
-/** A stack with a page below, then the web page screen pushed over it. */
+/** The web page screen over the dashboard, come in. */
 async function openPage(url = PAGE, title = 'Visite virtuelle') {
-  let opened!: () => void;
-  const transitionEnded = new Promise<void>((resolve) => (opened = resolve));
-  const view = renderNavigator(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="home" component={Home} />
-      <Stack.Screen
-        name="CustomWebView"
-        component={CustomWebView}
-        listeners={{ transitionEnd: () => opened() }}
-      />
-    </Stack.Navigator>,
-  );
-  // The stack ends even an instant push on a later frame: waiting for it keeps that update in act.
-  await act(async () => {
-    view.navigationRef.dispatch(StackActions.push('CustomWebView', { url, title }));
-    await transitionEnded;
-  });
+  const view = renderPages(['home', { name: 'CustomWebView', params: { url, title } }]);
+  await pagesSettled();
   await settle();
   return view;
+}
+
+/** Taps the back arrow and waits for the page to have gone, its closing over. */
+async function closePage() {
+  fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  // A page going out is hidden from screen readers while it is still there.
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => {
+    expect(screen.queryByTestId('webview.loader', hidden)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('webview.page', hidden)).not.toBeOnTheScreen();
+  });
+  await settle();
 }
 
 async function settle() {
@@ -224,8 +210,7 @@ describe('opening', () => {
 
   it('closes with the back arrow', async () => {
     const view = await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    await settle();
+    await closePage();
     expect(view.routeNames()).toEqual(['home']);
   });
 });
@@ -456,8 +441,7 @@ describe('after the page has closed', () => {
       .mocked(cookieManager.setCookies)
       .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
     const view = await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    await settle();
+    await closePage();
     stored.resolve();
     await settle();
     expect(view.routeNames()).toEqual(['home']);
@@ -474,8 +458,7 @@ describe('after the page has closed', () => {
       .mocked(cookieManager.setCookies)
       .mockImplementationOnce((cookies, origin) => stored.promise.then(() => set(cookies, origin)));
     await finishPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    await settle();
+    await closePage();
     stored.resolve();
     await settle();
     expect(logs).toContain('Cookie has been set');
@@ -487,10 +470,9 @@ describe('after the page has closed', () => {
 describe('the dashboard', () => {
   it('opens the virtual visit from its tile', async () => {
     jest.useFakeTimers();
-    const view = renderNavigator(<AppStack />);
+    const view = renderPages(['home']);
     try {
-      // The splash's two seconds, then the dashboard's fade in frames of its own.
-      act(() => jest.advanceTimersByTime(2000));
+      // The dashboard comes in, in frames of its own.
       act(() => jest.advanceTimersByTime(400));
       fireEvent.press(screen.getByTestId('dashboard.tile.virtual'));
       act(() => jest.advanceTimersByTime(200));

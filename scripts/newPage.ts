@@ -333,9 +333,11 @@ function main() {
     stdio: 'inherit',
   });
   const paths = Object.keys(written).map((path) => join(root, path));
+  // The texts file is written as the texts' tool keeps it; the code goes through the formatter.
+  const code = paths.filter((path) => /\.tsx?$/.test(path));
   execFileSync(
     process.execPath,
-    [require.resolve('prettier/bin/prettier.cjs'), '--write', '--log-level', 'warn', ...paths],
+    [require.resolve('prettier/bin/prettier.cjs'), '--write', '--log-level', 'warn', ...code],
     { cwd: root, stdio: 'inherit' },
   );
   console.log(`new:page: ${request.name} written:`);

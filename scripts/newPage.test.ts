@@ -6,11 +6,32 @@ import { pageFiles, parseArgs, requestProblem, textKeys, type PageRequest } from
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
-// The project's own files, as the generator finds them.
+// A project cut down to what the generator reads: one page declared, its texts, the marks.
 const project = {
-  pages: read('src/navigation/pages.ts'),
-  innerPages: read('src/root/innerPages.ts'),
-  texts: read('src/l10n/intl_fr_FR.arb'),
+  pages: `export const pages = {
+  QuartierHome: page({
+    params: params(),
+    address: 'quartiers',
+    frame: () => titled(S.current.quarterBackTitle),
+    code: 'inner',
+  }),
+  // new:page adds pages above this line.
+};
+`,
+  innerPages: `export { QuartierHome } from '@/view/app/main/quartier/QuartierHome';
+// new:page adds its exports above this line.
+`,
+  texts: `${JSON.stringify(
+    {
+      '@@locale': 'fr_FR',
+      about: 'À propos',
+      '@about': { 'x-getter': false },
+      quarterBackTitle: 'Accueil',
+      quarterTitle: 'Quartiers',
+    },
+    null,
+    2,
+  )}\n`,
   repositories: ['JobRepository', 'QuartierRepository', 'TinderRepository', 'UserRepository'],
   records: ['Job', 'Quartier', 'Qualite', 'Video'],
 };
@@ -64,6 +85,13 @@ describe('new:page', () => {
     ['texts whose keys are taken', { name: 'QuarterHome' }, /already has quarterTitle/],
   ])('refuses %s', (_case, change, problem) => {
     expect(requestProblem({ ...request, ...change }, project)).toMatch(problem);
+  });
+
+  it('finds its marks in the project', () => {
+    expect(read('src/navigation/pages.ts')).toContain('  // new:page adds pages above this line.');
+    expect(read('src/root/innerPages.ts')).toContain(
+      '// new:page adds its exports above this line.',
+    );
   });
 
   it('accepts a new page', () => {

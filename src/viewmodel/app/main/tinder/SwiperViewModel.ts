@@ -45,6 +45,18 @@ export type SwipeOutcome = {
   changesBackground: boolean;
 };
 
+/** How a positive answer's search ended: with the jobs it found, or with its failure. */
+export type AnswerSettled = { readonly jobs: readonly Job[] } | { readonly error: unknown };
+
+/** What the page does once a positive answer's search has ended. */
+export type AnswerStep =
+  | { readonly kind: 'results'; readonly jobs: readonly Job[] }
+  | { readonly kind: 'failure' }
+  | { readonly kind: 'none' };
+
+const NO_STEP: AnswerStep = { kind: 'none' };
+const FAILURE_STEP: AnswerStep = { kind: 'failure' };
+
 /** The quiz's deck of qualities, the right swipes recorded, and the search for matching jobs. */
 export class SwiperViewModel {
   private readonly repository: TinderRepository;
@@ -117,6 +129,17 @@ export class SwiperViewModel {
       unique.push(job);
     }
     return unique;
+  }
+
+  /**
+   * What the page does once the search of a positive answer on the card at `index` of a deck of
+   * `cardCount` cards has ended: open the results with these jobs, tell the user that the search
+   * failed (a failure is traced first, see reportAnswerFailure), or nothing, the quiz going on.
+   */
+  afterAnswer(settled: AnswerSettled, index: number, cardCount: number): AnswerStep {
+    if ('error' in settled) return this.reportAnswerFailure(settled.error) ? FAILURE_STEP : NO_STEP;
+    const jobs = this.resultsFor(settled.jobs, index, cardCount);
+    return jobs === undefined ? NO_STEP : { kind: 'results', jobs };
   }
 
   /**

@@ -46,15 +46,21 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   // The deck, for this run: a restart loads it again, with the loader in its place meanwhile.
   const {
     isLoading,
-    result: questions,
+    result: deck,
     reload,
   } = useLoad(() => viewModel.loadQuestions(), {
     onError: traceError,
   });
+  const questions = deck?.questions;
   // A finished swipe changes the background and the front card's buttons, and nothing else of
   // the page: both follow a store of their own, so that the page does not draw again.
   const background = useQuizBackground();
-  const { dragDirection, onDragUpdate, swipeEnded: dragEnded } = useDragDirection(viewModel);
+  const {
+    dragDirection,
+    onDragUpdate,
+    swipeEnded: dragEnded,
+    rest: restDrag,
+  } = useDragDirection(viewModel);
   const { deckArea, indications, focusAfterAnswerRef, swipeEnded: focusEnded } = useAnswerFocus();
   const { width } = useWindowDimensions();
 
@@ -65,18 +71,23 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   useEffect(() => quizRuns.open(runId, delegate), [runId, delegate]);
   const followAnswer = useQuizAnswers(viewModel, navigation, runId);
 
+  // A run's deck starts at rest, whatever the deck of the run before was doing when it went.
+  useEffect(() => restDrag(), [deck, restDrag]);
+
   const changeBackground = background.change;
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       // The deck is only shown, and swiped, once its questions are there.
-      const deck = questions ?? [];
-      focusEnded(direction, index, deck.length);
-      const { answer, changesBackground } = viewModel.swipeCompleted(deck, direction, index);
+      if (deck === undefined) return;
+      // A card of an earlier run that ended its flight after a restart changes nothing.
+      const outcome = viewModel.swipeCompleted(deck, direction, index);
+      if (outcome === undefined) return;
+      focusEnded(direction, index, deck.questions.length);
       dragEnded(direction);
-      if (changesBackground) changeBackground();
-      if (answer !== undefined) followAnswer(answer, index, deck.length);
+      if (outcome.changesBackground) changeBackground();
+      if (outcome.answer !== undefined) followAnswer(deck, index, outcome.answer);
     },
-    [viewModel, questions, focusEnded, dragEnded, changeBackground, followAnswer],
+    [viewModel, deck, focusEnded, dragEnded, changeBackground, followAnswer],
   );
 
   const cardWidth = Math.min(width - 64, CARD_MAX_WIDTH);

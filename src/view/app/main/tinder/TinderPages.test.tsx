@@ -658,3 +658,82 @@ describe('TinderResults', () => {
     await firstCardShown();
   });
 });
+
+describe('a new run after the restart', () => {
+  /** The cards to their results, the restart tapped on them, and the first card of the new run. */
+  async function restartFromResults(view: ReturnType<typeof renderQuiz>) {
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
+    await pagesSettled();
+    fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    await firstCardShown();
+  }
+
+  /** The new run counts its own answers only: its third right swipe sends its own three. */
+  async function answersCountedAfresh() {
+    local.server.requests.splice(0);
+    backend({ searches: [{ status: 406, json: {} }] });
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    expect(searchesSent()).toEqual([]);
+    await answer(2, 'yes');
+    await waitFor(() => expect(searchesSent()).toEqual([`${JOB_SEARCH}?q=11,12,13`]));
+  }
+
+  it.each<[string, Partial<TestAnswer>]>([
+    ['its jobs', {}],
+    ['a failure', { status: 500, json: {} }],
+  ])(
+    'an answer of the run before, held past the restart, shows nothing over the new deck: %s',
+    async (_, outcome) => {
+      let release!: () => void;
+      const later = new Promise<Partial<TestAnswer>>(
+        (resolve) => (release = () => resolve(outcome)),
+      );
+      // The third right swipe's search is held; the fourth's opens the results.
+      backend({ searches: [{ json: [JOBS[0]], later }, { json: [JOBS[1]] }] });
+      const view = renderQuiz();
+      await firstCardShown();
+      for (let index = 0; index < 3; index++) await answer(index, 'yes');
+      pressAnswer('yes');
+      await restartFromResults(view);
+
+      const held = `${JOB_SEARCH}?q=11,12,13`;
+      release();
+      await waitFor(() =>
+        expect(logs).toContain(`<----- Received GET request: ${local.address}${held}`),
+      );
+      await act(async () => {
+        for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      });
+      expect(view.routeNames()).toEqual(['Swiper']);
+      expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
+      // A failure is still traced: the search did fail.
+      if (outcome.status === 500) expect(logs).toContain('UnhandledApiException');
+      await answersCountedAfresh();
+    },
+  );
+
+  it('counts nothing of a card of the run before that ends its flight after the restart', async () => {
+    backend({ searches: [{ json: JOBS }] });
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'no');
+    await answer(2, 'yes');
+    pressAnswer('yes');
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
+    await pagesSettled();
+    // The fourth card has left: the last one is in front, under the results.
+    await waitFor(() =>
+      expect(screen.queryByLabelText(cardLabel(3), { includeHiddenElements: true })).toBeNull(),
+    );
+    // The last card of the run, released past the edge to the right just as the restart is tapped.
+    act(() => {
+      dragFrontCard(30, 200);
+      fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    });
+    expect(view.routeNames()).toEqual(['Swiper']);
+    await firstCardShown();
+    await answersCountedAfresh();
+  });
+});

@@ -48,5 +48,11 @@ export function useDragDirection(viewModel: SwiperViewModel) {
     [viewModel, shownDirection, dragDirection],
   );
 
-  return { dragDirection, onDragUpdate, swipeEnded };
+  /** No card dragged, and the buttons at rest. */
+  const rest = useCallback(() => {
+    shownDirection.set(DragDirection.none);
+    dragDirection.set(DragDirection.none);
+  }, [shownDirection, dragDirection]);
+
+  return { dragDirection, onDragUpdate, swipeEnded, rest };
 }

@@ -7,18 +7,22 @@ import type { AppNavigation } from '@/navigation/types';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import { useMounted } from '@/view/hooks/useMounted';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
-import type { AnswerStep, SwiperViewModel } from '@/viewmodel/app/main/tinder/SwiperViewModel';
+import type {
+  AnswerStep,
+  QuizDeck,
+  SwiperViewModel,
+} from '@/viewmodel/app/main/tinder/SwiperViewModel';
 
 /**
  * The outcome of the positive answers of the card page `runId`: each one is handled when it comes,
  * with the card of its own swipe, and opens the results page or the message bar while the page is
- * open.
+ * open and the answer's run is the one in progress (not one before a restart).
  */
 export function useQuizAnswers(
   viewModel: SwiperViewModel,
   navigation: AppNavigation,
   runId: string,
-): (answer: Promise<Job[]>, index: number, cardCount: number) => void {
+): (deck: QuizDeck, index: number, answer: Promise<Job[]>) => void {
   const isMounted = useMounted();
   // Still mounted, and not on its way out of the stack (a page fading out after back is mounted).
   const isOpen = useCallback(
@@ -42,11 +46,11 @@ export function useQuizAnswers(
   );
 
   return useCallback(
-    (answer, index, cardCount) => {
+    (deck, index, answer) => {
       // A failure is traced even when the page has gone; only an open page shows what came.
       answer.then(
-        (jobs) => show(viewModel.afterAnswer({ jobs }, index, cardCount)),
-        (error: unknown) => show(viewModel.afterAnswer({ error }, index, cardCount)),
+        (jobs) => show(viewModel.afterAnswer(deck, index, { jobs })),
+        (error: unknown) => show(viewModel.afterAnswer(deck, index, { error })),
       );
     },
     [viewModel, show],

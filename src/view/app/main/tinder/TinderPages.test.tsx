@@ -2,11 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { randomFillSync } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { animatedStyle } from '@test/animatedStyle';
+import { fingerDrag } from '@test/fingerDrag';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { Responder, TestAnswer } from '@test/http/testServer';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
@@ -17,6 +16,7 @@ import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { setSecureRandomSource } from '@/platform/random';
 import { appImage } from '@/view/pictures/AppImages';
+import { PAN_START } from '@/view/deck/SwipeDeck';
 import { drawnIcon } from '@/view/elements/AppIcon';
 import { resetSnackBars } from '@/view/elements/ViewHelper';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
@@ -156,13 +156,13 @@ async function answer(index: number, choice: 'yes' | 'no', count = QUESTIONS.len
   }
 }
 
-/** A hand drag of the front card through these horizontal offsets, then its release. */
+/** A finger's drag of the front card through these sideways offsets, then its release. */
 function dragFrontCard(...offsets: number[]): void {
-  fireGestureHandler(getByGestureTestId('tinder.deck.pan'), [
-    { state: State.BEGAN, translationX: 0, translationY: 0 },
-    ...offsets.map((translationX) => ({ state: State.ACTIVE, translationX, translationY: 4 })),
-    { state: State.END },
-  ]);
+  fingerDrag(
+    'tinder.deck.pan',
+    PAN_START,
+    offsets.map((x) => [x, 4]),
+  );
 }
 
 /** Lets what the drag sent to the page arrive, before the released card is back or gone. */

@@ -2,8 +2,7 @@
 // browser: the pan activates at the first movement past its activation settings (or fails at one
 // past its fail settings), and counts its translations from where it activated, not from where the
 // finger went down; the positions are on the screen.
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 /** The settings that decide when a pan starts (the gesture library's, symmetric ranges only). */
 export type PanStart =
@@ -25,31 +24,30 @@ function startsAt(start: PanStart, x: number, y: number): boolean | undefined {
  * it. Yields whether the pan activated.
  */
 export function fingerDrag(testID: string, start: PanStart, offsets: [number, number][]): boolean {
-  let activation = -1;
-  for (const [index, [x, y]] of offsets.entries()) {
+  const pan = createGestureController(testID);
+  const at = (x: number, y: number) => ({ absoluteX: TOUCH.x + x, absoluteY: TOUCH.y + y });
+  pan.begin({ ...at(0, 0), translationX: 0, translationY: 0 });
+  let from: [number, number] | undefined;
+  for (const [x, y] of offsets) {
+    if (from !== undefined) {
+      pan.update({ ...at(x, y), translationX: x - from[0], translationY: y - from[1] });
+      continue;
+    }
     const starts = startsAt(start, x, y);
-    if (starts === undefined) continue;
-    if (starts) activation = index;
-    break;
+    if (starts === false) {
+      pan.fail(at(x, y));
+      return false;
+    }
+    if (starts) {
+      from = [x, y];
+      pan.activate({ ...at(x, y), translationX: 0, translationY: 0 });
+    }
   }
-  const [fromX, fromY] = offsets[activation] ?? [0, 0];
-  const moved = activation < 0 ? [] : offsets.slice(activation);
-  fireGestureHandler(getByGestureTestId(testID), [
-    {
-      state: State.BEGAN,
-      absoluteX: TOUCH.x,
-      absoluteY: TOUCH.y,
-      translationX: 0,
-      translationY: 0,
-    },
-    ...moved.map(([x, y]) => ({
-      state: State.ACTIVE,
-      absoluteX: TOUCH.x + x,
-      absoluteY: TOUCH.y + y,
-      translationX: x - fromX,
-      translationY: y - fromY,
-    })),
-    { state: activation < 0 ? State.FAILED : State.END },
-  ]);
-  return activation >= 0;
+  if (from === undefined) {
+    // Lifted before it moved far enough: a tap, which the pan leaves to what is under it.
+    pan.fail();
+    return false;
+  }
+  pan.end();
+  return true;
 }

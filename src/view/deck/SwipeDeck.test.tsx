@@ -134,6 +134,20 @@ describe('SwipeDeck', () => {
     expect(screen.queryByTestId('card.3', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('leaves to the page a touch that goes up or down first, however far it goes then', async () => {
+    const deck = renderDeck();
+    expect(
+      fingerDrag('deck.pan', PAN_START, [
+        [2, 6],
+        [4, 12],
+        [EDGE + 40, 300],
+      ]),
+    ).toBe(false);
+    await nextFrame();
+    expect([deck.drags, deck.completed]).toEqual([[], []]);
+    expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);
+  });
+
   it('tells of every movement of a drag with the offset from where the finger went down', async () => {
     const deck = renderDeck();
     // Short of the start distance, the touch is not a drag yet.
@@ -152,10 +166,19 @@ describe('SwipeDeck', () => {
     ['98 to the left', 'left', sideways(-98), [1]],
     ['97 to the right', 'back', sideways(97), [0]],
     ['98 to the right', 'right', sideways(98), [1]],
-    ['past the edge in one movement, and down', 'left', [[-EDGE - 1, 20]], [1]],
-    ['past the edge in one movement, and up', 'right', [[EDGE + 1, -60]], [1]],
-    ['exactly at the edge', 'back', [[-EDGE, 0]], [0]],
-    ['far up or down only', 'back', [[10, -500]], [0]],
+    ['exactly at the edge', 'back', sideways(-EDGE), [0]],
+    ['98 to the left, then down', 'left', [...sideways(-98), [-98, 40]], [1]],
+    ['98 to the right, then up', 'right', [...sideways(98), [98, -60]], [1]],
+    ['past the edge in one movement', 'right', [[EDGE + 1, 0]], [1]],
+    [
+      'sideways, then far up',
+      'back',
+      [
+        [12, 0],
+        [10, -500],
+      ],
+      [0],
+    ],
     ['past the edge and brought back to 97', 'back', [...sideways(-130), [-97, 0]], [0]],
     [
       'past the edge and across to 98 on the other side',
@@ -320,7 +343,7 @@ describe('SwipeDeck', () => {
       await act(async () => {
         await AccessibilityInfo.isReduceMotionEnabled();
       });
-      drag([EDGE / 2, 30]);
+      drag([12, 0], [EDGE / 2, 30]);
       await settled(deck, 1);
       expect(deck.completed).toEqual([['back', 0]]);
       expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);

@@ -56,8 +56,15 @@ export const STACK_PEEK = 14;
 const TILT_PER_WIDTH_DEG = 14;
 /** Movement before a touch becomes a drag, so that a tap on a card's button stays a tap. */
 const DRAG_START_DISTANCE = 8;
-/** When the pan starts: past the start distance. */
-export const PAN_START = { minDistance: DRAG_START_DISTANCE } as const;
+/**
+ * When the pan starts: past the start distance sideways. A touch that goes as far up or down first
+ * is the page's, which scrolls (a zoomed screen shows the card's buttons and the instructions
+ * only so).
+ */
+export const PAN_START = {
+  activeOffsetX: DRAG_START_DISTANCE,
+  failOffsetY: DRAG_START_DISTANCE,
+} as const;
 /** The front card, the one behind it, and the next one waiting unseen (quick swipes never wait). */
 const MOUNTED_CARDS = 3;
 
@@ -232,8 +239,15 @@ export function SwipeDeck({
 
   const { follow, flyOut, returnToPlace } = motion;
   const pan = usePanGesture({
-    minDistance: PAN_START.minDistance,
+    activeOffsetX: [-PAN_START.activeOffsetX, PAN_START.activeOffsetX],
+    failOffsetY: [-PAN_START.failOffsetY, PAN_START.failOffsetY],
     activeCursor: 'grabbing',
+    // In the browser too, a finger that goes up or down scrolls the page. Also given here, where
+    // the detector's own prop is wiped by Gesture Handler 3.3's web build each time the config is
+    // set again (mount, re-render), leaving the browser's touch-action at none; 3.4 keeps it
+    // (software-mansion/react-native-gesture-handler#4522).
+    // @ts-expect-error A config entry the library's own v2 detector sets the same way.
+    touchAction: 'pan-y',
     testID: testID === undefined ? undefined : `${testID}.pan`,
     onBegin: (event) => {
       'worklet';
@@ -271,7 +285,7 @@ export function SwipeDeck({
 
   return (
     <GestureHandlerRootView style={{ height: cardHeight + STACK_PEEK }} testID={testID}>
-      <GestureDetector gesture={pan}>
+      <GestureDetector gesture={pan} touchAction="pan-y">
         <View style={[styles.cards, { height: cardHeight }]} accessibilityLiveRegion="polite">
           <DeckCards
             firstMounted={firstMounted}
@@ -419,7 +433,7 @@ const DeckCard = memo(function DeckCard({
  * `position` (on the screen) and `translation` from the point they count from. 0 for an event that
  * tells no position, whose translation is then taken as it is.
  */
-export function startShift(touchStart: number, position: number, translation: number): number {
+function startShift(touchStart: number, position: number, translation: number): number {
   'worklet';
   const shift = position - translation - touchStart;
   return Number.isFinite(shift) ? shift : 0;

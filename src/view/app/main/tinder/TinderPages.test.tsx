@@ -40,10 +40,16 @@ const JOBS = [
   { id: 72, name: 'Charpentier / Charpentière CFC' },
 ];
 /** A search that answers slowly: the user swipes again while it runs. */
-/** An answer with the first job that the backend sends only once `release` is called. */
-function heldFirstJob(): { answer: TestAnswer; release: () => void } {
+/**
+ * An answer with the first job (or what `outcome` makes of it) that the backend sends only once
+ * `release` is called.
+ */
+function heldFirstJob(outcome: Partial<TestAnswer> = {}): {
+  answer: TestAnswer;
+  release: () => void;
+} {
   let release!: () => void;
-  const later = new Promise<Partial<TestAnswer>>((resolve) => (release = () => resolve({})));
+  const later = new Promise<Partial<TestAnswer>>((resolve) => (release = () => resolve(outcome)));
   return { answer: { json: [JOBS[0]], later }, release };
 }
 
@@ -449,30 +455,41 @@ describe('Swiper answers', () => {
     ).toEqual([[72], [71]]);
   });
 
-  it('opens no results page once the user has gone back from the cards', async () => {
-    const held = heldFirstJob();
-    backend({ searches: [held.answer] });
-    const view = renderQuiz('TinderHome');
-    await pagesSettled();
-    fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
-    await firstCardShown();
-    await pagesSettled();
-    await answer(0, 'yes');
-    await answer(1, 'yes');
-    await answer(2, 'yes');
-    await waitFor(() => expect(searchesSent()).toHaveLength(1));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
-    await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
-    // The answer with its job arrives after that: the client traces it, then hands it on.
-    held.release();
-    await waitFor(() =>
-      expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
-    );
-    await act(async () => {
-      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
-    });
-    expect(view.routeNames()).toEqual(['TinderHome']);
-  });
+  it.each<[string, Partial<TestAnswer>]>([
+    ['its job', {}],
+    ['a failure', { status: 500, json: {} }],
+  ])(
+    'opens no results page and no message bar once the user has gone back from the cards: %s',
+    async (_, outcome) => {
+      const held = heldFirstJob(outcome);
+      backend({ searches: [held.answer] });
+      const view = renderQuiz('TinderHome');
+      await pagesSettled();
+      fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
+      await firstCardShown();
+      await pagesSettled();
+      await answer(0, 'yes');
+      await answer(1, 'yes');
+      await answer(2, 'yes');
+      await waitFor(() => expect(searchesSent()).toHaveLength(1));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+      await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
+      // The answer arrives after that: the client traces it, then hands it on.
+      held.release();
+      await waitFor(() =>
+        expect(logs).toContain(
+          `<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`,
+        ),
+      );
+      await act(async () => {
+        for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      });
+      expect(view.routeNames()).toEqual(['TinderHome']);
+      expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
+      // A failure is traced even so.
+      if (outcome.status === 500) expect(logs).toContain('UnhandledApiException');
+    },
+  );
 
   it('answers the front card through the screen reader actions, like a hand swipe', async () => {
     backend({ searches: [{ status: 406, json: {} }] });
@@ -685,22 +702,20 @@ describe('a new run after the restart', () => {
   ])(
     'an answer of the run before, held past the restart, shows nothing over the new deck: %s',
     async (_, outcome) => {
-      let release!: () => void;
-      const later = new Promise<Partial<TestAnswer>>(
-        (resolve) => (release = () => resolve(outcome)),
-      );
+      const held = heldFirstJob(outcome);
       // The third right swipe's search is held; the fourth's opens the results.
-      backend({ searches: [{ json: [JOBS[0]], later }, { json: [JOBS[1]] }] });
+      backend({ searches: [held.answer, { json: [JOBS[1]] }] });
       const view = renderQuiz();
       await firstCardShown();
       for (let index = 0; index < 3; index++) await answer(index, 'yes');
       pressAnswer('yes');
       await restartFromResults(view);
 
-      const held = `${JOB_SEARCH}?q=11,12,13`;
-      release();
+      held.release();
       await waitFor(() =>
-        expect(logs).toContain(`<----- Received GET request: ${local.address}${held}`),
+        expect(logs).toContain(
+          `<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`,
+        ),
       );
       await act(async () => {
         for (let hop = 0; hop < 20; hop++) await Promise.resolve();
@@ -734,6 +749,13 @@ describe('a new run after the restart', () => {
     });
     expect(view.routeNames()).toEqual(['Swiper']);
     await firstCardShown();
+    // The new deck at rest: its buttons are not lit by the drag of the card before, and light
+    // with its own first drag.
+    expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
+    dragFrontCard(10, 30);
+    await dragNoticesArrived();
+    expect(buttonColours('yes')).toEqual([GREEN, GREEN, WHITE]);
+    await waitFor(() => expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]));
     await answersCountedAfresh();
   });
 });

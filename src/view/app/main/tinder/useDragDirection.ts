@@ -50,9 +50,10 @@ export function useDragDirection(viewModel: SwiperViewModel) {
 
   /** No card dragged, and the buttons at rest. */
   const rest = useCallback(() => {
+    viewModel.followDrag(DragDirection.none);
     shownDirection.set(DragDirection.none);
     dragDirection.set(DragDirection.none);
-  }, [shownDirection, dragDirection]);
+  }, [viewModel, shownDirection, dragDirection]);
 
   return { dragDirection, onDragUpdate, swipeEnded, rest };
 }

@@ -54,7 +54,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   const questions = deck?.questions;
   // A finished swipe changes the background and the front card's buttons, and nothing else of
   // the page: both follow a store of their own, so that the page does not draw again.
-  const background = useQuizBackground();
+  const { shown: backgroundIndex, change: changeBackground } = useQuizBackground();
   const {
     dragDirection,
     onDragUpdate,
@@ -74,7 +74,6 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   // A run's deck starts at rest, whatever the deck of the run before was doing when it went.
   useEffect(() => restDrag(), [deck, restDrag]);
 
-  const changeBackground = background.change;
   const onSwipeCompleted = useCallback(
     (direction: SwipeDirection, index: number) => {
       // The deck is only shown, and swiped, once its questions are there.
@@ -137,7 +136,7 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   return (
     <CustomScaffold
       showBackButton
-      background={<BackgroundCrossFade pictures={QUIZ_BACKGROUNDS} shown={background.shown} />}
+      background={<BackgroundCrossFade pictures={QUIZ_BACKGROUNDS} shown={backgroundIndex} />}
       bottomNavigation={<CustomBottomNavigation selectedItem={CustomBottomNavigationItem.TINDER} />}
       body={content}
     />

@@ -10,17 +10,6 @@ import { AppIcon } from '@/view/elements/AppIcon';
 import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import { QUIZ_BACKGROUNDS } from '@/view/app/main/tinder/quizBackgrounds';
 import {
-  CARD_HEIGHT,
-  CARD_MAX_WIDTH,
-  CARD_SPACE_BELOW,
-  cardShadow,
-  QualityCard,
-} from '@/view/app/main/tinder/QualityCard';
-import { useAnswerFocus } from '@/view/app/main/tinder/useAnswerFocus';
-import { useDragDirection } from '@/view/app/main/tinder/useDragDirection';
-import { useQuizAnswers } from '@/view/app/main/tinder/useQuizAnswers';
-import { useQuizBackground } from '@/view/app/main/tinder/useQuizBackground';
-import {
   CustomBottomNavigation,
   CustomBottomNavigationItem,
 } from '@/view/elements/CustomBottomNavigation';
@@ -32,6 +21,17 @@ import { useViewModel } from '@/view/hooks/useViewModel';
 import { ViewHelper } from '@/view/elements/ViewHelper';
 import type { ViewRef } from '@/view/elements/ViewRef';
 import { SwiperViewModel } from '@/viewmodel/app/main/tinder/SwiperViewModel';
+import {
+  CARD_HEIGHT,
+  CARD_MAX_WIDTH,
+  CARD_SPACE_BELOW,
+  cardShadow,
+  QualityCard,
+} from '@/view/app/main/tinder/QualityCard';
+import { useAnswerFocus } from '@/view/app/main/tinder/useAnswerFocus';
+import { useDragDirection } from '@/view/app/main/tinder/useDragDirection';
+import { useQuizAnswers } from '@/view/app/main/tinder/useQuizAnswers';
+import { useQuizBackground } from '@/view/app/main/tinder/useQuizBackground';
 
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 import type { TinderResultsDelegate } from '@/viewmodel/app/main/tinder/TinderResultsDelegate';

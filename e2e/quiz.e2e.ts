@@ -49,19 +49,40 @@ async function mouseDrag(page: Page, dx: number, { release = true } = {}): Promi
   if (release) await page.mouse.up();
 }
 
-/** A finger drag of the front card by `dx`, through the browser's touch events. */
-async function touchDrag(page: Page, dx: number): Promise<void> {
+/**
+ * A finger on the front card, from its centre through these offsets from there, then lifted:
+ * the browser's own touch events.
+ */
+async function fingerPath(page: Page, offsets: [number, number][]): Promise<void> {
   const { x, y } = await cardCentre(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 15; step++) {
+  for (const [dx, dy] of offsets) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 15, y: y - step }],
+      touchPoints: [{ x: x + dx, y: y + dy }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger drag of the front card by `dx`, a little upward. */
+async function touchDrag(page: Page, dx: number): Promise<void> {
+  await fingerPath(
+    page,
+    Array.from({ length: 15 }, (_, i): [number, number] => [(dx * (i + 1)) / 15, -(i + 1)]),
+  );
+}
+
+/** A finger straight sideways, in steps of 7, to exactly `to` from where it went down. */
+function sideways(to: number, from = 0): [number, number][] {
+  const steps = Math.floor(Math.abs(to - from) / 7);
+  const path = Array.from({ length: steps }, (_, i): [number, number] => [
+    from + Math.sign(to - from) * 7 * (i + 1),
+    0,
+  ]);
+  return [...path, [to, 0]];
 }
 
 const answerButton = (page: Page, choice: 'yes' | 'no') =>
@@ -146,6 +167,82 @@ test('the quiz from the dashboard to its results, swiped by mouse, by finger and
   await expect(page.getByRole('heading', { name: 'Tu pourrais aimer découvrir' })).toBeHidden();
   await expect(page.getByRole('progressbar').last()).toBeVisible();
   await expectFrontCard(page, 1, 'Travailler de ses mains');
+});
+
+test('a card dragged by a finger leaves past a quarter of the screen width from where the finger went down', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await startRun(page);
+  await settle(page);
+  // 390 wide: the edge is 97.5 from the card's place.
+  const resting = await cardCentre(page);
+  for (const path of [sideways(-97), sideways(97), [...sideways(-130), ...sideways(-97, -130)]]) {
+    await fingerPath(page, path);
+    await expect.poll(() => cardCentre(page)).toEqual(resting);
+    await expectFrontCard(page, 1, 'Travailler de ses mains');
+  }
+  await fingerPath(page, sideways(-98));
+  await expectFrontCard(page, 2, 'Aimer le contact avec les clients');
+  await expect.poll(() => cardCentre(page)).toEqual(resting);
+  await fingerPath(page, sideways(98));
+  await expectFrontCard(page, 3, "Être à l'aise avec l'ordinateur");
+});
+
+test('after a restart, a search held from the run before opens nothing over the new deck', async ({
+  page,
+}) => {
+  // The backend holds the search of the run's third right answer (qualities 1, 2 and 3, which
+  // has trades) far longer than the rest of the run takes, and within the app's exchange time
+  // limit of these journeys (15 s); the fourth one's opens the results.
+  const held = '?q=1,2,3';
+  await page.route('**/backend/jobsByQualite.php*', (route) =>
+    new URL(route.request().url()).search === held
+      ? route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'delay-10000' } })
+      : route.continue(),
+  );
+  let heldAnswered = false;
+  const heldAnswer = page.waitForResponse(
+    (response) => new URL(response.url()).search === held && response.status() === 200,
+    { timeout: 120_000 },
+  );
+  heldAnswer.then(
+    () => (heldAnswered = true),
+    () => undefined,
+  );
+  const handled = page.waitForEvent('console', {
+    predicate: (message) =>
+      message.text().startsWith('<----- Received GET request: ') && message.text().endsWith(held),
+    timeout: 120_000,
+  });
+  // Awaited below; a journey that fails before then leaves them to end with the page.
+  handled.catch(() => undefined);
+
+  await openQuiz(page);
+  await startRun(page);
+  // Qualities 1, 2 and 3 are the held search; 1, 2, 3 and 7 the one that opens the results.
+  for (const [place, choice] of (['yes', 'yes', 'no', 'yes', 'no', 'yes'] as const).entries()) {
+    await expect(frontCard(page)).toHaveAttribute('aria-label', new RegExp(`^Carte ${place + 1} `));
+    await answerButton(page, choice).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Tu pourrais aimer découvrir' })).toBeVisible();
+  await settle(page);
+  await page.getByRole('button', { name: 'Recommencer' }).click();
+  await expectFrontCard(page, 1, 'Travailler de ses mains');
+  // Otherwise the machine was too slow for the hold, and this journey proved nothing.
+  expect(heldAnswered).toBe(false);
+
+  // The held answer, with its trades, comes, and the page reads it in the same task as the trace
+  // of its arrival: a results page it opened would be coming in once the page has settled.
+  await heldAnswer;
+  await handled;
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'Tu pourrais aimer découvrir' })).toBeHidden();
+  await expect(page).toHaveURL(/\/quiz\/cartes$/);
+  // The new run's deck goes on.
+  await answerButton(page, 'no').click();
+  await expectFrontCard(page, 2, 'Aimer le contact avec les clients');
+  await keepScreenshot(page, 'quiz-restart-held-answer');
 });
 
 test('a job search answered 500 shows the red bar, and the quiz goes on', async ({ page }) => {

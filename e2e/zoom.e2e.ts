@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { keepScreenshot, openDashboard, settle } from './support/app';
@@ -122,3 +122,115 @@ for (const screen of screens) {
     });
   });
 }
+
+test.describe('on a phone zoomed to 200 %, by finger', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  /**
+   * A finger that goes down on `from`, on the screen, and moves straight up by `dy` (down when
+   * negative, as far as the screen's edge), then lifts.
+   */
+  async function fingerUp(page: Page, from: Locator, dy: number): Promise<void> {
+    const box = await from.boundingBox();
+    if (box === null) throw new Error('Nothing to put the finger on');
+    const x = box.x + box.width / 2;
+    const y = Math.min(Math.max(box.y + box.height / 2, 70), 340);
+    const to = Math.min(Math.max(y - dy, 10), 410);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + ((to - y) * step) / 12 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Whether the middle of `target` is on the screen and nothing is drawn over it there. */
+  const reachable = (target: Locator) =>
+    target.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (y < 0 || y >= window.innerHeight || x < 0 || x >= window.innerWidth) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    });
+
+  /**
+   * Waits until the card page has stopped scrolling (a flick goes on after the finger has lifted,
+   * and a tap during it only stops it), for a quarter of a second counted from this call.
+   */
+  async function scrollEnded(page: Page): Promise<void> {
+    await page.getByTestId('tinder.swiper').evaluate(
+      (view) =>
+        new Promise<void>((resolve) => {
+          let still = performance.now();
+          let last = view.scrollTop;
+          const look = () => {
+            if (view.scrollTop !== last) {
+              last = view.scrollTop;
+              still = performance.now();
+            }
+            if (performance.now() - still >= 250) resolve();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+  }
+
+  /** Taps the middle of `target` with a finger. */
+  async function tap(page: Page, target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('Nothing to tap');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  test('the card page scrolls under a finger to the answer buttons and the instructions', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByTestId('dashboard.tile.tinder').click();
+    await expect(page.getByRole('heading', { name: /Tes Orvalis/ })).toBeVisible();
+    await settle(page);
+    await page.getByRole('button', { name: "C'est parti !" }).click();
+    await expect(frontCard(page)).toHaveAttribute('aria-label', /^Carte 1 sur /);
+    await settle(page);
+
+    // The card fills the screen's height: its buttons and the instructions are below the fold.
+    const yes = page.getByRole('button', { name: 'Oui, ça me correspond' });
+    const instructions = page.getByTestId('tinder.indications');
+    const scrolled = () => page.getByTestId('tinder.swiper').evaluate((view) => view.scrollTop);
+    expect(await reachable(yes)).toBe(false);
+    expect(await reachable(instructions)).toBe(false);
+
+    // Up from the card's middle: the page scrolls, and the card stays where it was in it.
+    await fingerUp(page, frontCard(page), 120);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await scrollEnded(page);
+    expect(await reachable(yes)).toBe(true);
+    await expect(frontCard(page)).toHaveAttribute('aria-label', /^Carte 1 sur /);
+    await settle(page);
+    await keepScreenshot(page, 'zoom200-quiz-card-scrolled-by-finger');
+    await tap(page, yes);
+    await expect(frontCard(page)).toHaveAttribute('aria-label', /^Carte 2 sur /);
+
+    await fingerUp(page, frontCard(page), 300);
+    await scrollEnded(page);
+    expect(await reachable(instructions)).toBe(true);
+    await settle(page);
+    await keepScreenshot(page, 'zoom200-quiz-instructions-by-finger');
+    // A tap on the instructions answers nothing; the card's buttons, scrolled back to, still do.
+    await tap(page, instructions);
+    const no = page.getByRole('button', { name: 'Non, ça ne me correspond pas' });
+    await expect(frontCard(page)).toHaveAttribute('aria-label', /^Carte 2 sur /);
+    await fingerUp(page, instructions, -150);
+    await scrollEnded(page);
+    expect(await reachable(no)).toBe(true);
+    await tap(page, no);
+    await expect(frontCard(page)).toHaveAttribute('aria-label', /^Carte 3 sur /);
+  });
+});

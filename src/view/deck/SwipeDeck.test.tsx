@@ -1,17 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { BACK_CARD_SCALE, STACK_PEEK, SwipeDeck } from './SwipeDeck';
+import { BACK_CARD_SCALE, PAN_START, STACK_PEEK, SwipeDeck } from './SwipeDeck';
 import { animatedStyle } from '@test/animatedStyle';
+import { fingerDrag } from '@test/fingerDrag';
 import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 
 // The deck as the quiz uses it, on its own: real gestures through the gesture library's test
 // events, real animations (Reanimated's JS implementation), and what the deck tells its page.
 
-const { width } = Dimensions.get('window');
+// A 390-wide phone: a card released more than 97.5 away from its place leaves the deck.
+const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
+const width = PHONE.width;
 const EDGE = width / 4;
+const testWindow = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+afterAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 type Deck = {
   controller: SwipeDeckController;
@@ -53,17 +57,18 @@ function renderDeck(cardCount = 3): Deck {
   };
 }
 
-/** A drag of the front card through these offsets, then its release. */
+/** A finger's drag of the front card through these offsets from where it went down, then its release. */
 function drag(...offsets: [number, number][]): void {
-  fireGestureHandler(getByGestureTestId('deck.pan'), [
-    { state: State.BEGAN, translationX: 0, translationY: 0 },
-    ...offsets.map(([translationX, translationY]) => ({
-      state: State.ACTIVE,
-      translationX,
-      translationY,
-    })),
-    { state: State.END },
+  fingerDrag('deck.pan', PAN_START, offsets);
+}
+
+/** A finger's drag straight sideways to `x`, in steps of 7, ending at `x` exactly. */
+function sideways(x: number): [number, number][] {
+  const steps = Array.from({ length: Math.floor(Math.abs(x) / 7) }, (_, i): [number, number] => [
+    Math.sign(x) * 7 * (i + 1),
+    0,
   ]);
+  return [...steps, [x, 0]];
 }
 
 /** The cards a person sees, front card first. */
@@ -129,9 +134,24 @@ describe('SwipeDeck', () => {
     expect(screen.queryByTestId('card.3', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('tells of every movement of a drag with the offset from the resting place', async () => {
+  it('leaves to the page a touch that goes up or down first, however far it goes then', async () => {
     const deck = renderDeck();
-    drag([-12, 3], [-40, 9], [25, -4]);
+    expect(
+      fingerDrag('deck.pan', PAN_START, [
+        [2, 6],
+        [4, 12],
+        [EDGE + 40, 300],
+      ]),
+    ).toBe(false);
+    await nextFrame();
+    expect([deck.drags, deck.completed]).toEqual([[], []]);
+    expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);
+  });
+
+  it('tells of every movement of a drag with the offset from where the finger went down', async () => {
+    const deck = renderDeck();
+    // Short of the start distance, the touch is not a drag yet.
+    drag([-3, 1], [-12, 3], [-40, 9], [25, -4]);
     expect(deck.drags).toEqual([
       [-12, 3],
       [-40, 9],
@@ -140,20 +160,31 @@ describe('SwipeDeck', () => {
     await settled(deck, 1);
   });
 
+  // On a 390-wide phone the edge is at 97.5 from the card's place, counted from the touch's start.
   it.each<[string, SwipeDirection, [number, number][], number[]]>([
-    ['past the edge to the left', 'left', [[-EDGE - 1, 20]], [1]],
-    ['past the edge to the right', 'right', [[EDGE + 1, -60]], [1]],
-    ['short of the edge', 'back', [[EDGE - 1, 0]], [0]],
-    ['exactly at the edge', 'back', [[-EDGE, 0]], [0]],
-    ['far up or down only', 'back', [[10, -500]], [0]],
+    ['97 to the left', 'back', sideways(-97), [0]],
+    ['98 to the left', 'left', sideways(-98), [1]],
+    ['97 to the right', 'back', sideways(97), [0]],
+    ['98 to the right', 'right', sideways(98), [1]],
+    ['exactly at the edge', 'back', sideways(-EDGE), [0]],
+    ['98 to the left, then down', 'left', [...sideways(-98), [-98, 40]], [1]],
+    ['98 to the right, then up', 'right', [...sideways(98), [98, -60]], [1]],
+    ['past the edge in one movement', 'right', [[EDGE + 1, 0]], [1]],
     [
-      'past the edge and brought back',
+      'sideways, then far up',
       'back',
       [
-        [-EDGE - 40, 0],
-        [-EDGE + 40, 0],
+        [12, 0],
+        [10, -500],
       ],
       [0],
+    ],
+    ['past the edge and brought back to 97', 'back', [...sideways(-130), [-97, 0]], [0]],
+    [
+      'past the edge and across to 98 on the other side',
+      'right',
+      [...sideways(-130), [98, 0]],
+      [1],
     ],
   ])('a card released %s ends once as %s', async (_, direction, offsets, shown) => {
     const deck = renderDeck();
@@ -312,7 +343,7 @@ describe('SwipeDeck', () => {
       await act(async () => {
         await AccessibilityInfo.isReduceMotionEnabled();
       });
-      drag([EDGE / 2, 30]);
+      drag([12, 0], [EDGE / 2, 30]);
       await settled(deck, 1);
       expect(deck.completed).toEqual([['back', 0]]);
       expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);

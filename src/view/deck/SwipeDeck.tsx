@@ -56,6 +56,15 @@ export const STACK_PEEK = 14;
 const TILT_PER_WIDTH_DEG = 14;
 /** Movement before a touch becomes a drag, so that a tap on a card's button stays a tap. */
 const DRAG_START_DISTANCE = 8;
+/**
+ * When the pan starts: past the start distance sideways. A touch that goes as far up or down first
+ * is the page's, which scrolls (a zoomed screen shows the card's buttons and the instructions
+ * only so).
+ */
+export const PAN_START = {
+  activeOffsetX: DRAG_START_DISTANCE,
+  failOffsetY: DRAG_START_DISTANCE,
+} as const;
 /** The front card, the one behind it, and the next one waiting unseen (quick swipes never wait). */
 const MOUNTED_CARDS = 3;
 
@@ -122,6 +131,12 @@ export function SwipeDeck({
   const phase = useSharedValue(IDLE);
   const offsetX = useSharedValue(0);
   const offsetY = useSharedValue(0);
+  // Where the finger went down, and how far from there the pan's translations count: the gesture
+  // library counts them from where the pan activated, past its start distance.
+  const touchStartX = useSharedValue(0);
+  const touchStartY = useSharedValue(0);
+  const shiftX = useSharedValue(0);
+  const shiftY = useSharedValue(0);
   const frontOpacity = useSharedValue(1);
   const behindShown = useSharedValue(1);
   // The first card still mounted; it follows the UI thread's front card one notification later.
@@ -224,18 +239,34 @@ export function SwipeDeck({
 
   const { follow, flyOut, returnToPlace } = motion;
   const pan = usePanGesture({
-    minDistance: DRAG_START_DISTANCE,
+    activeOffsetX: [-PAN_START.activeOffsetX, PAN_START.activeOffsetX],
+    failOffsetY: [-PAN_START.failOffsetY, PAN_START.failOffsetY],
     activeCursor: 'grabbing',
+    // In the browser too, a finger that goes up or down scrolls the page. Also given here, where
+    // the detector's own prop is wiped by Gesture Handler 3.3's web build each time the config is
+    // set again (mount, re-render), leaving the browser's touch-action at none; 3.4 keeps it
+    // (software-mansion/react-native-gesture-handler#4522).
+    // @ts-expect-error A config entry the library's own v2 detector sets the same way.
+    touchAction: 'pan-y',
     testID: testID === undefined ? undefined : `${testID}.pan`,
+    onBegin: (event) => {
+      'worklet';
+      touchStartX.set(event.absoluteX);
+      touchStartY.set(event.absoluteY);
+    },
     onActivate: (event) => {
       'worklet';
       if (phase.get() !== IDLE || front.get() >= count.get()) return;
       phase.set(DRAGGING);
-      follow(event.translationX, event.translationY);
+      // The card is where the finger has taken it since it went down, start distance included.
+      shiftX.set(startShift(touchStartX.get(), event.absoluteX, event.translationX));
+      shiftY.set(startShift(touchStartY.get(), event.absoluteY, event.translationY));
+      follow(event.translationX + shiftX.get(), event.translationY + shiftY.get());
     },
     onUpdate: (event) => {
       'worklet';
-      if (phase.get() === DRAGGING) follow(event.translationX, event.translationY);
+      if (phase.get() !== DRAGGING) return;
+      follow(event.translationX + shiftX.get(), event.translationY + shiftY.get());
     },
     onFinalize: () => {
       'worklet';
@@ -254,7 +285,7 @@ export function SwipeDeck({
 
   return (
     <GestureHandlerRootView style={{ height: cardHeight + STACK_PEEK }} testID={testID}>
-      <GestureDetector gesture={pan}>
+      <GestureDetector gesture={pan} touchAction="pan-y">
         <View style={[styles.cards, { height: cardHeight }]} accessibilityLiveRegion="polite">
           <DeckCards
             firstMounted={firstMounted}
@@ -396,6 +427,17 @@ const DeckCard = memo(function DeckCard({
     </Animated.View>
   );
 });
+
+/**
+ * How far from the touch's start the pan's translations count, along one axis: the finger is at
+ * `position` (on the screen) and `translation` from the point they count from. 0 for an event that
+ * tells no position, whose translation is then taken as it is.
+ */
+function startShift(touchStart: number, position: number, translation: number): number {
+  'worklet';
+  const shift = position - translation - touchStart;
+  return Number.isFinite(shift) ? shift : 0;
+}
 
 /** Whether the system asks for reduced motion, kept up to date for the UI thread. */
 function useReduceMotion(): SharedValue<boolean> {

@@ -2,11 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { randomFillSync } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { animatedStyle } from '@test/animatedStyle';
+import { fingerDrag } from '@test/fingerDrag';
 import { servePageBackend } from '@test/http/pageBackend';
 import type { Responder, TestAnswer } from '@test/http/testServer';
 import { pagesSettled, renderNavigator } from '@test/renderWithProviders';
@@ -17,6 +16,7 @@ import { pageTransitions } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { setSecureRandomSource } from '@/platform/random';
 import { appImage } from '@/view/pictures/AppImages';
+import { PAN_START } from '@/view/deck/SwipeDeck';
 import { drawnIcon } from '@/view/elements/AppIcon';
 import { resetSnackBars } from '@/view/elements/ViewHelper';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
@@ -40,10 +40,16 @@ const JOBS = [
   { id: 72, name: 'Charpentier / Charpentière CFC' },
 ];
 /** A search that answers slowly: the user swipes again while it runs. */
-/** An answer with the first job that the backend sends only once `release` is called. */
-function heldFirstJob(): { answer: TestAnswer; release: () => void } {
+/**
+ * An answer with the first job (or what `outcome` makes of it) that the backend sends only once
+ * `release` is called.
+ */
+function heldFirstJob(outcome: Partial<TestAnswer> = {}): {
+  answer: TestAnswer;
+  release: () => void;
+} {
   let release!: () => void;
-  const later = new Promise<Partial<TestAnswer>>((resolve) => (release = () => resolve({})));
+  const later = new Promise<Partial<TestAnswer>>((resolve) => (release = () => resolve(outcome)));
   return { answer: { json: [JOBS[0]], later }, release };
 }
 
@@ -156,13 +162,13 @@ async function answer(index: number, choice: 'yes' | 'no', count = QUESTIONS.len
   }
 }
 
-/** A hand drag of the front card through these horizontal offsets, then its release. */
+/** A finger's drag of the front card through these sideways offsets, then its release. */
 function dragFrontCard(...offsets: number[]): void {
-  fireGestureHandler(getByGestureTestId('tinder.deck.pan'), [
-    { state: State.BEGAN, translationX: 0, translationY: 0 },
-    ...offsets.map((translationX) => ({ state: State.ACTIVE, translationX, translationY: 4 })),
-    { state: State.END },
-  ]);
+  fingerDrag(
+    'tinder.deck.pan',
+    PAN_START,
+    offsets.map((x) => [x, 4]),
+  );
 }
 
 /** Lets what the drag sent to the page arrive, before the released card is back or gone. */
@@ -449,30 +455,41 @@ describe('Swiper answers', () => {
     ).toEqual([[72], [71]]);
   });
 
-  it('opens no results page once the user has gone back from the cards', async () => {
-    const held = heldFirstJob();
-    backend({ searches: [held.answer] });
-    const view = renderQuiz('TinderHome');
-    await pagesSettled();
-    fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
-    await firstCardShown();
-    await pagesSettled();
-    await answer(0, 'yes');
-    await answer(1, 'yes');
-    await answer(2, 'yes');
-    await waitFor(() => expect(searchesSent()).toHaveLength(1));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
-    await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
-    // The answer with its job arrives after that: the client traces it, then hands it on.
-    held.release();
-    await waitFor(() =>
-      expect(logs.some((line) => line.startsWith('Response body: String [{"id":71'))).toBe(true),
-    );
-    await act(async () => {
-      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
-    });
-    expect(view.routeNames()).toEqual(['TinderHome']);
-  });
+  it.each<[string, Partial<TestAnswer>]>([
+    ['its job', {}],
+    ['a failure', { status: 500, json: {} }],
+  ])(
+    'opens no results page and no message bar once the user has gone back from the cards: %s',
+    async (_, outcome) => {
+      const held = heldFirstJob(outcome);
+      backend({ searches: [held.answer] });
+      const view = renderQuiz('TinderHome');
+      await pagesSettled();
+      fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
+      await firstCardShown();
+      await pagesSettled();
+      await answer(0, 'yes');
+      await answer(1, 'yes');
+      await answer(2, 'yes');
+      await waitFor(() => expect(searchesSent()).toHaveLength(1));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+      await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
+      // The answer arrives after that: the client traces it, then hands it on.
+      held.release();
+      await waitFor(() =>
+        expect(logs).toContain(
+          `<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`,
+        ),
+      );
+      await act(async () => {
+        for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      });
+      expect(view.routeNames()).toEqual(['TinderHome']);
+      expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
+      // A failure is traced even so.
+      if (outcome.status === 500) expect(logs).toContain('UnhandledApiException');
+    },
+  );
 
   it('answers the front card through the screen reader actions, like a hand swipe', async () => {
     backend({ searches: [{ status: 406, json: {} }] });
@@ -656,5 +673,89 @@ describe('TinderResults', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Recommencer' }).at(-1)!);
     expect(view.routeNames()).toEqual(['Swiper']);
     await firstCardShown();
+  });
+});
+
+describe('a new run after the restart', () => {
+  /** The cards to their results, the restart tapped on them, and the first card of the new run. */
+  async function restartFromResults(view: ReturnType<typeof renderQuiz>) {
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
+    await pagesSettled();
+    fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    await firstCardShown();
+  }
+
+  /** The new run counts its own answers only: its third right swipe sends its own three. */
+  async function answersCountedAfresh() {
+    local.server.requests.splice(0);
+    backend({ searches: [{ status: 406, json: {} }] });
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    expect(searchesSent()).toEqual([]);
+    await answer(2, 'yes');
+    await waitFor(() => expect(searchesSent()).toEqual([`${JOB_SEARCH}?q=11,12,13`]));
+  }
+
+  it.each<[string, Partial<TestAnswer>]>([
+    ['its jobs', {}],
+    ['a failure', { status: 500, json: {} }],
+  ])(
+    'an answer of the run before, held past the restart, shows nothing over the new deck: %s',
+    async (_, outcome) => {
+      const held = heldFirstJob(outcome);
+      // The third right swipe's search is held; the fourth's opens the results.
+      backend({ searches: [held.answer, { json: [JOBS[1]] }] });
+      const view = renderQuiz();
+      await firstCardShown();
+      for (let index = 0; index < 3; index++) await answer(index, 'yes');
+      pressAnswer('yes');
+      await restartFromResults(view);
+
+      held.release();
+      await waitFor(() =>
+        expect(logs).toContain(
+          `<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`,
+        ),
+      );
+      await act(async () => {
+        for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      });
+      expect(view.routeNames()).toEqual(['Swiper']);
+      expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
+      // A failure is still traced: the search did fail.
+      if (outcome.status === 500) expect(logs).toContain('UnhandledApiException');
+      await answersCountedAfresh();
+    },
+  );
+
+  it('counts nothing of a card of the run before that ends its flight after the restart', async () => {
+    backend({ searches: [{ json: JOBS }] });
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'no');
+    await answer(2, 'yes');
+    pressAnswer('yes');
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
+    await pagesSettled();
+    // The fourth card has left: the last one is in front, under the results.
+    await waitFor(() =>
+      expect(screen.queryByLabelText(cardLabel(3), { includeHiddenElements: true })).toBeNull(),
+    );
+    // The last card of the run, released past the edge to the right just as the restart is tapped.
+    act(() => {
+      dragFrontCard(30, 200);
+      fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    });
+    expect(view.routeNames()).toEqual(['Swiper']);
+    await firstCardShown();
+    // The new deck at rest: its buttons are not lit by the drag of the card before, and light
+    // with its own first drag.
+    expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]);
+    dragFrontCard(10, 30);
+    await dragNoticesArrived();
+    expect(buttonColours('yes')).toEqual([GREEN, GREEN, WHITE]);
+    await waitFor(() => expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]));
+    await answersCountedAfresh();
   });
 });

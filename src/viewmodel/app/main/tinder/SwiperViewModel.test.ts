@@ -10,6 +10,8 @@ import {
   dragDirectionOf,
   nextBackgroundIndex,
   SwiperViewModel,
+  type AnswerSettled,
+  type AnswerStep,
 } from './SwiperViewModel';
 
 let server: TestServer;
@@ -52,7 +54,7 @@ describe('SwiperViewModel.loadQuestions', () => {
   it('yields the deck in the backend order and starts with no answer', async () => {
     server.respondWith({ json: QUESTIONS });
     const viewModel = new SwiperViewModel(server.baseUrl);
-    expect(await viewModel.loadQuestions()).toEqual(
+    expect((await viewModel.loadQuestions()).questions).toEqual(
       QUESTIONS.map((q) => new Qualite(q.id, q.name)),
     );
     expect(viewModel.positiveAnswers).toEqual([]);
@@ -184,23 +186,23 @@ describe('SwiperViewModel swipes', () => {
   async function loaded() {
     server.respondWith({ json: QUESTIONS });
     const viewModel = new SwiperViewModel(server.baseUrl);
-    const questions = await viewModel.loadQuestions();
+    const deck = await viewModel.loadQuestions();
     server.requests.length = 0;
-    return { viewModel, questions };
+    return { viewModel, deck, questions: deck.questions };
   }
 
   it('records a right swipe, changes the background on left and right, and nothing on back in place', async () => {
-    const { viewModel, questions } = await loaded();
+    const { viewModel, deck } = await loaded();
     viewModel.followDrag(DragDirection.right);
-    const back = viewModel.swipeCompleted(questions, 'back', 0);
+    const back = viewModel.swipeCompleted(deck, 'back', 0);
     expect(back).toEqual({ answer: undefined, changesBackground: false });
     expect(viewModel.dragDirection).toBe('none');
 
-    const left = viewModel.swipeCompleted(questions, 'left', 0);
+    const left = viewModel.swipeCompleted(deck, 'left', 0);
     expect(left).toEqual({ answer: undefined, changesBackground: true });
-    const right = viewModel.swipeCompleted(questions, 'right', 1);
-    expect(right.changesBackground).toBe(true);
-    await expect(right.answer).resolves.toEqual([]);
+    const right = viewModel.swipeCompleted(deck, 'right', 1);
+    expect(right?.changesBackground).toBe(true);
+    await expect(right?.answer).resolves.toEqual([]);
     expect(viewModel.positiveAnswers).toEqual([5]);
     expect(server.requests).toEqual([]);
   });
@@ -228,6 +230,55 @@ describe('SwiperViewModel swipes', () => {
     expect(viewModel.resultsFor(jobs, index, questions.length)?.map((job) => job.id)).toEqual(
       expected,
     );
+  });
+});
+
+describe('SwiperViewModel runs', () => {
+  /** A view model whose first run has been followed by a second one. */
+  async function restarted() {
+    server.respondWith({ json: QUESTIONS });
+    const viewModel = new SwiperViewModel(server.baseUrl);
+    const earlier = await viewModel.loadQuestions();
+    const next = viewModel.loadQuestions();
+    // The new run starts with the call, before its questions come.
+    expect([viewModel.isCurrent(earlier), viewModel.positiveAnswers]).toEqual([false, []]);
+    const current = await next;
+    server.requests.length = 0;
+    logs.splice(0);
+    return { viewModel, earlier, current };
+  }
+
+  it("drops the swipes of an earlier run's deck: nothing recorded, sent or redrawn", async () => {
+    const { viewModel, earlier, current } = await restarted();
+    expect(viewModel.swipeCompleted(current, 'right', 0)?.changesBackground).toBe(true);
+    viewModel.followDrag(DragDirection.left);
+    for (const direction of ['right', 'left', 'back'] as const) {
+      expect(viewModel.swipeCompleted(earlier, direction, 1)).toBeUndefined();
+    }
+    expect(viewModel.positiveAnswers).toEqual([12]);
+    // The drag of the deck shown now is the current run's own.
+    expect(viewModel.dragDirection).toBe('left');
+    expect(server.requests).toEqual([]);
+  });
+
+  // What an ended search leads to, on the last card of the run in progress and of the one before.
+  it.each<[string, AnswerSettled, AnswerStep['kind'], string[]]>([
+    ['with jobs', { jobs: [new Job({ id: 3, name: 'Métier 3' })] }, 'results', []],
+    ['with no job', { jobs: [] }, 'results', []],
+    ['with a 500', { error: new UnhandledApiException() }, 'failure', ['UnhandledApiException']],
+    [
+      'with a 406',
+      { error: new NotAcceptableApiException() },
+      'none',
+      ['Too much results, continue asking questions.'],
+    ],
+  ])('a search that ended %s counts only for its own run', async (_, settled, step, lines) => {
+    const { viewModel, earlier, current } = await restarted();
+    expect(viewModel.afterAnswer(current, 1, settled).kind).toBe(step);
+    expect(viewModel.afterAnswer(earlier, 1, settled)).toEqual({ kind: 'none' });
+    // Failures are traced for either run: the search did fail.
+    const traced = ownLines().filter((line) => !line.includes('\n'));
+    expect(traced).toEqual([...lines, ...lines]);
   });
 });
 

@@ -37,6 +37,17 @@ export function nextBackgroundIndex(current: number, random: RandomGenerator): n
   return next;
 }
 
+/**
+ * The deck of one run of the quiz. Each load of the questions starts a run (the page opening, and
+ * every restart from the results page); what a swipe of an earlier run brings back is dropped.
+ */
+export type QuizDeck = {
+  /** Which run of this view model the deck belongs to. */
+  readonly run: number;
+  /** The qualities, in the backend's order. */
+  readonly questions: readonly Qualite[];
+};
+
 /** What the end of a swipe asks of the page. */
 export type SwipeOutcome = {
   /** The positive answer's search, for a right swipe; its outcome comes later. */
@@ -45,6 +56,18 @@ export type SwipeOutcome = {
   changesBackground: boolean;
 };
 
+/** How a positive answer's search ended: with the jobs it found, or with its failure. */
+export type AnswerSettled = { readonly jobs: readonly Job[] } | { readonly error: unknown };
+
+/** What the page does once a positive answer's search has ended. */
+export type AnswerStep =
+  | { readonly kind: 'results'; readonly jobs: readonly Job[] }
+  | { readonly kind: 'failure' }
+  | { readonly kind: 'none' };
+
+const NO_STEP: AnswerStep = { kind: 'none' };
+const FAILURE_STEP: AnswerStep = { kind: 'failure' };
+
 /** The quiz's deck of qualities, the right swipes recorded, and the search for matching jobs. */
 export class SwiperViewModel {
   private readonly repository: TinderRepository;
@@ -52,6 +75,8 @@ export class SwiperViewModel {
   readonly deckController = new SwipeDeckController();
   dragDirection: DragDirection = DragDirection.none;
   private readonly answers = new PositiveAnswers();
+  /** The run in progress; 0 before the first load. */
+  private run = 0;
 
   /** Talks to the backend at `backendBaseAddress`, the setting's when none is given. */
   constructor(backendBaseAddress?: string) {
@@ -63,10 +88,20 @@ export class SwiperViewModel {
     return this.answers.ids;
   }
 
-  /** Starts a run: forgets the answers, then loads the deck, in the backend's order. */
-  loadQuestions(): Promise<Qualite[]> {
+  /**
+   * Starts a run, at once: forgets the answers, and every run before (their swipes and searches
+   * change nothing from now on); then loads the deck, in the backend's order.
+   */
+  loadQuestions(): Promise<QuizDeck> {
+    const run = ++this.run;
     this.answers.clear();
-    return this.repository.questions;
+    this.dragDirection = DragDirection.none;
+    return this.repository.questions.then((questions) => ({ run, questions }));
+  }
+
+  /** Whether `deck` is the deck of the run in progress. */
+  isCurrent(deck: QuizDeck): boolean {
+    return deck.run === this.run;
   }
 
   /**
@@ -88,15 +123,19 @@ export class SwiperViewModel {
     return true;
   }
 
-  /** The end of a swipe of the card at `index` of the deck `questions`. */
+  /**
+   * The end of a swipe of the card at `index` of `deck`; undefined, and nothing recorded, when the
+   * deck is of an earlier run (a card that finished its flight after a restart).
+   */
   swipeCompleted(
-    questions: readonly Qualite[],
+    deck: QuizDeck,
     direction: SwipeDirection,
     index: number,
-  ): SwipeOutcome {
+  ): SwipeOutcome | undefined {
+    if (!this.isCurrent(deck)) return undefined;
     this.dragDirection = DragDirection.none;
     if (direction === 'back') return { answer: undefined, changesBackground: false };
-    const quality = questions[index];
+    const quality = deck.questions[index];
     const answer =
       direction === 'right' && quality !== undefined ? this.addPositiveAnswer(quality) : undefined;
     return { answer, changesBackground: true };
@@ -117,6 +156,21 @@ export class SwiperViewModel {
       unique.push(job);
     }
     return unique;
+  }
+
+  /**
+   * What the page does once the search of a positive answer on the card at `index` of `deck` has
+   * ended: open the results with these jobs, tell the user that the search failed, or nothing (the
+   * quiz goes on, or the answer is of an earlier run). A failure is traced whatever its run.
+   */
+  afterAnswer(deck: QuizDeck, index: number, settled: AnswerSettled): AnswerStep {
+    if ('error' in settled) {
+      const tellsUser = this.reportAnswerFailure(settled.error);
+      return tellsUser && this.isCurrent(deck) ? FAILURE_STEP : NO_STEP;
+    }
+    if (!this.isCurrent(deck)) return NO_STEP;
+    const jobs = this.resultsFor(settled.jobs, index, deck.questions.length);
+    return jobs === undefined ? NO_STEP : { kind: 'results', jobs };
   }
 
   /**

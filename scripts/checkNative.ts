@@ -22,6 +22,7 @@ import { type AndroidLibrary, checkAndroid } from './native/android';
 import { checkApp } from './native/app';
 import { bundlePaths, checkBundle, checkPrebuildOutput } from './native/bundles';
 import type { CheckResult } from './native/check';
+import { expected } from './native/expectations';
 import { diskTree } from './native/files';
 import { checkIos } from './native/ios';
 
@@ -209,7 +210,7 @@ async function main(): Promise<number> {
       `[check:native] export ${exported.seconds.toFixed(1)} s, prebuild ${prebuilt.seconds.toFixed(1)} s (side by side)`,
     );
 
-    const sections: [string, CheckResult[]][] = [['app', checkApp(diskTree(project))]];
+    const sections: [string, CheckResult[]][] = [['app', checkApp(await diskTree(project))]];
     if (exported.code !== 0) {
       sections.push([
         'bundles',
@@ -244,7 +245,13 @@ async function main(): Promise<number> {
       ]);
     } else {
       sections.push(['prebuild', checkPrebuildOutput(prebuilt.output)]);
-      const tree = diskTree(project);
+      // The generated projects' pictures, and the app's own that they are compared with.
+      const tree = await diskTree(project, [
+        'android',
+        'ios',
+        expected.iosIcon,
+        expected.launchLogo.picture,
+      ]);
       if (community.code !== 0 || expoModules.code !== 0) {
         const failed = community.code !== 0 ? community : expoModules;
         sections.push([

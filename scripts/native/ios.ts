@@ -6,7 +6,7 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
 import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
-import { type Picture, remember, visibleWidthShare } from './png';
+import { type Picture, remember, visibleWidthShare } from './pictures';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const IOS = 'ios';

@@ -78,10 +78,10 @@ afterEach(() => {
 });
 
 type PanEvent = { translationX: number; translationY: number };
-type PanHandlers = {
-  onStart?: (event: PanEvent) => void;
+type PanCallbacks = {
+  onActivate?: (event: PanEvent) => void;
   onUpdate?: (event: PanEvent) => void;
-  onFinalize?: (event: PanEvent, success: boolean) => void;
+  onFinalize?: () => void;
 };
 
 it('Swiper: renders during one 60-step drag of the front card, left, right, then left', async () => {
@@ -95,18 +95,18 @@ it('Swiper: renders during one 60-step drag of the front card, left, right, then
   ];
   // One movement a frame, as a finger gives them, each delivered before the next: the gesture
   // library's test events would come all at once and let React batch what the page hears.
-  const pan = getByGestureTestId('tinder.deck.pan') as unknown as { handlers: PanHandlers };
+  const pan = getByGestureTestId('tinder.deck.pan') as unknown as { config: PanCallbacks };
   renders = 0;
-  pan.handlers.onStart?.({ translationX: path[0], translationY: 0 });
+  pan.config.onActivate?.({ translationX: path[0], translationY: 0 });
   for (const [step, translationX] of path.entries()) {
-    pan.handlers.onUpdate?.({ translationX, translationY: (step % 7) - 3 });
+    pan.config.onUpdate?.({ translationX, translationY: (step % 7) - 3 });
     await act(async () => {
       await Promise.resolve();
     });
     elapse(16);
   }
   const duringDrag = renders;
-  pan.handlers.onFinalize?.({ translationX: path.at(-1) ?? 0, translationY: 0 }, true);
+  act(() => pan.config.onFinalize?.());
   elapse(400);
   console.info(
     [

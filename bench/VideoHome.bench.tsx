@@ -71,6 +71,7 @@ it('VideoHome: typing a six-letter word with every quarter closed, 10,000 videos
 
   // Every section stayed closed: no video row was built.
   expect(screen.queryAllByTestId('video.row')).toHaveLength(0);
+  screen.unmount();
   const [wallSmall, wallLarge] = samples.map((s) => median(s.map((x) => x.wall)));
   const [renderSmall, renderLarge] = samples.map((s) => median(s.map((x) => x.render)));
   process.stdout.write(

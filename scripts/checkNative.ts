@@ -23,7 +23,7 @@ import { checkApp } from './native/app';
 import { bundlePaths, checkBundle, checkPrebuildOutput } from './native/bundles';
 import type { CheckResult } from './native/check';
 import { expected } from './native/expectations';
-import { diskTree } from './native/files';
+import { decodePictures, diskTree } from './native/files';
 import { checkIos } from './native/ios';
 
 const root = resolve(__dirname, '..');
@@ -210,7 +210,7 @@ async function main(): Promise<number> {
       `[check:native] export ${exported.seconds.toFixed(1)} s, prebuild ${prebuilt.seconds.toFixed(1)} s (side by side)`,
     );
 
-    const sections: [string, CheckResult[]][] = [['app', checkApp(await diskTree(project))]];
+    const sections: [string, CheckResult[]][] = [['app', checkApp(diskTree(project))]];
     if (exported.code !== 0) {
       sections.push([
         'bundles',
@@ -246,12 +246,15 @@ async function main(): Promise<number> {
     } else {
       sections.push(['prebuild', checkPrebuildOutput(prebuilt.output)]);
       // The generated projects' pictures, and the app's own that they are compared with.
-      const tree = await diskTree(project, [
-        'android',
-        'ios',
-        expected.iosIcon,
-        expected.launchLogo.picture,
-      ]);
+      const tree = diskTree(
+        project,
+        await decodePictures(project, [
+          'android',
+          'ios',
+          expected.iosIcon,
+          expected.launchLogo.picture,
+        ]),
+      );
       if (community.code !== 0 || expoModules.code !== 0) {
         const failed = community.code !== 0 ? community : expoModules;
         sections.push([

@@ -16,16 +16,18 @@ export interface FileTree {
 
 const PICTURE_FILE = /\.(png|webp|jpe?g)$/i;
 
+/** Pictures decoded ahead, by their path in the project; what could not be decoded, with why. */
+export type DecodedPictures = ReadonlyMap<string, Picture | Error>;
+
 /**
- * The project on disk. Its pictures under `pictureRoots` (folders or files) are decoded before
- * this resolves: the decoder is asynchronous and the checks are not.
+ * Decodes the project's pictures under `roots` (folders or files) before the checks run: the
+ * decoder is asynchronous and the checks are not.
  */
-export async function diskTree(
+export async function decodePictures(
   root: string,
-  pictureRoots: readonly string[] = [],
-): Promise<FileTree> {
-  const isFile = (file: string) => existsSync(file) && statSync(file).isFile();
-  const files = pictureRoots.flatMap((path) => {
+  roots: readonly string[],
+): Promise<DecodedPictures> {
+  const files = roots.flatMap((path) => {
     const start = resolve(root, path);
     if (isFile(start)) return [start];
     if (!existsSync(start) || !statSync(start).isDirectory()) return [];
@@ -42,17 +44,26 @@ export async function diskTree(
       decoded.set(normalise(relative(root, file)), picture);
     }),
   );
+  return decoded;
+}
+
+function isFile(file: string): boolean {
+  return existsSync(file) && statSync(file).isFile();
+}
+
+/** The project on disk, with the pictures decoded ahead (`decodePictures`). */
+export function diskTree(root: string, pictures: DecodedPictures = new Map()): FileTree {
   return {
     read(path) {
       const file = resolve(root, path);
       return isFile(file) ? readFileSync(file, 'utf8') : null;
     },
     picture(path) {
-      const found = decoded.get(normalise(path));
+      const found = pictures.get(normalise(path));
       if (found instanceof Error) throw found;
       if (found !== undefined) return found;
       if (!isFile(resolve(root, path))) return null;
-      throw new Error("not among the pictures decoded before the checks (diskTree's pictureRoots)");
+      throw new Error('not among the pictures decoded before the checks (decodePictures)');
     },
     list(path) {
       const folder = resolve(root, path);

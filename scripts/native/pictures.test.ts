@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { diskTree, readPicture } from './files';
+import { decodePictures, diskTree, readPicture } from './files';
 import { bar, disc } from './pictureFixtures';
 import { decodePicture, type Picture } from './pictures';
 
@@ -72,7 +72,7 @@ describe('the pictures the native checks read', () => {
     afterAll(() => rmSync(root, { recursive: true, force: true }));
 
     it('has its pictures decoded up front, under the folders and files named, by their bytes', async () => {
-      const tree = await diskTree(root, ['android', 'resources/logo.png']);
+      const tree = diskTree(root, await decodePictures(root, ['android', 'resources/logo.png']));
       expect(asPlain(readPicture(tree, 'android/res/mipmap-hdpi/ic_launcher.webp'))).toEqual(
         asPlain(icon),
       );
@@ -97,7 +97,7 @@ describe('the pictures the native checks read', () => {
         /^android\/res\/drawable\/none\.png is missing$/,
       ],
     ])('fails on %s with its path', async (_case, path, message) => {
-      const tree = await diskTree(root, ['android', 'resources/logo.png']);
+      const tree = diskTree(root, await decodePictures(root, ['android', 'resources/logo.png']));
       expect(() => readPicture(tree, path)).toThrow(message);
     });
   });

@@ -2,6 +2,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { readableRequestUrl } = require('./scripts/devServerUrl');
+
 const config = getDefaultConfig(__dirname);
 
 // Folders that tools fill while the dev server runs: test artefacts, the development backend's
@@ -22,6 +24,10 @@ config.resolver.blockList = [
   ...[].concat(config.resolver.blockList ?? []),
   new RegExp(`^${root}/(?:${outputs.map(escape).join('|')})(?:/.*)?$`),
 ];
+
+// A malformed address is the app's page like any other unknown one, not the dev server's 500.
+const rewriteRequestUrl = config.server.rewriteRequestUrl ?? ((url) => url);
+config.server.rewriteRequestUrl = (url) => rewriteRequestUrl(readableRequestUrl(url));
 
 // The WOFF2 faces of the browser build (src/theme/fontFiles.web.ts).
 config.resolver.assetExts.push('woff2');

@@ -9,6 +9,8 @@ import type { RootStackParamList } from '@/navigation/types';
 import { Quartier } from '@/model/api/response/Quartier';
 import { QuartierDetails } from '@/view/app/main/quartier/QuartierDetails';
 
+import { report, sized, times, warmUps } from './pages';
+
 // The backend's answer comes from memory at the HTTP seam: the figure is the page's, not the network's.
 const mockAnswer: { body: Uint8Array } = { body: new Uint8Array() };
 jest.mock('@/platform/http', () => {
@@ -92,19 +94,21 @@ async function openOnce(count: number): Promise<Sample> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const LONG = sized(1000, 40);
+
 it('QuartierDetails: first render with 1,000 jobs against 10 jobs', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < warmUps(5); i++) {
     await openOnce(10);
-    await openOnce(1000);
+    await openOnce(LONG);
   }
   const small: Sample[] = [];
   const large: Sample[] = [];
   // Interleaved, so that both see the same machine state.
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < times(15); i++) {
     small.push(await openOnce(10));
-    large.push(await openOnce(1000));
+    large.push(await openOnce(LONG));
   }
   jest.restoreAllMocks();
 
@@ -112,13 +116,11 @@ it('QuartierDetails: first render with 1,000 jobs against 10 jobs', async () => 
   const renderLarge = median(large.map((s) => s.render));
   const openSmall = median(small.map((s) => s.open));
   const openLarge = median(large.map((s) => s.open));
-  console.log(
-    [
-      'QuartierDetails first render, 1,000 jobs against 10 (target at most 1.5x):',
-      `  render work until the list shows: ${renderLarge.toFixed(2)} ms against ${renderSmall.toFixed(2)} ms, ratio ${(renderLarge / renderSmall).toFixed(2)}x`,
-      `  rows built: ${large[0].rows} against ${small[0].rows}`,
-      `  opening to rows shown (answer read and mapped included): ${openLarge.toFixed(2)} ms against ${openSmall.toFixed(2)} ms, ratio ${(openLarge / openSmall).toFixed(2)}x`,
-    ].join('\n'),
-  );
-  expect(large[0].rows).toBeLessThan(1000);
+  report([
+    'QuartierDetails first render, 1,000 jobs against 10 (target at most 1.5x):',
+    `  render work until the list shows: ${renderLarge.toFixed(2)} ms against ${renderSmall.toFixed(2)} ms, ratio ${(renderLarge / renderSmall).toFixed(2)}x`,
+    `  rows built: ${large[0].rows} against ${small[0].rows}`,
+    `  opening to rows shown (answer read and mapped included): ${openLarge.toFixed(2)} ms against ${openSmall.toFixed(2)} ms, ratio ${(openLarge / openSmall).toFixed(2)}x`,
+  ]);
+  expect(large[0].rows).toBeLessThan(LONG);
 });

@@ -10,6 +10,8 @@ import { renderNavigator } from '../test/renderWithProviders';
 import type { RootStackParamList } from '@/navigation/types';
 import { Swiper } from '@/view/app/main/tinder/Swiper';
 
+import { report, sized, times, warmUps } from './pages';
+
 // The backend's answers come from memory at the HTTP seam: the figures are the page's, not the
 // network's. The job search always answers 406 (too many jobs), so a run goes to its last card.
 const mockAnswers: { questions: Uint8Array } = { questions: new Uint8Array() };
@@ -78,10 +80,10 @@ afterEach(() => {
 });
 
 type PanEvent = { translationX: number; translationY: number };
-type PanHandlers = {
-  onStart?: (event: PanEvent) => void;
+type PanCallbacks = {
+  onActivate?: (event: PanEvent) => void;
   onUpdate?: (event: PanEvent) => void;
-  onFinalize?: (event: PanEvent, success: boolean) => void;
+  onFinalize?: () => void;
 };
 
 it('Swiper: renders during one 60-step drag of the front card, left, right, then left', async () => {
@@ -95,30 +97,31 @@ it('Swiper: renders during one 60-step drag of the front card, left, right, then
   ];
   // One movement a frame, as a finger gives them, each delivered before the next: the gesture
   // library's test events would come all at once and let React batch what the page hears.
-  const pan = getByGestureTestId('tinder.deck.pan') as unknown as { handlers: PanHandlers };
+  const pan = getByGestureTestId('tinder.deck.pan') as unknown as { config: PanCallbacks };
   renders = 0;
-  pan.handlers.onStart?.({ translationX: path[0], translationY: 0 });
+  pan.config.onActivate?.({ translationX: path[0], translationY: 0 });
   for (const [step, translationX] of path.entries()) {
-    pan.handlers.onUpdate?.({ translationX, translationY: (step % 7) - 3 });
+    pan.config.onUpdate?.({ translationX, translationY: (step % 7) - 3 });
     await act(async () => {
       await Promise.resolve();
     });
     elapse(16);
   }
   const duringDrag = renders;
-  pan.handlers.onFinalize?.({ translationX: path.at(-1) ?? 0, translationY: 0 }, true);
+  act(() => pan.config.onFinalize?.());
   elapse(400);
-  console.info(
-    [
-      'Swiper renders during one 60-step drag (left, right, left; target at most 3, one per direction change):',
-      `  ${duringDrag} renders`,
-    ].join('\n'),
-  );
+  report([
+    'Swiper renders during one 60-step drag (left, right, left; target at most 3, one per direction change):',
+    `  ${duringDrag} renders`,
+  ]);
   expect(duringDrag).toBeGreaterThan(0);
   screen.unmount();
 });
 
 type Answers = 'no' | 'no and yes in turn';
+
+/** The long run's cards, against 3. */
+const MANY = sized(30, 6);
 
 type Run = { total: number; perCard: number[] };
 
@@ -151,26 +154,25 @@ it.each<[Answers, string]>([
   ['no', 'the deck and the page alone'],
   ['no and yes in turn', 'a job search from the 3rd yes on: 1 of them in 3 cards, 13 in 30'],
 ])('Swiper: a whole run by the buttons answering %s, 30 cards against 3', async (answers, what) => {
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < warmUps(3); i++) {
     await run(3, answers);
-    await run(30, answers);
+    await run(MANY, answers);
   }
   const small: Run[] = [];
   const large: Run[] = [];
   // Interleaved, so that both see the same machine state.
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < times(7); i++) {
     small.push(await run(3, answers));
-    large.push(await run(30, answers));
+    large.push(await run(MANY, answers));
   }
   const [few, many] = [median(small.map((r) => r.total)), median(large.map((r) => r.total))];
-  // Within the 30-card runs: does a card cost more once many have been swiped?
-  const early = median(large.map((r) => sum(r.perCard.slice(0, 10)) / 10));
-  const late = median(large.map((r) => sum(r.perCard.slice(20)) / 10));
-  console.info(
-    [
-      `Swiper, a whole run by the buttons answering ${answers} (${what}), 30 cards against 3 (target at most 10x for 10x the cards):`,
-      `  ${many.toFixed(1)} ms against ${few.toFixed(1)} ms, ratio ${(many / few).toFixed(2)}x (${(many / 30).toFixed(2)} ms against ${(few / 3).toFixed(2)} ms a card)`,
-      `  in the 30-card run, cards 21 to 30 against cards 1 to 10: ${late.toFixed(2)} ms against ${early.toFixed(2)} ms a card, ratio ${(late / early).toFixed(2)}x`,
-    ].join('\n'),
-  );
+  // Within the long runs: does a card cost more once many have been swiped? Their first and last thirds.
+  const third = MANY / 3;
+  const early = median(large.map((r) => sum(r.perCard.slice(0, third)) / third));
+  const late = median(large.map((r) => sum(r.perCard.slice(-third)) / third));
+  report([
+    `Swiper, a whole run by the buttons answering ${answers} (${what}), 30 cards against 3 (target at most 10x for 10x the cards):`,
+    `  ${many.toFixed(1)} ms against ${few.toFixed(1)} ms, ratio ${(many / few).toFixed(2)}x (${(many / 30).toFixed(2)} ms against ${(few / 3).toFixed(2)} ms a card)`,
+    `  in the 30-card run, cards 21 to 30 against cards 1 to 10: ${late.toFixed(2)} ms against ${early.toFixed(2)} ms a card, ratio ${(late / early).toFixed(2)}x`,
+  ]);
 });

@@ -11,6 +11,7 @@ import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { VideoHome } from '@/view/app/main/video/VideoHome';
 import { BackendAddressProvider } from '@/view/hooks/BackendAddress';
 
+import { report, sized, times, warmUps } from './pages';
 import { TYPED_WORD, videoCatalogue } from './videoCatalogue';
 
 type Params = Pick<RootStackParamList, 'VideoHome'>;
@@ -20,7 +21,7 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const SIZES = [100, 10_000] as const;
+const SIZES = [sized(100, 12), sized(10_000, 60)] as const;
 const servers: TestServer[] = [];
 afterAll(() => Promise.all(servers.map((server) => server.close())));
 
@@ -63,21 +64,21 @@ it('VideoHome: typing a six-letter word with every quarter closed, 10,000 videos
     return { wall, render };
   };
 
-  for (let i = 0; i < 10; i++) [0, 1].forEach(typeWord);
+  for (let i = 0; i < warmUps(10); i++) [0, 1].forEach(typeWord);
   const samples: { wall: number; render: number }[][] = [[], []];
   // Interleaved, so that both see the same machine state.
-  for (let i = 0; i < 40; i++) [0, 1].forEach((index) => samples[index].push(typeWord(index)));
+  for (let i = 0; i < times(40); i++)
+    [0, 1].forEach((index) => samples[index].push(typeWord(index)));
   jest.restoreAllMocks();
 
   // Every section stayed closed: no video row was built.
   expect(screen.queryAllByTestId('video.row')).toHaveLength(0);
+  screen.unmount();
   const [wallSmall, wallLarge] = samples.map((s) => median(s.map((x) => x.wall)));
   const [renderSmall, renderLarge] = samples.map((s) => median(s.map((x) => x.render)));
-  process.stdout.write(
-    [
-      `VideoHome, typing "${TYPED_WORD.at(-1)}" (6 keystrokes) with every quarter closed, 10,000 videos against 100 (target at most 2x):`,
-      `  wall time: ${wallLarge.toFixed(2)} ms against ${wallSmall.toFixed(2)} ms, ratio ${(wallLarge / wallSmall).toFixed(2)}x`,
-      `  React render work: ${renderLarge.toFixed(2)} ms against ${renderSmall.toFixed(2)} ms, ratio ${(renderLarge / renderSmall).toFixed(2)}x`,
-    ].join('\n') + '\n',
-  );
+  report([
+    `VideoHome, typing "${TYPED_WORD.at(-1)}" (6 keystrokes) with every quarter closed, 10,000 videos against 100 (target at most 2x):`,
+    `  wall time: ${wallLarge.toFixed(2)} ms against ${wallSmall.toFixed(2)} ms, ratio ${(wallLarge / wallSmall).toFixed(2)}x`,
+    `  React render work: ${renderLarge.toFixed(2)} ms against ${renderSmall.toFixed(2)} ms, ratio ${(renderLarge / renderSmall).toFixed(2)}x`,
+  ]);
 });

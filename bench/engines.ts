@@ -63,8 +63,11 @@ const appAlias: Plugin = {
 /** What to bundle: a file, or a program's text with the folder its imports are relative to. */
 export type Entry = { file: string } | { contents: string; resolveDir: string; name: string };
 
-/** One script for the engine holding the entry and everything it imports. */
-export async function bundle(entry: Entry, engine: Engine): Promise<string> {
+/**
+ * One script for the engine holding the entry and everything it imports; `quick` builds it for the
+ * quick run (bench/harness.ts).
+ */
+export async function bundle(entry: Entry, engine: Engine, quick = false): Promise<string> {
   const result = await build({
     ...('file' in entry
       ? { entryPoints: [path.resolve(entry.file)] }
@@ -85,7 +88,11 @@ export async function bundle(entry: Entry, engine: Engine): Promise<string> {
     // Fields assigned in the constructor, as the app's Babel build does (loose class properties).
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     // The production settings: no EXPO_PUBLIC_* override reaches the program.
-    define: { 'process.env': '{}', BENCH_ENGINE: JSON.stringify(engine) },
+    define: {
+      'process.env': '{}',
+      BENCH_ENGINE: JSON.stringify(engine),
+      BENCH_QUICK: JSON.stringify(quick),
+    },
     plugins: [appAlias, pureOnly],
     logLevel: 'silent',
   });

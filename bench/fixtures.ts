@@ -1,5 +1,6 @@
 // Generated backend answers for the benchmarks: believable French texts, the six quarters, and the
 // members a real answer carries. Deterministic, so that every run and engine reads the same text.
+import { sized } from './harness';
 import { videoCatalogue } from './videoCatalogue';
 
 export const quarterCodes = ['batiment', 'commerce', 'gourmand', 'sante', 'technique', 'vert'];
@@ -52,8 +53,8 @@ export function quartiersAnswer(extra: TextExtra = 'none'): string {
     id: q + 1,
     code,
     name: `Quartier ${code}`,
-    metiers: Array.from({ length: 520 }, () => jobJson(nextJob++, q + 1, extra)),
-    videos: Array.from({ length: 140 }, (_, v) => ({
+    metiers: Array.from({ length: sized(520, 5) }, () => jobJson(nextJob++, q + 1, extra)),
+    videos: Array.from({ length: sized(140, 2) }, (_, v) => ({
       code: q * 1000 + v,
       title: `Découvrir le métier n° ${v} du quartier « ${code} »`,
       metiers: [jobJson(nextJob++, q + 1, extra), jobJson(nextJob++, q + 1, extra)],
@@ -66,6 +67,6 @@ export function quartiersAnswer(extra: TextExtra = 'none'): string {
  * The catalogue the video search works on: 10,000 videos shared out over the six quarters, as the
  * text of a quartiersVideosMetiers answer (map it with Quartier.fromJson to get the records).
  */
-export function videoCatalogueAnswer(videos = 10000): string {
+export function videoCatalogueAnswer(videos = sized(10000, 60)): string {
   return JSON.stringify(videoCatalogue(videos));
 }

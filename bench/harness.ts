@@ -5,6 +5,7 @@
 export type Engine = 'node' | 'hermes';
 
 declare const BENCH_ENGINE: Engine;
+declare const BENCH_QUICK: boolean | undefined;
 declare const print: ((...values: unknown[]) => void) | undefined;
 
 export interface Task {
@@ -57,6 +58,17 @@ export interface Spread {
 export const resultMarker = '@@bench-result ';
 
 const engine: Engine = typeof BENCH_ENGINE === 'string' ? BENCH_ENGINE : 'node';
+
+/**
+ * The quick run of `npm test` (bench/run.ts --quick): each figure prepared and both its tasks run
+ * once, on small inputs, to show that it still runs; its times are neither taken nor printed.
+ */
+export const quick: boolean = typeof BENCH_QUICK === 'boolean' && BENCH_QUICK;
+
+/** The size of a benchmark's input: `full` when it is measured, `small` in the quick run. */
+export function sized(full: number, small: number): number {
+  return quick ? small : full;
+}
 
 // The Hermes command-line host has print() and no console; its clock counts whole milliseconds,
 // so its samples are made long enough for that not to matter.
@@ -175,8 +187,30 @@ export function report(result: Measured): void {
   write(resultMarker + JSON.stringify(result));
 }
 
+/** Runs a figure's two tasks once each, for the quick run: the figure is only shown to work. */
+function tryOnce(figure: Figure): Measured {
+  const { about, floor, subject } = figure.prepare();
+  keep(floor.run());
+  keep(subject.run());
+  const none: Spread = { median: 0, min: 0, max: 0 };
+  return {
+    title: figure.title,
+    about,
+    engine,
+    floor: floor.label,
+    subject: subject.label,
+    floorMs: none,
+    subjectMs: none,
+    ratio: none,
+    ratioOfMedians: 0,
+  };
+}
+
 /** Measures and reports every figure in order; the bundle's entry calls it. */
 export function run(figures: readonly Figure[]): void {
-  for (const figure of figures) report(measure(figure));
+  for (const figure of figures) {
+    if (quick) write(resultMarker + JSON.stringify(tryOnce(figure)));
+    else report(measure(figure));
+  }
   if (sink < 0) write(String(sink));
 }

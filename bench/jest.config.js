@@ -10,8 +10,8 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // The web build of Worklets, on which Reanimated runs its own JS implementation under Jest.
-  resolver: 'react-native-worklets/jest/resolver',
+  // As in the app tests: the web build of Worklets, on which Reanimated runs its own JS implementation.
+  resolver: '<rootDir>/test/jestResolver.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testTimeout: 120000,

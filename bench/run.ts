@@ -5,7 +5,9 @@
 // Adding a figure: export it from the `figures` list of a bench/*.bench.ts file (a new file is picked
 // up by itself); see bench/README.md. Options: `npm run bench -- NAME...` runs the files whose name
 // contains one of the NAMEs; `--engine=node` or `--engine=hermes` runs one engine; `--no-pages`
-// leaves the Jest page benchmarks out.
+// leaves the Jest page benchmarks out; `--quick` runs each figure and page benchmark once on small
+// inputs and prints none of their figures (what `npm test` does, through bench/quick.ts, so that no
+// benchmark stops working unnoticed).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -16,13 +18,24 @@ import { type Engine, type Measured, resultMarker } from './harness';
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, 'bench');
 
-function runJest(files: string[]): Promise<number> {
+function runJest(files: string[], quick: boolean): Promise<number> {
   return new Promise((resolve, reject) => {
     const jest = require.resolve('jest/bin/jest');
     const child = spawn(
       process.execPath,
-      [jest, '--config', path.join(benchDir, 'jest.config.js'), '--runInBand', ...files],
-      { stdio: 'inherit', cwd: root },
+      [
+        jest,
+        '--config',
+        path.join(benchDir, 'jest.config.js'),
+        // Measured one at a time; the quick run's files, which time nothing, side by side.
+        quick ? '--maxWorkers=3' : '--runInBand',
+        ...files,
+      ],
+      {
+        stdio: 'inherit',
+        cwd: root,
+        env: { ...process.env, ...(quick && { ORV_BENCH_QUICK: '1' }) },
+      },
     );
     child.on('error', reject);
     child.on('close', (code) => resolve(code ?? 1));
@@ -49,6 +62,7 @@ async function main(): Promise<void> {
   const engineArg = args.find((a) => a.startsWith('--engine='))?.slice('--engine='.length);
   const engines: Engine[] =
     engineArg === 'node' || engineArg === 'hermes' ? [engineArg] : ['node', 'hermes'];
+  const quick = args.includes('--quick');
   const names = args.filter((a) => !a.startsWith('--'));
   const chosen = readdirSync(benchDir)
     .filter((f) => names.length === 0 || names.some((n) => f.includes(n)))
@@ -65,25 +79,39 @@ async function main(): Promise<void> {
           name: `${file} (entry)`,
         },
         engine,
+        quick,
       );
-      process.stdout.write(`\n== ${file} on ${engineNames[engine]} ==\n`);
+      if (!quick) process.stdout.write(`\n== ${file} on ${engineNames[engine]} ==\n`);
+      const before = results.length;
       await runScript(code, engine, (line) => {
         if (line.startsWith(resultMarker))
           results.push(JSON.parse(line.slice(resultMarker.length)));
         else process.stdout.write(line + '\n');
       });
+      if (results.length === before) throw new Error(`${file} ran no figure on ${engine}`);
+      if (quick) {
+        const ran = results.length - before;
+        process.stdout.write(
+          `[bench --quick] ${file} on ${engine}: ${ran} figure${ran === 1 ? '' : 's'} ran\n`,
+        );
+      }
     }
   }
-  if (results.length > 0) {
+  if (results.length > 0 && !quick) {
     process.stdout.write(
       `\n== Ratios to the floor (median of the rounds) ==\n${summary(results)}\n`,
     );
   }
   if (args.includes('--no-pages') || pages.length === 0) return;
   process.stdout.write(
-    '\n== Page benchmarks (bench/*.bench.tsx): they need React and its test renderer, so they run under Jest, on Node ==\n',
+    quick
+      ? '[bench --quick] the page benchmarks, under Jest\n'
+      : '\n== Page benchmarks (bench/*.bench.tsx): they need React and its test renderer, so they run under Jest, on Node ==\n',
   );
-  const code = await runJest(pages.map((f) => path.join('bench', f)));
+  const code = await runJest(
+    pages.map((f) => path.join('bench', f)),
+    quick,
+  );
   if (code !== 0) process.exitCode = code;
 }
 

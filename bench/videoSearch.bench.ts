@@ -5,10 +5,10 @@ import { Quartier } from '@/model/api/response/Quartier';
 import type { Video } from '@/model/api/response/Video';
 import { lowerCaseTitlesOf, searchVideos } from '@/viewmodel/app/main/video/videoSearch';
 
-import type { Figure } from './harness';
+import { type Figure, sized } from './harness';
 import { TYPED_WORD, videoCatalogue } from './videoCatalogue';
 
-const VIDEOS = 10_000;
+const VIDEOS = sized(10_000, 60);
 
 function floor(lowerCase: readonly string[][], quartiers: readonly Quartier[], text: string) {
   const needle = text.toLowerCase();

@@ -22,7 +22,14 @@ class NpmStart {
   constructor() {
     this.child = spawn(process.execPath, [require.resolve('tsx/cli'), 'scripts/start.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', ORV_WEB_PORT: '0', ORV_DATA_DIR: this.dataDir },
+      // As a user starts it: without the tests' fault injection.
+      env: {
+        ...process.env,
+        PORT: '0',
+        ORV_WEB_PORT: '0',
+        ORV_DATA_DIR: this.dataDir,
+        ORV_FAULTS: '',
+      },
       stdio: ['pipe', 'pipe', 'pipe'],
     });
     for (const stream of [this.child.stdout!, this.child.stderr!]) {
@@ -89,9 +96,13 @@ test('npm start announces one address once the app is built; there the visit get
     const appUrl = /(http:\/\/\S+)$/.exec(ready)![1];
     const backendUrl = /listening on (http:\/\/\S+)/.exec(await start.line(/listening on/))![1];
 
-    await test.step('the address comes once, after the bundle, with no Expo Go banner', async () => {
+    await test.step('the address comes once, after the bundles it names, with no Expo Go banner', async () => {
       const before = start.lines.slice(0, start.lines.indexOf(ready));
       expect(before.some((line) => /Bundled .*index\.ts/.test(line))).toBe(true);
+      // As many bundles named as counted, the first screen's among them.
+      const [, count, names] = /\((\d+) web bundles? built in [\d.]+ s: ([^)]*)\)/.exec(ready)!;
+      expect(names.split(', ')).toHaveLength(Number(count));
+      expect(names.split(', ')).toContain('index.ts');
       const announced = before
         .concat(ready)
         .filter((line) => !line.startsWith('[backend]'))
@@ -109,6 +120,23 @@ test('npm start announces one address once the app is built; there the visit get
     await test.step('the printed address shows the app', async () => {
       await page.goto(appUrl);
       await expectDashboard(page);
+    });
+
+    await test.step('a malformed address shows the dashboard, and the terminal no error', async () => {
+      for (const path of ['/%', '/%E0%A4%A', '/quartiers/%']) {
+        const response = await page.goto(appUrl + path);
+        expect(response?.status()).toBe(200);
+        await expectDashboard(page);
+      }
+      expect(start.lines.join('\n')).not.toMatch(/URIError|URI malformed/);
+    });
+
+    await test.step("npm start's backend serves a request asking for a fault as any other", async () => {
+      const response = await fetch(`${backendUrl}/backend/qualities.php`, {
+        headers: { 'x-orv-fault': 'status-503' },
+      });
+      await response.arrayBuffer();
+      expect(response.status).toBe(200);
     });
 
     await test.step('the virtual visit gets the identity cookie, which the app stores once', async () => {
@@ -147,6 +175,26 @@ test('npm start announces one address once the app is built; there the visit get
       for (const line of start.lines) {
         expect(line.replace(/… \(\d+ characters\)$/, '').length).toBeLessThanOrEqual(LINE_LIMIT);
       }
+    });
+
+    await test.step('a favourite request that gets no answer is one line in the terminal', async () => {
+      await settle(page);
+      await page.getByRole('button', { name: 'Bâtiment' }).click();
+      const row = page.getByTestId('job.row').first();
+      await expect(row).toBeVisible();
+      await settle(page);
+      // As when the backend is down: the browser's fetch fails without an answer.
+      await page.route('**/backend/addUserFavorites.php*', (route) => route.abort('failed'));
+      await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+      const failed = await start.line(/ERROR .*addUserFavorites\.php.* failed: /);
+      expect(failed).toMatch(
+        /^Web {2}ERROR {2}GET \/backend\/addUserFavorites\.php\?m=\d+ failed: no answer \(the browser's console has the error\)$/,
+      );
+      await page.unroute('**/backend/addUserFavorites.php*');
+      // No source listing, no call stack.
+      expect(start.lines.join('\n')).not.toMatch(/^(Code: |Call Stack)/m);
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await expect(page.getByRole('button', { name: 'Bâtiment' })).toBeVisible();
     });
 
     await test.step('a backend killed by its pid comes back on its port, the app still up', async () => {

@@ -213,9 +213,18 @@ function run(command, args, options) {
     fail(`[setup] ${[command, ...args].join(' ')} failed (exit code ${result.status})`);
 }
 
+/**
+ * The environment of the npm commands run from here: without npm's spinner, whose frames it draws
+ * on the terminal between the lines of what it runs (the install's warnings, the command's first
+ * lines), where they stay in a transcript of it.
+ */
+function npmEnv(env) {
+  return { ...env, npm_config_progress: 'false' };
+}
+
 function runNpm(args) {
   const [command, commandArgs] = npmCommand(args);
-  run(command, commandArgs);
+  run(command, commandArgs, { env: npmEnv(process.env) });
 }
 
 function installDependenciesIfNeeded() {
@@ -347,7 +356,7 @@ function main(command) {
   if (problem) fail(problem);
   prepare(command);
   const [npm, args] = npmCommand(['run', SCRIPTS[command]]);
-  handOver(npm, args, process.env);
+  handOver(npm, args, npmEnv(process.env));
 }
 
 if (require.main === module) main(process.argv[2]);

@@ -22,7 +22,8 @@ import { type AndroidLibrary, checkAndroid } from './native/android';
 import { checkApp } from './native/app';
 import { bundlePaths, checkBundle, checkPrebuildOutput } from './native/bundles';
 import type { CheckResult } from './native/check';
-import { diskTree } from './native/files';
+import { expected } from './native/expectations';
+import { decodePictures, diskTree } from './native/files';
 import { checkIos, type IosLibrary } from './native/ios';
 import { checkRelease } from './native/release';
 
@@ -298,7 +299,16 @@ async function main(): Promise<number> {
       ]);
     } else {
       sections.push(['prebuild', checkPrebuildOutput(prebuilt.output)]);
-      const tree = diskTree(project);
+      // The generated projects' pictures, and the app's own that they are compared with.
+      const tree = diskTree(
+        project,
+        await decodePictures(project, [
+          'android',
+          'ios',
+          expected.iosIcon,
+          expected.launchLogo.picture,
+        ]),
+      );
       if (community.code !== 0 || expoModules.code !== 0) {
         const failed = community.code !== 0 ? community : expoModules;
         sections.push([

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../test/http/testServer';
-import { buildWebBundle, lazyBundleAddresses } from './metro';
+import { buildWebBundle, lazyBundleAddresses, readyLine } from './metro';
 
 const QUERY = 'platform=web&dev=true&lazy=true';
 
@@ -47,7 +47,7 @@ describe('the bundles npm start builds before it announces the app', () => {
     );
 
     const built = await buildWebBundle(server.baseUrl, () => false);
-    expect(built).toMatchObject({ ok: true, bundles: 3 });
+    expect(built).toMatchObject({ ok: true, bundles: ['index.ts', 'pages', 'deck'] });
     expect(server.requests.map(({ url }) => url).sort()).toEqual(
       ['/', ...Object.keys(bundles)].sort(),
     );
@@ -65,5 +65,18 @@ describe('the bundles npm start builds before it announces the app', () => {
       ok: false,
       reason: '/pages.bundle answered 500',
     });
+  });
+
+  it.each([
+    [
+      ['index.ts'],
+      'Orvalis is ready (1 web bundle built in 2.0 s: index.ts): http://localhost:8081',
+    ],
+    [
+      ['index.ts', 'src/root/innerPages', 'src/view/app/main/tinder/Swiper'],
+      'Orvalis is ready (3 web bundles built in 2.0 s: index.ts, src/root/innerPages, src/view/app/main/tinder/Swiper): http://localhost:8081',
+    ],
+  ])('announces the app with the bundles it built, %j', (bundles, line) => {
+    expect(readyLine(bundles, 1960, 'http://localhost:8081')).toBe(line);
   });
 });

@@ -40,7 +40,19 @@ export function lazyBundleAddresses(code: string, pageUrl: string): string[] {
   return [...found];
 }
 
-export type BuildResult = { ok: true; ms: number; bundles: number } | { ok: false; reason: string };
+export type BuildResult =
+  { ok: true; ms: number; bundles: string[] } | { ok: false; reason: string };
+
+/** A bundle as the terminal names it: its entry's path, as Metro puts it in the address. */
+export function bundleName(url: string): string {
+  return new URL(url).pathname.replace(/^\//, '').replace(/\.bundle$/, '');
+}
+
+/** The line that announces the app: the bundles built, by name, and the one address to open. */
+export function readyLine(bundles: readonly string[], ms: number, appUrl: string): string {
+  const count = bundles.length === 1 ? '1 web bundle' : `${bundles.length} web bundles`;
+  return `Orvalis is ready (${count} built in ${(ms / 1000).toFixed(1)} s: ${bundles.join(', ')}): ${appUrl}`;
+}
 
 /** Fetches one bundle to its end; resolves with its code, or fails with why. */
 async function bundleCode(url: string): Promise<string> {
@@ -80,7 +92,11 @@ export async function buildWebBundle(appUrl: string, stopped: () => boolean): Pr
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }
-  return { ok: true, ms: Math.round(performance.now() - started), bundles: asked.size };
+  return {
+    ok: true,
+    ms: Math.round(performance.now() - started),
+    bundles: [...asked].map(bundleName),
+  };
 }
 
 /** One client-to-server WebSocket frame (RFC 6455: final, masked) with a short payload. */

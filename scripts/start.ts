@@ -12,7 +12,8 @@ import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { appSettingsEnv, DEV_HOST } from './devEnv';
-import { buildWebBundle, reloadApps } from './metro';
+import { buildWebBundle, readyLine, reloadApps } from './metro';
+import { RequestFailures } from './requestFailures';
 import { Supervisor } from './supervisor';
 import { cutLine, isExpoNoise, maskUserIdentifier, openInBrowser } from './terminal';
 
@@ -165,7 +166,17 @@ function startExpo(backendUrl: string, webPort: number): void {
   );
   track('Expo', child, true);
   const keep = (line: string) => !isExpoNoise(line);
-  relay(child.stdout!, process.stdout, '', keep);
+  // The app's console comes on Expo's standard output, its failed requests told in one line each.
+  const failures = new RequestFailures({
+    show: (line) => show(process.stdout, '', line),
+    tell: (line) => show(process.stdout, '', line),
+    backendRunning: () => backend.running,
+  });
+  const appLines = createInterface({ input: child.stdout! });
+  appLines.on('line', (line) => {
+    if (keep(line)) failures.line(line);
+  });
+  appLines.on('close', () => failures.end());
   relay(child.stderr!, process.stderr, '', keep);
 }
 
@@ -206,9 +217,7 @@ async function main(): Promise<void> {
   const built = await buildWebBundle(appUrl, () => stopping);
   if (stopping) return;
   if (built.ok) {
-    console.log(
-      `\n[start] Orvalis is ready (${built.bundles} web bundles built in ${(built.ms / 1000).toFixed(1)} s): ${appUrl}`,
-    );
+    console.log(`\n[start] ${readyLine(built.bundles, built.ms, appUrl)}`);
   } else {
     console.log(`\n[start] The web bundles did not build (${built.reason}): see above.`);
     console.log(`[start] Once they build, Orvalis is at ${appUrl}`);

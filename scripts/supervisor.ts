@@ -42,6 +42,11 @@ export class Supervisor extends EventEmitter {
     return this.child?.pid;
   }
 
+  /** Whether it is up: its launch said where it listens and has not ended. */
+  get running(): boolean {
+    return this.state === 'listening';
+  }
+
   /** The first launch: resolves once it listens, fails if it ends before. */
   start(): Promise<string> {
     return new Promise((done, fail) => {

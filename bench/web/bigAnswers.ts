@@ -11,6 +11,8 @@
 //   npm run bench:answers -- --rounds 3
 //   npm run bench:answers -- --app-export DIR  measure an export made elsewhere (an older commit),
 //                                              built for the backend address given by --backend-port
+//   npm run bench:answers -- --quick           one round on answers of about 100 KB, nothing
+//                                              printed of it (npm test's check that it still runs)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,37 +20,44 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
-import { openDashboard, settle } from '../../e2e/support/app';
+import { appUrl, settle } from '../../e2e/support/app';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
 import { startServer } from '../../server/src/server';
 import { exportWeb, median } from './build';
 import { jobJson, quarterCodes } from '../fixtures';
 
-const TEN_MB = 10 * 1024 * 1024;
-
-type Options = { rounds: number; appExport: string | null; backendPort: number };
+type Options = { rounds: number; appExport: string | null; backendPort: number; quick: boolean };
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: 5, appExport: null, backendPort: 0 };
+  const options: Options = { rounds: 5, appExport: null, backendPort: 0, quick: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--rounds') options.rounds = Number(argv[++i]);
     else if (arg === '--app-export') options.appExport = resolve(argv[++i]);
     else if (arg === '--backend-port') options.backendPort = Number(argv[++i]);
+    else if (arg === '--quick') options.quick = true;
     else throw new Error(`unknown argument ${arg}`);
   }
+  if (options.quick) options.rounds = 1;
   if (!Number.isInteger(options.rounds) || options.rounds < 1)
     throw new Error('--rounds N, N >= 1');
   return options;
 }
 
-/** A JSON list of generated elements, as long as it takes to pass 10 MB. */
-function tenMegabytesOf(element: (index: number) => unknown): { text: string; count: number } {
+const TEN_MB = 10 * 1024 * 1024;
+/** The large answers of the quick run, which measures nothing. */
+const QUICK_BYTES = 100 * 1024;
+
+/** A JSON list of generated elements, as long as it takes to pass `bytes`. */
+function listOf(
+  bytes: number,
+  element: (index: number) => unknown,
+): { text: string; count: number } {
   const parts: string[] = [];
   let length = 2;
   let count = 0;
-  while (length < TEN_MB) {
+  while (length < bytes) {
     const part = JSON.stringify(element(count++));
     parts.push(part);
     length += part.length + 1;
@@ -57,12 +66,12 @@ function tenMegabytesOf(element: (index: number) => unknown): { text: string; co
 }
 
 /** The quiz's job search: jobs with every member. */
-const jobsAnswer = () => tenMegabytesOf((i) => jobJson(i + 1, (i % 6) + 1));
+const jobsAnswer = (bytes: number) => listOf(bytes, (i) => jobJson(i + 1, (i % 6) + 1));
 
 /** The video catalogue in six quarters: each video with one job, as the backend sends them. */
-function videosAnswer(): { text: string; count: number } {
-  // About 313 bytes a video with its job: 10 MB in all.
-  const perQuarter = 5580;
+function videosAnswer(bytes: number): { text: string; count: number } {
+  // About 313 bytes a video with its job: 5,580 a quarter for 10 MB.
+  const perQuarter = Math.round((5580 * bytes) / TEN_MB);
   let count = 0;
   const quarters = quarterCodes.map((code, q) => ({
     id: q + 1,
@@ -82,8 +91,8 @@ function videosAnswer(): { text: string; count: number } {
 }
 
 /** The video catalogue as very many small quarters. */
-const manyQuartersAnswer = () =>
-  tenMegabytesOf((q) => ({
+const manyQuartersAnswer = (bytes: number) =>
+  listOf(bytes, (q) => ({
     id: q + 1,
     code: quarterCodes[q % 6],
     name: `Quartier n° ${q + 1}`,
@@ -149,10 +158,20 @@ async function figuresOf(page: Page, endpoint: string, row: string): Promise<Fig
   };
 }
 
+/**
+ * Opens the app and waits past the splash for the dashboard, settled, within the page's own time
+ * limit (outside the test runner, expect would give it five seconds, too few on a busy machine).
+ */
+async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByText('DÉMARRER LA VISITE').waitFor();
+  await settle(page);
+}
+
 const frontCard = '//*[@data-testid="tinder.card.body"][not(ancestor::*[@aria-hidden="true"])]';
 
 async function openResults(page: Page): Promise<Figures> {
-  await openDashboard(page);
+  await openApp(page);
 
   await page.getByTestId('dashboard.tile.tinder').click();
   const start = page.getByRole('button', { name: "C'est parti !" });
@@ -171,7 +190,7 @@ async function openResults(page: Page): Promise<Figures> {
 }
 
 async function openVideos(page: Page): Promise<Figures & { openQuarter: number }> {
-  await openDashboard(page);
+  await openApp(page);
   await page.getByRole('tab', { name: 'Vidéos' }).click();
   const figures = await figuresOf(page, '/backend/quartiersVideosMetiers.php', 'video.quarter');
   // Then the first quarter opened: from the tap to its first video rows drawn.
@@ -222,7 +241,7 @@ async function measure(browser: Browser, item: Case): Promise<Record<string, num
         }),
       );
     const page = await context.newPage();
-    page.setDefaultTimeout(60_000);
+    page.setDefaultTimeout(120_000);
     await page.addInitScript({ content: `(${installProbe.toString()})();` });
     return await item.run(page);
   } finally {
@@ -240,6 +259,7 @@ async function main(): Promise<void> {
     host: DEV_HOST,
     dataDir: join(runDir, 'data'),
     log: false,
+    faults: true,
   });
   let outputDir = options.appExport;
   if (outputDir === null) {
@@ -252,9 +272,10 @@ async function main(): Promise<void> {
   process.env.ORV_APP_URL = app.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const jobs = jobsAnswer();
-    const videos = videosAnswer();
-    const many = manyQuartersAnswer();
+    const bytes = options.quick ? QUICK_BYTES : TEN_MB;
+    const jobs = jobsAnswer(bytes);
+    const videos = videosAnswer(bytes);
+    const many = manyQuartersAnswer(bytes);
     const size = (text: string) => `${(text.length / 1024 / 1024).toFixed(1)} MB`;
     const cases: Case[] = [
       {
@@ -290,6 +311,21 @@ async function main(): Promise<void> {
     };
     const range = (values: number[]) =>
       `median ${ms(median(values))} (${ms(Math.min(...values))} - ${ms(Math.max(...values))})`;
+    if (options.quick) {
+      for (const item of cases) {
+        for (const answer of [item.body, item.peerBody]) {
+          const figures = await measure(browser, { ...item, body: answer });
+          for (const [name, value] of Object.entries(figures)) {
+            if (!(Number.isFinite(value) && value >= 0))
+              throw new Error(`${item.label}: ${name} is ${String(value)}`);
+          }
+        }
+      }
+      console.log(
+        `[bench:answers --quick] the ${cases.length} pages measured once each, on a large answer and a usual one`,
+      );
+      return;
+    }
     for (const item of cases) {
       const peer: Case = { ...item, body: item.peerBody };
       const rounds: Record<string, number>[] = [];

@@ -11,6 +11,11 @@
 //   npm run bench:deck                  7 rounds of each
 //   npm run bench:deck -- --rounds 3
 //   npm run bench:deck -- --cpu 4       one CPU rate only
+//   npm run bench:deck -- --app-export DIR --backend-port PORT
+//                                       the quiz page of an export made elsewhere, built for a
+//                                       backend on that port (started here)
+//   npm run bench:deck -- --quick       one drag of each at CPU 1x, nothing printed of it (npm
+//                                       test's check that the benchmark still runs)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -123,7 +128,7 @@ async function runOnce(browser: Browser, url: string, subject: Subject, cpu: num
       subject === 'quiz page'
         ? page.getByLabel(/^Carte 1 sur /)
         : page.getByText('Travailler de ses mains').first();
-    await card.waitFor({ timeout: 60_000 }).catch((error: unknown) => {
+    await card.waitFor({ timeout: 120_000 }).catch((error: unknown) => {
       throw new Error(`${subject}: no card at ${url}\n${lines.join('\n')}\n${String(error)}`);
     });
     const box = await card.boundingBox();
@@ -203,21 +208,39 @@ function printTables(cpu: number, series: Series): void {
   }
 }
 
+/** What a run gives is counted in frames, milliseconds and events: a probe that lost its page gives none. */
+function expectRun(subject: Subject, run: Run): void {
+  for (const [phase, window] of Object.entries(run)) {
+    for (const [name, value] of Object.entries(window as Window)) {
+      if (!(Number.isFinite(value) && value >= 0))
+        throw new Error(`${subject}: ${phase} ${name} is ${String(value)}`);
+    }
+  }
+  if (run.drag.p95 === 0) throw new Error(`${subject}: no frame was drawn during the drag`);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const roundsAt = args.indexOf('--rounds');
-  const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
+  const value = (name: string) => {
+    const at = args.indexOf(name);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  const quick = args.includes('--quick');
+  const rounds = quick ? 1 : Number(value('--rounds') ?? 7);
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds N, N >= 1');
-  const cpuAt = args.indexOf('--cpu');
-  const cpus = cpuAt >= 0 ? [Number(args[cpuAt + 1])] : [1, 4];
+  const cpus = quick ? [1] : value('--cpu') !== undefined ? [Number(value('--cpu'))] : [1, 4];
   if (!cpus.every((cpu) => Number.isFinite(cpu) && cpu >= 1)) throw new Error('--cpu N, N >= 1');
+  const appExport = value('--app-export');
+  const backendPort = Number(value('--backend-port') ?? 0);
+  if (!Number.isInteger(backendPort) || backendPort < 0) throw new Error('--backend-port PORT');
 
   const work = mkdtempSync(join(tmpdir(), 'orv-bench-deck-'));
   const backend = await startServer({
-    port: 0,
+    port: backendPort,
     host: DEV_HOST,
     dataDir: join(work, 'data'),
     log: false,
+    faults: true,
   });
   const sites: StaticSite[] = [];
   let browser: Browser | null = null;
@@ -229,11 +252,14 @@ async function main(): Promise<void> {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
     }
-    console.log('Exporting the app, pointed at a development backend...');
-    exportWeb(root, join(work, 'app'), appSettingsEnv(backend.url));
+    const appDir = appExport === undefined ? join(work, 'app') : resolve(appExport);
+    if (appExport === undefined) {
+      console.log('Exporting the app, pointed at a development backend...');
+      exportWeb(root, appDir, appSettingsEnv(backend.url));
+    }
     console.log('Exporting the decks...');
     exportWeb(decksDir, join(work, 'decks'));
-    const app = await serveExport(join(work, 'app'));
+    const app = await serveExport(appDir);
     sites.push(app);
     const decks = await serveExport(join(work, 'decks'));
     sites.push(decks);
@@ -246,6 +272,14 @@ async function main(): Promise<void> {
       'swiper-list + bg': `${decks.url}/?deck=swiper-list&background=quiz`,
     };
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    if (quick) {
+      for (const subject of SUBJECTS)
+        expectRun(subject, await runOnce(browser, urls[subject], subject, 1));
+      console.log(
+        `[bench:deck --quick] the ${SUBJECTS.length} decks dragged and measured once each`,
+      );
+      return;
+    }
     for (const cpu of cpus) {
       console.log(`CPU ${cpu}x: ${rounds} rounds of the ${SUBJECTS.length}, alternating.`);
       const series = Object.fromEntries(

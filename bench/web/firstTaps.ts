@@ -2,7 +2,9 @@
 // tap on each dashboard tile, each in a fresh browser (nothing cached in the page): the time from the
 // click to the page's frame (its back button) and to its content (its own element, no loader left);
 // and the quiz's "C'est parti !" to the card deck. Figures to read, not a gate.
-import { chromium, type Page } from '@playwright/test';
+// `-- --quick ADDRESS` (npm test's check that it still runs, against any served build of the app):
+// the same taps, side by side, nothing printed of them.
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { settle } from '../../e2e/support/app';
@@ -55,34 +57,58 @@ async function timeTap(page: Page, click: () => Promise<void>, contentId: string
   return (await handle.jsonValue()) as Times;
 }
 
+/** The first tap on a tile in a fresh browser, and for the quiz the tap that starts it. */
+async function tapTile(
+  browser: Browser,
+  address: string,
+  [tile, content]: (typeof TILES)[number],
+): Promise<[string, Times][]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+  });
+  try {
+    const page = await context.newPage();
+    // Only against a hang: on a busy machine a page may take long to come.
+    page.setDefaultTimeout(120_000);
+    await page.goto(address);
+    await page.getByText('DÉMARRER LA VISITE').waitFor();
+    await settle(page);
+    const rows: [string, Times][] = [
+      [
+        tile,
+        await timeTap(page, () => page.getByTestId(`dashboard.tile.${tile}`).click(), content),
+      ],
+    ];
+    if (tile === 'tinder') {
+      await settle(page);
+      rows.push([
+        'tinder → deck',
+        await timeTap(page, () => page.getByTestId('tinder.home.start').click(), 'tinder.card'),
+      ]);
+    }
+    return rows;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
-  const address = process.argv[2];
-  if (address === undefined) throw new Error('usage: npm run bench:taps -- http://localhost:8081');
+  const args = process.argv.slice(2);
+  const quick = args.includes('--quick');
+  const address = args.find((arg) => !arg.startsWith('--'));
+  if (address === undefined)
+    throw new Error('usage: npm run bench:taps -- [--quick] http://localhost:8081');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const rows: [string, Times][] = [];
   try {
-    for (const [tile, content] of TILES) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'fr-FR',
-      });
-      const page = await context.newPage();
-      await page.goto(address);
-      await page.getByText('DÉMARRER LA VISITE').waitFor({ timeout: 120_000 });
-      await settle(page);
-      rows.push([
-        tile,
-        await timeTap(page, () => page.getByTestId(`dashboard.tile.${tile}`).click(), content),
-      ]);
-      if (tile === 'tinder') {
-        await settle(page);
-        rows.push([
-          'tinder → deck',
-          await timeTap(page, () => page.getByTestId('tinder.home.start').click(), 'tinder.card'),
-        ]);
-      }
-      await context.close();
+    if (quick) {
+      // Nothing is measured: the tiles side by side, to show that each page still comes.
+      await Promise.all(TILES.map((tile) => tapTile(browser, address, tile)));
+      console.log(`[bench:taps --quick] the first tap on each of the ${TILES.length} tiles came`);
+      return;
     }
+    for (const tile of TILES) rows.push(...(await tapTile(browser, address, tile)));
   } finally {
     await browser.close();
   }

@@ -8,6 +8,8 @@
 //   npm run bench:web                        9 rounds of each
 //   npm run bench:web -- --rounds 5
 //   npm run bench:web -- --app-export DIR    measure an export made elsewhere (an older commit)
+//   npm run bench:web -- --quick             one load of each at CPU 1x, nothing printed of it
+//                                            (npm test's check that the benchmark still runs)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,17 +23,21 @@ import { serveExport, type StaticSite } from './serve';
 
 const root = resolve(__dirname, '../..');
 const SPLASH_MS = 2000;
+// Only against a hang: a busy machine (npm test's quick run beside other work) loads slowly.
+const LOAD_LIMIT_MS = 120_000;
 
-type Options = { rounds: number; appExport: string | null };
+type Options = { rounds: number; appExport: string | null; quick: boolean };
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: 9, appExport: null };
+  const options: Options = { rounds: 9, appExport: null, quick: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--rounds') options.rounds = Number(argv[++i]);
     else if (arg === '--app-export') options.appExport = resolve(argv[++i]);
+    else if (arg === '--quick') options.quick = true;
     else throw new Error(`unknown argument ${arg}`);
   }
+  if (options.quick) options.rounds = 1;
   if (!Number.isInteger(options.rounds) || options.rounds < 1)
     throw new Error('--rounds N, N >= 1');
   return options;
@@ -51,6 +57,7 @@ async function loadOnce(
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    page.setDefaultTimeout(LOAD_LIMIT_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -71,13 +78,13 @@ async function loadOnce(
           return probe.dashboardVisible !== null && probe;
         },
         undefined,
-        { timeout: 30_000, polling: 100 },
+        { timeout: LOAD_LIMIT_MS, polling: 100 },
       );
       const probe = (await handle.jsonValue()) as Probe;
       drawnAt = probe.dashboard;
       visibleAt = probe.dashboardVisible;
     } else {
-      await page.getByText('Première page').waitFor({ timeout: 30_000 });
+      await page.getByText('Première page').waitFor({ timeout: LOAD_LIMIT_MS });
     }
     // Let the paint timing entry land.
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
@@ -91,16 +98,27 @@ async function loadOnce(
 
 type Series = Record<Subject, LoadFigures[]>;
 
+/** Every figure of a load is a time or a size: a probe that lost its page gives none. */
+function expectFigures(figures: LoadFigures): void {
+  for (const [name, value] of Object.entries(figures)) {
+    if (value !== null && !(Number.isFinite(value) && value >= 0))
+      throw new Error(`the load's ${name} is ${String(value)}`);
+  }
+}
+
 async function runRounds(
   browser: Browser,
   sites: Record<Subject, StaticSite>,
   rounds: number,
   cpuSlowdown: number,
+  warmUp = true,
 ): Promise<Series> {
   const series: Series = { app: [], baseline: [] };
   // Warm-up of each, not counted: the first load of a browser pays for its own start.
-  await loadOnce(browser, sites.app, 'app', cpuSlowdown);
-  await loadOnce(browser, sites.baseline, 'baseline', cpuSlowdown);
+  if (warmUp) {
+    await loadOnce(browser, sites.app, 'app', cpuSlowdown);
+    await loadOnce(browser, sites.baseline, 'baseline', cpuSlowdown);
+  }
   for (let round = 0; round < rounds; round++) {
     // Alternating, and each round in the other order, so that drift weighs on both alike.
     const order: Subject[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
@@ -180,6 +198,12 @@ async function main(): Promise<void> {
     sites.push(baseline);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
+    if (options.quick) {
+      const once = await runRounds(browser, { app, baseline }, 1, 1, false);
+      for (const figures of [...once.app, ...once.baseline]) expectFigures(figures);
+      console.log('[bench:web --quick] the app and the baseline loaded and measured once each');
+      return;
+    }
     console.log(`Loading each ${options.rounds} times, alternating; then again at CPU / 4.`);
     const normal = await runRounds(browser, { app, baseline }, options.rounds, 1);
     const slow = await runRounds(browser, { app, baseline }, options.rounds, 4);

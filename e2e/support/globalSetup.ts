@@ -21,7 +21,8 @@ export const STALL_LIMIT_MS = 15_000;
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const runDir = mkdtempSync(join(tmpdir(), 'orv-e2e-'));
   const dataDir = join(runDir, 'data');
-  const backend = await startServer({ port: 0, host: DEV_HOST, dataDir, log: false });
+  // The journeys break the backend's answers on purpose (x-orv-fault).
+  const backend = await startServer({ port: 0, host: DEV_HOST, dataDir, log: false, faults: true });
   // One export per run, so that two runs on the same machine do not clear each other's.
   const outputDir = join(runDir, 'web');
 

@@ -1,6 +1,7 @@
 import { androidCheckNames, checkAndroid, type AndroidLibrary } from './android';
 import { memoryTree } from './files';
-import { bar, disc, png } from './pngFixtures';
+import { bar, disc, painted } from './pictureFixtures';
+import type { Picture } from './pictures';
 
 // A generated Android project cut down to the entries the checks read.
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -12,7 +13,7 @@ const DEV_LAUNCHER = 'node_modules/expo-dev-launcher/android';
 const BUILD_NUMBER = 7;
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const inEveryDensity = (folder: string, file: string, picture: (scale: number) => Buffer) =>
+const inEveryDensity = (folder: string, file: string, picture: (scale: number) => Picture) =>
   Object.fromEntries(
     Object.entries(DENSITIES).map(([density, scale]) => [
       `${RES}/${folder}-${density}/${file}`,
@@ -29,7 +30,7 @@ const launchIcon = (scale: number, width = 180) => bar(288 * scale, (width * LOG
 const ADAPTIVE = `${RES}/mipmap-anydpi-v26/ic_launcher.xml`;
 const ACTIVITY = 'android/app/src/main/java/ch/orvalis/app/MainActivity.kt';
 
-const project: Readonly<Record<string, string | Buffer>> = {
+const project: Readonly<Record<string, string | Picture>> = {
   [MANIFEST]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
@@ -158,7 +159,7 @@ const libraries: AndroidLibrary[] = [
   { name: 'expo-dev-launcher', dir: DEV_LAUNCHER },
 ];
 
-type Edit = (files: Record<string, string | Buffer>) => void;
+type Edit = (files: Record<string, string | Picture>) => void;
 
 /** Replaces a snippet that must be there: an edit that matched nothing would prove nothing. */
 function replace(path: string, from: string, to: string): Edit {
@@ -171,7 +172,7 @@ function replace(path: string, from: string, to: string): Edit {
   };
 }
 
-function put(path: string, picture: Buffer): Edit {
+function put(path: string, picture: Picture): Edit {
   return (files) => {
     if (!(path in files)) throw new Error(`${path} is not in the fixture`);
     files[path] = picture;
@@ -556,7 +557,9 @@ describe('Android project checks', () => {
         // The arcs in their colours: the system would tint them all alike.
         put(
           `${RES}/mipmap-xxxhdpi/ic_launcher_monochrome.webp`,
-          png(432, (x, y) => (Math.hypot(x - 216, y - 216) > 100 ? CLEAR : x < 216 ? PINK : WHITE)),
+          painted(432, (x, y) =>
+            Math.hypot(x - 216, y - 216) > 100 ? CLEAR : x < 216 ? PINK : WHITE,
+          ),
         ),
       ],
     ],

@@ -4,7 +4,7 @@
 import { type Check, type CheckResult, fail, once, quoted, runChecks } from './check';
 import { expected as defaults, type Expectations } from './expectations';
 import { type FileTree, firebaseSettings, readJson, readPicture, required } from './files';
-import { type Picture, remember, visibleBox, visibleWidthShare } from './png';
+import { type Picture, remember, visibleBox, visibleWidthShare } from './pictures';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const APP = 'android/app';

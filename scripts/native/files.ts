@@ -1,28 +1,69 @@
 // The files the checks read, behind a small interface: the generated project on disk when
 // check:native runs, a handful of snippets held in memory in the tests.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
-import { type Picture, readPng } from './png';
+import { decodePicture, type Picture } from './pictures';
 
 export interface FileTree {
   /** The text of a file, or null when there is none. Paths are relative to the project root. */
   read(path: string): string | null;
-  /** The bytes of a file (a picture), or null when there is none. */
-  bytes(path: string): Buffer | null;
+  /** A picture, decoded; null when there is no such file; throws when it is not a readable picture. */
+  picture(path: string): Picture | null;
   /** The names directly under a folder (files and folders), empty when there is no such folder. */
   list(path: string): string[];
 }
 
-export function diskTree(root: string): FileTree {
+const PICTURE_FILE = /\.(png|webp|jpe?g)$/i;
+
+/** Pictures decoded ahead, by their path in the project; what could not be decoded, with why. */
+export type DecodedPictures = ReadonlyMap<string, Picture | Error>;
+
+/**
+ * Decodes the project's pictures under `roots` (folders or files) before the checks run: the
+ * decoder is asynchronous and the checks are not.
+ */
+export async function decodePictures(
+  root: string,
+  roots: readonly string[],
+): Promise<DecodedPictures> {
+  const files = roots.flatMap((path) => {
+    const start = resolve(root, path);
+    if (isFile(start)) return [start];
+    if (!existsSync(start) || !statSync(start).isDirectory()) return [];
+    return readdirSync(start, { recursive: true, encoding: 'utf8' })
+      .map((name) => join(start, name))
+      .filter((file) => PICTURE_FILE.test(file) && isFile(file));
+  });
+  const decoded = new Map<string, Picture | Error>();
+  await Promise.all(
+    files.map(async (file) => {
+      const picture = await decodePicture(readFileSync(file)).catch(
+        (error: unknown) => new Error(error instanceof Error ? error.message : String(error)),
+      );
+      decoded.set(normalise(relative(root, file)), picture);
+    }),
+  );
+  return decoded;
+}
+
+function isFile(file: string): boolean {
+  return existsSync(file) && statSync(file).isFile();
+}
+
+/** The project on disk, with the pictures decoded ahead (`decodePictures`). */
+export function diskTree(root: string, pictures: DecodedPictures = new Map()): FileTree {
   return {
     read(path) {
       const file = resolve(root, path);
-      return existsSync(file) && statSync(file).isFile() ? readFileSync(file, 'utf8') : null;
+      return isFile(file) ? readFileSync(file, 'utf8') : null;
     },
-    bytes(path) {
-      const file = resolve(root, path);
-      return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : null;
+    picture(path) {
+      const found = pictures.get(normalise(path));
+      if (found instanceof Error) throw found;
+      if (found !== undefined) return found;
+      if (!isFile(resolve(root, path))) return null;
+      throw new Error('not among the pictures decoded before the checks (decodePictures)');
     },
     list(path) {
       const folder = resolve(root, path);
@@ -31,17 +72,19 @@ export function diskTree(root: string): FileTree {
   };
 }
 
-/** A tree of the given files (texts, or bytes for pictures); the folders are those their paths name. */
-export function memoryTree(files: Record<string, string | Buffer>): FileTree {
+/** A tree of the given files (texts, or decoded pictures); the folders are those their paths name. */
+export function memoryTree(files: Readonly<Record<string, string | Picture>>): FileTree {
   const entry = (path: string) => files[normalise(path)] ?? null;
   return {
     read(path) {
       const found = entry(path);
-      return found === null ? null : found.toString('utf8');
+      if (found !== null && typeof found !== 'string') throw new Error(`${path} is a picture`);
+      return found;
     },
-    bytes(path) {
+    picture(path) {
       const found = entry(path);
-      return found === null ? null : Buffer.isBuffer(found) ? found : Buffer.from(found);
+      if (typeof found === 'string') throw new Error('not a picture');
+      return found;
     },
     list(path) {
       const prefix = normalise(path) === '' ? '' : `${normalise(path)}/`;
@@ -77,21 +120,16 @@ export function required(tree: FileTree, path: string): string {
   return text;
 }
 
-/** The bytes of a file that must exist. */
-export function requiredBytes(tree: FileTree, path: string): Buffer {
-  const bytes = tree.bytes(path);
-  if (bytes === null) throw new Error(`${path} is missing`);
-  return bytes;
-}
-
 /** A picture that must exist, decoded; what cannot be read fails with the file's name. */
 export function readPicture(tree: FileTree, path: string): Picture {
-  const bytes = requiredBytes(tree, path);
+  let picture: Picture | null;
   try {
-    return readPng(bytes);
+    picture = tree.picture(path);
   } catch (error) {
     throw new Error(`${path}: ${(error as Error).message}`);
   }
+  if (picture === null) throw new Error(`${path} is missing`);
+  return picture;
 }
 
 /** The JSON of a file that must exist; malformed JSON fails with the file's name. */

@@ -3,7 +3,8 @@ import plistText from '@expo/plist';
 import { privacyManifest } from '../store/privacy';
 import { memoryTree } from './files';
 import { checkIos, type IosContext, iosCheckNames } from './ios';
-import { bar, disc } from './pngFixtures';
+import { bar, disc } from './pictureFixtures';
+import type { Picture } from './pictures';
 
 // A generated iOS project cut down to the entries the checks read.
 const PBXPROJ = 'ios/ORVALIS.xcodeproj/project.pbxproj';
@@ -111,7 +112,7 @@ const colourSet = (red: string, green: string, blue: string) =>
     ],
   });
 
-const project: Readonly<Record<string, string | Buffer>> = {
+const project: Readonly<Record<string, string | Picture>> = {
   [`${ICON_SET}/Contents.json`]: JSON.stringify({
     images: [
       {
@@ -237,7 +238,7 @@ class SceneDelegate: ExpoAppSceneDelegate {
   }),
 };
 
-type Edit = (files: Record<string, string | Buffer>) => void;
+type Edit = (files: Record<string, string | Picture>) => void;
 
 /** Replaces a snippet that must be there (every occurrence): an edit that matched nothing would prove nothing. */
 function replace(path: string, from: string, to: string): Edit {
@@ -251,7 +252,7 @@ function replace(path: string, from: string, to: string): Edit {
 }
 
 const put =
-  (path: string, content: Buffer | string): Edit =>
+  (path: string, content: Picture | string): Edit =>
   (files) =>
     (files[path] = content);
 
@@ -714,7 +715,7 @@ describe('iOS project checks', () => {
   });
 
   it('pass an app without scenes whose app delegate hands links to React Native', () => {
-    const withoutScenes = (files: Record<string, string | Buffer>) => {
+    const withoutScenes = (files: Record<string, string | Picture>) => {
       files[INFO] = String(files[INFO]).replace(
         /<key>UIApplicationSceneManifest<\/key>[^]*?<\/dict><\/dict>/,
         '',

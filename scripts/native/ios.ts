@@ -14,7 +14,7 @@ import {
   readPicture,
   required,
 } from './files';
-import { type Picture, remember, visibleWidthShare } from './png';
+import { type Picture, remember, visibleWidthShare } from './pictures';
 import { attribute, childElements, descendants, parseXml } from './xml';
 
 const IOS = 'ios';

@@ -52,12 +52,45 @@ describe('the backend protocol', () => {
     expect(problems(appJson(answer))).toEqual([]);
   });
 
-  it('answers CORS headers to the web build on another port', async () => {
-    const response = await fetch(`${backend.server.url}/backend/qualities.php`, {
-      headers: { Origin: 'http://127.0.0.1:8081' },
+  /** What the backend allows a page of `origin` to read: a plain GET, and a preflight's answer. */
+  async function allowedTo(origin: string): Promise<[string | null, string | null]> {
+    const url = `${backend.server.url}/backend/userFavorites.php?u=${ALICE}`;
+    const get = await fetch(url, { headers: { Origin: origin } });
+    await get.arrayBuffer();
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'accept',
+      },
     });
-    await response.arrayBuffer();
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    await preflight.arrayBuffer();
+    return [
+      get.headers.get('access-control-allow-origin'),
+      preflight.headers.get('access-control-allow-origin'),
+    ];
+  }
+
+  it.each([
+    ['npm start', 'http://localhost:8081'],
+    ['a journey on a free port', 'http://localhost:41234'],
+    ['a benchmark on 127.0.0.1', 'http://127.0.0.1:53111'],
+    ['localhost on the default port', 'http://localhost'],
+  ])('lets the web build of %s read its answers (CORS)', async (_case, origin) => {
+    expect(await allowedTo(origin)).toEqual([origin, origin]);
+  });
+
+  it.each([
+    ['a site of its own', 'https://example.org'],
+    ['a look-alike host', 'http://localhost.evil.test:8081'],
+    ['an address that names 127.0.0.1 first', 'http://127.0.0.1.nip.io'],
+    ['a look-alike before the host', 'http://localhost:8081@evil.test'],
+    ['a sandboxed frame or a file', 'null'],
+    ['the app over another scheme', 'https://localhost:8081'],
+    ['another loopback address', 'http://127.0.0.2:8081'],
+  ])('keeps the answers from %s (CORS)', async (_case, origin) => {
+    expect(await allowedTo(origin)).toEqual([null, null]);
   });
 
   it('seeds a believable French catalogue', async () => {

@@ -6,8 +6,6 @@ import Database from 'better-sqlite3';
 
 import { QUALITIES, QUALITY_DECK, QUARTERS, QUARTER_BLURBS } from './catalogue';
 
-const SCHEMA_VERSION = 1;
-
 // Every statement below takes its values through placeholders; no text from a request is ever
 // spliced into SQL.
 const SCHEMA = `
@@ -57,7 +55,7 @@ CREATE TABLE favoris (
 CREATE INDEX favoris_user ON favoris(user_id);
 `;
 
-// Added after the first schema: created on every start, so that older data files gain it too.
+// Files made before migrations were counted (at version 1) have it already: hence IF NOT EXISTS.
 const FORM_ANSWERS = `
 CREATE TABLE IF NOT EXISTS reponses_formulaires (
   id INTEGER PRIMARY KEY,
@@ -164,24 +162,89 @@ function seed(db: Database.Database): void {
   });
 }
 
+export interface Migration {
+  /** The version the file is at once it has run: one more than the migration before. */
+  version: number;
+  up(db: Database.Database): void;
+}
+
+/**
+ * How the file gets its shape, step by step, in order. A change of shape is a new migration at the
+ * end (never an edit of one that has shipped): files of every earlier version then catch up.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  // The catalogue, seeded, and the favourites.
+  {
+    version: 1,
+    up(db) {
+      db.exec(SCHEMA);
+      seed(db);
+    },
+  },
+  // The answers of the external forms.
+  { version: 2, up: (db) => db.exec(FORM_ANSWERS) },
+];
+
+/** The file's version: PRAGMA user_version, 0 for a new file. */
+export function versionOf(db: Database.Database): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/**
+ * Brings the file to the last version, at every start. Each step runs with the version it brings in
+ * one transaction, which takes the write lock at once: a start killed halfway leaves the file at the
+ * version before (the next start goes on from there), and two backends starting on one file do not
+ * both run a step. A file newer than these migrations is left as it is.
+ */
+export function migrate(
+  db: Database.Database,
+  migrations: readonly Migration[] = MIGRATIONS,
+): void {
+  const latest = migrations.at(-1)?.version ?? 0;
+  const found = versionOf(db);
+  if (found > latest) {
+    throw new Error(
+      `${db.name} is at version ${found}, newer than this backend's ${latest}: start the backend that made it, or move the file away`,
+    );
+  }
+  for (const migration of migrations) {
+    db.transaction(() => {
+      const version = versionOf(db);
+      if (version >= migration.version) return;
+      if (version !== migration.version - 1)
+        throw new Error(`no migration from version ${version} to ${migration.version}`);
+      migration.up(db);
+      db.pragma(`user_version = ${migration.version}`);
+    }).immediate();
+  }
+}
+
+/** The database file in `dataDir`, opened as the backend uses it, and not migrated yet. */
+export function openDatabase(dataDir: string): Database.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'orvalis.sqlite'));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
 /** The backend's data: the seeded catalogue and the users' favourites, in one SQLite file. */
 export class Store {
   private readonly db: Database.Database;
 
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'orvalis.sqlite'));
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
-    const version = this.db.pragma('user_version', { simple: true }) as number;
-    if (version === 0) {
-      this.db.transaction(() => {
-        this.db.exec(SCHEMA);
-        seed(this.db);
-        this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
-      })();
+    this.db = openDatabase(dataDir);
+    try {
+      migrate(this.db);
+    } catch (error) {
+      this.db.close();
+      throw error;
     }
-    this.db.exec(FORM_ANSWERS);
   }
 
   close(): void {

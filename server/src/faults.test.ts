@@ -1,4 +1,9 @@
-import { isObject, startFresh } from './test/harness';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from './server';
+import { get, isObject, startFresh } from './test/harness';
 
 type Fresh = Awaited<ReturnType<typeof startFresh>>;
 
@@ -154,5 +159,39 @@ describe('fault injection', () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toBe('x-orv-fault');
+  });
+});
+
+describe('fault injection, off unless the server is started with it', () => {
+  const lines: string[] = [];
+  const dataDir = mkdtempSync(join(tmpdir(), 'orv-server-'));
+  let server: RunningServer;
+  let normal: string;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, dataDir, log: (line) => lines.push(line) });
+    normal = (await get(server, PATH)).text;
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it.each(['delay-30000,status-503', 'close', 'broken'])(
+    'answers a request asking for %s as any other, and logs no fault',
+    async (fault) => {
+      lines.length = 0;
+      const answer = await get(server, PATH, { 'x-orv-fault': fault });
+      expect([answer.status, answer.text]).toEqual([200, normal]);
+      while (lines.length === 0) await new Promise((done) => setImmediate(done));
+      expect(lines).toEqual([expect.stringMatching(/^GET \/backend\/quartiers\.php 200 \d+ ms$/)]);
+    },
+  );
+
+  it('knows no address under the fault prefix', async () => {
+    const answer = await get(server, `/_fault/status-503${PATH}`);
+    expect(answer.status).toBe(404);
+    expect(isObject(answer.json) && answer.json.error).toBe(
+      `Adresse inconnue : GET /_fault/status-503${PATH}`,
+    );
   });
 });

@@ -5,9 +5,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loggedUrl } from './requestLog';
 
 /**
- * Fault injection, for tests only. A request asks for faults with the header `x-orv-fault` or
- * the path prefix `/_fault/<faults>/` (the rest of the path is served as usual); a request that
- * asks for nothing is never touched. Several faults are joined with ",", e.g. "delay-300,broken".
+ * Fault injection, for tests only: registered only when the server is started with it (`faults` of
+ * startServer, ORV_FAULTS=1 for npm run server). A request asks for faults with the header
+ * `x-orv-fault` or the path prefix `/_fault/<faults>/` (the rest of the path is served as usual);
+ * a request that asks for nothing is never touched. Several faults are joined with ",", e.g. "delay-300,broken".
  *
  *   status-NNN    answer status NNN (100-599) with a JSON error body (no body for 204 and 304)
  *   html[-NNN]    an HTML error page with status NNN (500 when not given)

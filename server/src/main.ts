@@ -12,16 +12,20 @@ function portFromEnv(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const dataDir = process.env.ORV_DATA_DIR || DEFAULT_DATA_DIR;
+  // For tests that run the backend as a process; npm start and npm run server leave it off.
+  const faults = process.env.ORV_FAULTS === '1';
   const server = await startServer({
     port: portFromEnv(process.env.PORT),
     host: process.env.ORV_HOST || undefined,
     dataDir,
     log: true,
+    faults,
   });
   console.log(`Orvalis development backend listening on ${server.url}`);
   console.log(`  data:      ${dataDir}`);
   console.log(`  backend:   ${server.url}/backend/quartiers.php`);
   console.log(`  front end: ${server.url}${FRONTEND_PATHS.home}`);
+  if (faults) console.log('  faults:    on (ORV_FAULTS=1: x-orv-fault, /_fault/...)');
   console.log(`  process:   ${process.pid}`);
 
   let stopping = false;

@@ -11,7 +11,12 @@ describe('the request log', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'orv-server-'));
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startServer({ port: 0, dataDir, log: (line) => lines.push(line) });
+    server = await startServer({
+      port: 0,
+      dataDir,
+      log: (line) => lines.push(line),
+      faults: true,
+    });
   });
   afterAll(async () => {
     await server.close();

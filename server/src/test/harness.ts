@@ -21,7 +21,7 @@ export interface Answer {
 
 /** A server on a free port with its own fresh data folder, removed again by `stop`. */
 export async function startFresh(dataDir = mkdtempSync(join(tmpdir(), 'orv-server-'))) {
-  const server = await startServer({ port: 0, dataDir });
+  const server = await startServer({ port: 0, dataDir, faults: true });
   return {
     server,
     dataDir,

@@ -1,0 +1,1 @@
+export function readableRequestUrl(url: string): string;

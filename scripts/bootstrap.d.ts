@@ -17,3 +17,5 @@ export function registryNode(
     fetchPackage: (spec: string, dir: string) => string;
   },
 ): string;
+
+export function nodeHeadersDir(execPath: string, version: string): string | null;

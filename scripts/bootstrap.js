@@ -222,9 +222,33 @@ function npmEnv(env) {
   return { ...env, npm_config_progress: 'false' };
 }
 
+/**
+ * Where the headers of the Node at `execPath` are, when its installation carries them for its own
+ * version (`<prefix>/include/node`); null otherwise.
+ */
+function nodeHeadersDir(execPath, version) {
+  const prefix = path.dirname(path.dirname(execPath));
+  let header;
+  try {
+    header = fs.readFileSync(path.join(prefix, 'include', 'node', 'node_version.h'), 'utf8');
+  } catch {
+    return null;
+  }
+  const part = (name) => (new RegExp(`#define NODE_${name}_VERSION (\\d+)`).exec(header) || [])[1];
+  const found = ['MAJOR', 'MINOR', 'PATCH'].map(part).join('.');
+  return found === String(version).replace(/^v/, '') ? prefix : null;
+}
+
+/**
+ * Installs and rebuilds build the packages that compile code (better-sqlite3) against the headers
+ * of the Node that runs them, which a machine-wide npm setting may name otherwise: a module built
+ * for another Node does not load.
+ */
 function runNpm(args) {
   const [command, commandArgs] = npmCommand(args);
-  run(command, commandArgs, { env: npmEnv(process.env) });
+  const headers = nodeHeadersDir(process.execPath, process.versions.node);
+  const env = headers === null ? process.env : { ...process.env, npm_config_nodedir: headers };
+  run(command, commandArgs, { env: npmEnv(env) });
 }
 
 function installDependenciesIfNeeded() {
@@ -363,6 +387,7 @@ if (require.main === module) main(process.argv[2]);
 
 module.exports = {
   REGISTRY_NODE,
+  nodeHeadersDir,
   builtForAnotherNode,
   dependenciesProblem,
   nodeVersionProblem,

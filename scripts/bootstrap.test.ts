@@ -21,6 +21,7 @@ import { dirname, join } from 'node:path';
 import {
   builtForAnotherNode,
   dependenciesProblem,
+  nodeHeadersDir,
   nodeVersionProblem,
   registryNode,
 } from './bootstrap';
@@ -214,6 +215,36 @@ describe('whether npm ci must run', () => {
     writeFileSync(join(dir, 'node_modules', '.orvalis-node-abi'), '127\n');
     expect(builtForAnotherNode(dir, '127')).toBe(false);
     expect(builtForAnotherNode(dir, '115')).toBe(true);
+  });
+});
+
+describe('the headers packages are built against', () => {
+  /** An installation of Node whose headers say `version`, with its node in bin/. */
+  function installation(version: string | null): string {
+    const prefix = tempDir();
+    mkdirSync(join(prefix, 'bin'));
+    if (version !== null) {
+      const [major, minor, patch] = version.split('.');
+      mkdirSync(join(prefix, 'include', 'node'), { recursive: true });
+      writeFileSync(
+        join(prefix, 'include', 'node', 'node_version.h'),
+        `#define NODE_MAJOR_VERSION ${major}\n#define NODE_MINOR_VERSION ${minor}\n#define NODE_PATCH_VERSION ${patch}\n`,
+      );
+    }
+    return prefix;
+  }
+
+  it("are the running Node's own, where its installation has them for its version", () => {
+    const prefix = installation('22.24.0');
+    expect(nodeHeadersDir(join(prefix, 'bin', 'node'), '22.24.0')).toBe(prefix);
+  });
+
+  it.each([
+    ['headers of another version', '20.20.2'],
+    ['no headers', null],
+  ])('are left to npm with %s', (_case, headers) => {
+    const prefix = installation(headers);
+    expect(nodeHeadersDir(join(prefix, 'bin', 'node'), '22.24.0')).toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ export function registryNode(
     platform: string;
     arch: string;
     cacheDir: string;
-    fetchPackage: (spec: string, dir: string) => string;
+    fetchPackage: (wanted: string, dir: string) => string;
   },
 ): string;
 

@@ -165,7 +165,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
       <View style={[styles.line, below && styles.lineWrapping]} onLayout={measure('row')}>
         <View style={below ? styles.nameAbove : styles.nameBox}>
           {/* A fixed size: long trade names must fit the row whatever the text-size setting.
-              The row's control says the name already; read twice, it would be heard twice. */}
+              When the row is a control, the control says the name: screen readers skip the text. */}
           <AppText preset="jobName" aria-hidden={rowActs} testID="job.row.name">
             {job.name}
           </AppText>

@@ -8,6 +8,9 @@ const EMPTY = "Tu n'as pas encore de métiers dans tes favoris.";
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const jobRow = (page: Page, name: string) =>
   page.getByTestId('job.row').filter({ has: page.getByText(name, { exact: true }) });
+/** A row's favourite toggle, pressed when the job is a favourite. */
+const favoriteToggle = (row: Locator, pressed: boolean) =>
+  row.getByRole('button', { name: / aux favoris$/, pressed });
 
 /** Taps `control` and waits for the page it opens, named by its heading, to have settled. */
 async function open(control: Locator, title: Locator): Promise<void> {
@@ -41,8 +44,8 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   await open(page.getByRole('button', { name: 'Bâtiment' }), heading(page, 'Quartier Bâtiment'));
   for (const name of ['Maçon / Maçonne CFC', 'Menuisier / Menuisière CFC']) {
     const row = jobRow(page, name);
-    await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
-    await expect(row.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+    await favoriteToggle(row, false).click();
+    await expect(favoriteToggle(row, true)).toBeVisible();
   }
   await closePage(page, heading(page, 'Quartier Bâtiment'));
   await closePage(page, heading(page, 'Quartiers'));
@@ -60,9 +63,7 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   page.on('request', (request) => {
     if (request.url().includes('/backend/')) requests.push(new URL(request.url()).pathname);
   });
-  await jobRow(page, 'Maçon / Maçonne CFC')
-    .getByRole('button', { name: 'Retirer des favoris' })
-    .click();
+  await favoriteToggle(jobRow(page, 'Maçon / Maçonne CFC'), true).click();
   await expect(jobRow(page, 'Maçon / Maçonne CFC')).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   await expect(jobRow(page, 'Menuisier / Menuisière CFC')).toBeVisible();
@@ -77,9 +78,7 @@ test('two favourites added on a quarter, one removed on the favourites page, gon
   await expect(jobRow(page, 'Maçon / Maçonne CFC')).toHaveCount(0);
 
   // The last one gone, the page says how to add some.
-  await jobRow(page, 'Menuisier / Menuisière CFC')
-    .getByRole('button', { name: 'Retirer des favoris' })
-    .click();
+  await favoriteToggle(jobRow(page, 'Menuisier / Menuisière CFC'), true).click();
   await expect(page.getByText(EMPTY)).toBeVisible();
   await expect(heading(page, 'Quartier Bâtiment')).toHaveCount(0);
 });

@@ -30,6 +30,9 @@ async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
 
 const jobRow = (page: Page, name: string) =>
   page.getByTestId('job.row').filter({ has: page.getByText(name, { exact: true }) });
+/** A row's favourite toggle, pressed when the job is a favourite. */
+const favoriteToggle = (row: Locator, pressed: boolean) =>
+  row.getByRole('button', { name: / aux favoris$/, pressed });
 
 test('quarters, a quarter, a favourite that stays, and a video inside the app', async ({
   page,
@@ -51,8 +54,8 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
 
   // A fresh user has no favourites: the picture is navy until the backend says otherwise.
   expect(await favoriteTint(row)).toBe(NAVY);
-  await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
-  await expect(row.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+  await favoriteToggle(row, false).click();
+  await expect(favoriteToggle(row, true)).toBeVisible();
   expect(await favoriteTint(row)).toBe(RED);
   await keepScreenshot(page, 'quartiers-details-favorite');
 
@@ -62,7 +65,7 @@ test('quarters, a quarter, a favourite that stays, and a video inside the app', 
   await settle(page);
   await page.getByRole('button', { name: 'Bâtiment' }).click();
   const reopened = jobRow(page, 'Menuisier / Menuisière CFC');
-  await expect(reopened.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+  await expect(favoriteToggle(reopened, true)).toBeVisible();
   expect(await favoriteTint(reopened)).toBe(RED);
   expect(await favoriteTint(jobRow(page, 'Maçon / Maçonne CFC'))).toBe(NAVY);
 

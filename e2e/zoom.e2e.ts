@@ -53,8 +53,8 @@ for (const screen of screens) {
       await expect(page.getByRole('heading', { name: 'Quartier Bâtiment' })).toBeVisible();
       const row = page.getByTestId('job.row').first();
       await expect(row).toBeVisible();
-      await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
-      await expect(row.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+      await row.getByRole('button', { name: / aux favoris$/, pressed: false }).click();
+      await expect(row.getByRole('button', { name: / aux favoris$/, pressed: true })).toBeVisible();
       await look(page, 'quarter-jobs');
       await goBack(page);
       await goBack(page);

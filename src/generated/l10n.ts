@@ -6,11 +6,6 @@ import { messageAccessor } from '@/l10n/accessor';
 import { message } from '@/platform/intl';
 
 class Texts {
-  /** Accessible name of a job row's favourite picture when the job is not a favourite. */
-  get addToFavorites(): string {
-    return message('Ajouter aux favoris', { name: 'addToFavorites', args: [] });
-  }
-
   /** The app's name; also the accessible name of the logo on the splash and the dashboard. */
   get appName(): string {
     return message('Orvalis', { name: 'appName', args: [] });
@@ -118,19 +113,24 @@ class Texts {
     );
   }
 
-  /** Accessible name of a job row's open picture. */
-  get globalJobOpenLink(): string {
-    return message('Ouvrir le lien', { name: 'globalJobOpenLink', args: [] });
+  /** Accessible name of a job row's favourite picture, %s the job's name. A toggle button: whether the job is a favourite is its state (pressed, on), so the name stays the same either way. */
+  get globalJobFavoritePattern(): string {
+    return message('Ajouter %s aux favoris', { name: 'globalJobFavoritePattern', args: [] });
   }
 
-  /** Accessible name of a job row's play picture. */
+  /** Accessible name of a job row's open picture, %s the job's name; it opens the job's web page in the browser. */
+  get globalJobOpenLinkPattern(): string {
+    return message('Ouvrir la page du métier %s', { name: 'globalJobOpenLinkPattern', args: [] });
+  }
+
+  /** Accessibility hint of a video row: a tap plays its video. */
   get globalJobPlayVideo(): string {
     return message('Voir la vidéo', { name: 'globalJobPlayVideo', args: [] });
   }
 
-  /** Accessible name of a job row's favourite picture when the job is a favourite. */
-  get globalJobRemoveFromFavorites(): string {
-    return message('Retirer des favoris', { name: 'globalJobRemoveFromFavorites', args: [] });
+  /** Accessible name of a job row's play picture, %s the job's name. */
+  get globalJobPlayVideoPattern(): string {
+    return message('Voir la vidéo du métier %s', { name: 'globalJobPlayVideoPattern', args: [] });
   }
 
   /** Accessible name of the bottom bar's home item. */

@@ -2,7 +2,9 @@
 // system's own keyboard handling, so there is nothing to add there; the browser build adds keys.
 
 /** The keys a view answers, by the `key` of the browser's keyboard event. */
-export type KeyActions = Readonly<Partial<Record<'ArrowLeft' | 'ArrowRight' | ' ', () => void>>>;
+export type KeyActions = Readonly<
+  Partial<Record<'ArrowLeft' | 'ArrowRight' | 'Enter' | ' ', () => void>>
+>;
 
 /** Props that make a view answer the given keys while it, or a control inside it, has the focus. */
 export function keyProps(_keys: KeyActions): object {
@@ -19,3 +21,9 @@ export function hasFocusWithin(_view: unknown): boolean {
 
 /** Makes the keyboard focus visible on every control, in `ring` edged with `inner`; nothing on phones. */
 export function showFocusRing(_ring: string, _inner: string): void {}
+
+/**
+ * Props that draw the control's focus ring around it, with a gap, rather than inside its edge: for
+ * a small picture that the ring would cover. Nothing on phones.
+ */
+export const focusRingOutside: object = {};

@@ -30,10 +30,13 @@ export function hasFocusWithin(view: unknown): boolean {
 
 const RING_ID = 'orv-focus-ring';
 
+export const focusRingOutside: object = { dataSet: { focusRing: 'outside' } };
+
 /**
  * A ring drawn inside the focused control, so that a box that clips its content (a rounded row, a
  * card) does not hide it, in the text colour with a white inner edge: seen on light and dark
- * controls alike. Only for the keyboard's focus, never for a tap.
+ * controls alike. A control marked with focusRingOutside (a small picture, which a ring inside would
+ * cover) has it outside instead, past a white gap. Only for the keyboard's focus, never for a tap.
  */
 export function showFocusRing(ring: string, inner: string): void {
   if (typeof document === 'undefined' || document.getElementById(RING_ID) !== null) return;
@@ -43,6 +46,10 @@ export function showFocusRing(ring: string, inner: string): void {
   outline: 3px solid ${ring};
   outline-offset: -3px;
   box-shadow: inset 0 0 0 5px ${inner};
+}
+[tabindex][data-focus-ring="outside"]:focus-visible {
+  outline-offset: 3px;
+  box-shadow: 0 0 0 3px ${inner};
 }`;
   document.head.append(style);
 }

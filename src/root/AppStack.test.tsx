@@ -88,7 +88,9 @@ describe('double taps', () => {
     await openQuarterList(view);
     fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
     elapse(400);
-    await waitFor(() => expect(screen.getByText('Horticulteur CFC')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Horticulteur CFC', { includeHiddenElements: true })).toBeTruthy(),
+    );
 
     doubleTap(topBackButton());
     elapse(400);

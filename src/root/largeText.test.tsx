@@ -161,7 +161,13 @@ describe('at twice the text size', () => {
     '%s: its texts follow the text size, but for its fixed ones, and all of them scroll',
     async (_, route, params, shown, fixed, unscrolled = []) => {
       renderPages(['home', { name: route, params: params() }], { backendAddress: local.address });
-      await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
+      // Drawn, whether or not a screen reader reads it there (a job row says its name once, on its
+      // button, and hides the text).
+      await waitFor(() =>
+        expect(screen.getAllByText(shown, { includeHiddenElements: true }).length).toBeGreaterThan(
+          0,
+        ),
+      );
       const frames = screen.getAllByTestId('scaffold');
       const top = frames[frames.length - 1];
       const body = within(top).getByTestId('scaffold.body');

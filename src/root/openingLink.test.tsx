@@ -63,7 +63,9 @@ describe('opening the app from a link', () => {
     const view = openFrom('orvalis://quartiers/2');
     expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'QuartierDetails']);
     expect(await screen.findByRole('header', { name: 'Quartier Santé Social' })).toBeOnTheScreen();
-    expect(await screen.findByText('Assistant socio-éducatif CFC')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Assistant socio-éducatif CFC', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     fireEvent.press(topBackButton());
     elapse(400);

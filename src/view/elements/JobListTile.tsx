@@ -1,13 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityProps,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import { singleVideoAddress } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
+import { sprintf } from '@/platform/format';
+import { focusRingOutside, keyProps, type KeyActions } from '@/platform/keyboard';
 import { openExternalLink } from '@/platform/links';
+import { toggleButtonProps } from '@/platform/toggleButton';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { JobListTileViewModel } from '@/viewmodel/common/JobListTileViewModel';
@@ -109,16 +119,23 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   const onFavoriteTap = useCallback(() => {
     const { state, toggle } = viewModel.tap(rowState.current);
     rowState.current = state;
-    viewModel.toggleFavoriteStatus(toggle).then((answer) => {
-      // An answer that arrives after the row has gone is dropped.
-      if (!isMounted()) return;
-      const before = rowState.current;
-      rowState.current = viewModel.afterAnswer(before, toggle, answer);
-      const { job: after } = rowState.current;
-      if (after === before.job) return;
-      setJob(after);
-      delegate?.onJobToggled(after);
-    }, reportUnhandledError);
+    if (toggle === undefined) return;
+    viewModel.toggleFavoriteStatus(toggle).then(
+      (answer) => {
+        // An answer that arrives after the row has gone is dropped.
+        if (!isMounted()) return;
+        const before = rowState.current;
+        rowState.current = viewModel.afterAnswer(before, answer);
+        const { job: after } = rowState.current;
+        if (after === before.job) return;
+        setJob(after);
+        delegate?.onJobToggled(after);
+      },
+      (error: unknown) => {
+        rowState.current = viewModel.afterFailure(rowState.current);
+        reportUnhandledError(error);
+      },
+    );
   }, [delegate, isMounted, viewModel]);
 
   const pictures = (showPlay ? 1 : 0) + 1 + (showOpen ? 1 : 0);
@@ -127,20 +144,29 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
     LINE_PADDING_LEFT + LINE_PADDING_RIGHT + pictures * PICTURE_GAP,
   );
 
+  // With nothing to do on a tap, the row is no control, and its name is read as a text.
+  const rowActs = showPlay || showOpen;
+  // The link takes Enter and Space itself: react-native-web leaves a link's keys to the browser,
+  // which has no address to follow on this one.
+  const linkKeys = useMemo<KeyActions>(() => ({ Enter: openLink, ' ': openLink }), [openLink]);
+
   return (
     <View style={styles.card} testID="job.row">
       {/* Behind the content so that every tap outside the pictures reaches it. */}
       <Pressable
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         onPress={onRowTap}
-        accessibilityRole="button"
-        accessibilityLabel={job.name}
+        accessible={rowActs}
+        tabIndex={rowActs ? 0 : -1}
+        accessibilityRole={rowActs ? 'button' : undefined}
+        accessibilityLabel={rowActs ? job.name : undefined}
         testID="job.row.tap"
       />
       <View style={[styles.line, below && styles.lineWrapping]} onLayout={measure('row')}>
         <View style={below ? styles.nameAbove : styles.nameBox}>
-          {/* A fixed size: long trade names must fit the row whatever the text-size setting. */}
-          <AppText preset="jobName" testID="job.row.name">
+          {/* A fixed size: long trade names must fit the row whatever the text-size setting.
+              When the row is a control, the control says the name: screen readers skip the text. */}
+          <AppText preset="jobName" aria-hidden={rowActs} testID="job.row.name">
             {job.name}
           </AppText>
         </View>
@@ -148,7 +174,7 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           <_RowPicture
             picture={PLAY}
             size={20}
-            label={s.globalJobPlayVideo}
+            label={sprintf(s.globalJobPlayVideoPattern, job.name)}
             onPress={openVideo}
             onLayout={measure('play')}
             testID="job.row.play"
@@ -157,8 +183,8 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
         <_RowPicture
           picture={FAVORITE}
           size={22}
-          label={isFavorite ? s.globalJobRemoveFromFavorites : s.addToFavorites}
-          selected={isFavorite}
+          label={sprintf(s.globalJobFavoritePattern, job.name)}
+          accessibility={toggleButtonProps(isFavorite)}
           tint={isFavorite ? colors.favorite : colors.text}
           onPress={onFavoriteTap}
           onLayout={measure('favorite')}
@@ -168,8 +194,9 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
           <_RowPicture
             picture={OPEN}
             size={20}
-            label={s.globalJobOpenLink}
-            role="link"
+            label={sprintf(s.globalJobOpenLinkPattern, job.name)}
+            accessibility={LINK}
+            keys={linkKeys}
             onPress={openLink}
             onLayout={measure('open')}
             testID="job.row.open"
@@ -180,13 +207,15 @@ export function JobListTile({ job: givenJob, delegate }: JobListTileProps) {
   );
 }
 
-/** One of the row's tappable pictures, with a touch area of its own. */
+const LINK: AccessibilityProps = { accessibilityRole: 'link' };
+
+/** One of the row's tappable pictures, with a touch area of its own; a button unless told. */
 function _RowPicture({
   picture,
   size,
   label,
-  role = 'button',
-  selected,
+  accessibility,
+  keys,
   tint,
   onPress,
   onLayout,
@@ -195,8 +224,8 @@ function _RowPicture({
   picture: string;
   size: number;
   label: string;
-  role?: 'button' | 'link';
-  selected?: boolean;
+  accessibility?: AccessibilityProps;
+  keys?: KeyActions;
   tint?: string;
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
@@ -205,9 +234,12 @@ function _RowPicture({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={role}
+      accessibilityRole="button"
+      {...accessibility}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(keys === undefined ? undefined : keyProps(keys))}
+      // The ring sits around the small picture rather than over it.
+      {...focusRingOutside}
       hitSlop={PICTURE_HIT_SLOP}
       onLayout={onLayout}
       style={styles.picture}

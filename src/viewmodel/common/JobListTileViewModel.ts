@@ -1,21 +1,19 @@
 import { FAVORITE_NOT_FOUND, JobRepository } from '@/lib/repository/JobRepository';
 import { Job } from '@/model/api/response/Job';
 
+/** What one tap asks of the backend, decided from the job the row showed when it was tapped. */
+export type Toggle =
+  | { readonly kind: 'add'; readonly job: Job }
+  | { readonly kind: 'remove'; readonly favoriteId: number };
+
 /**
- * What a job row knows of its favourite: the job it shows, how many taps it has had, and the newest
- * tap whose answer it took. Taps are numbered from 1 in the order they are made.
+ * What a job row knows of its favourite: the job as the backend last answered it (or as the page
+ * gave it), and the one request on its way, if any.
  */
 export interface JobRowState {
   readonly job: Job;
-  readonly taps: number;
-  /** The newest tap whose answer the row took; 0 before any. */
-  readonly answered: number;
+  readonly sending: Toggle | undefined;
 }
-
-/** What one tap asks of the backend, decided from the job the row showed when it was tapped. */
-export type Toggle =
-  | { readonly tap: number; readonly kind: 'add'; readonly job: Job }
-  | { readonly tap: number; readonly kind: 'remove'; readonly favoriteId: number };
 
 /**
  * The backend's answer to a toggle: the job as it now has it; FAVORITE_NOT_FOUND when a removal
@@ -27,15 +25,17 @@ export type ToggleAnswer = Job | typeof FAVORITE_NOT_FOUND | undefined;
  * The favourite toggle of one job row. The row holds the state; the methods here are pure (state in,
  * new state out), apart from the request itself.
  *
- * The rule, so that the row ends agreeing with the backend after the last answer it takes:
- * - a tap asks for the opposite of what the row shows, at once, even while earlier taps are still
- *   unanswered (two quick taps send two requests);
- * - answers are taken in the order of their taps, not of their arrival: once the answer of a tap is
- *   taken, the answer of an earlier tap that comes later is dropped, as the backend has since
- *   handled the later tap;
- * - a removal answered "not found" means the backend has no such favourite: the row shows the job
- *   as no favourite (unless it shows another favourite entry by then);
- * - an answer that changes nothing (another status) does not count, nor does a failed request.
+ * The backend applies requests in the order they reach it, which neither the order they were sent
+ * nor the order of their answers tells. So a row has at most one request on its way: the backend
+ * has applied everything the row sent before it, and its answer is the backend's state after all of
+ * them, which the row then shows.
+ * - A tap asks for the opposite of what the row shows. The row shows the state its request started
+ *   from until that request is answered, so a tap while one is on its way asks for what is already
+ *   asked: it sends nothing.
+ * - A removal answered "not found" means the backend has no such favourite (an earlier removal whose
+ *   answer was lost got there): the row shows the job as no favourite.
+ * - A refusal (another status) changes nothing, nor does a failed request; either way the request
+ *   is no longer on its way, and the next tap sends again.
  */
 export class JobListTileViewModel {
   private readonly repository: JobRepository;
@@ -47,18 +47,16 @@ export class JobListTileViewModel {
 
   /** The state of a row given `job`. */
   static initialState(job: Job): JobRowState {
-    return { job, taps: 0, answered: 0 };
+    return { job, sending: undefined };
   }
 
-  /** A tap on the favourite picture: the request it sends, and the state once it is made. */
-  tap(state: JobRowState): { state: JobRowState; toggle: Toggle } {
-    const tap = state.taps + 1;
+  /** A tap on the favourite picture: the state once it is made, and the request to send, if any. */
+  tap(state: JobRowState): { state: JobRowState; toggle?: Toggle } {
+    if (state.sending !== undefined) return { state };
     const { favoriteId } = state.job;
     const toggle: Toggle =
-      favoriteId === undefined
-        ? { tap, kind: 'add', job: state.job }
-        : { tap, kind: 'remove', favoriteId };
-    return { state: { ...state, taps: tap }, toggle };
+      favoriteId === undefined ? { kind: 'add', job: state.job } : { kind: 'remove', favoriteId };
+    return { state: { ...state, sending: toggle }, toggle };
   }
 
   /** Sends `toggle`; a failed request fails. */
@@ -68,12 +66,17 @@ export class JobListTileViewModel {
       : this.repository.removeJobToFavorites(toggle.favoriteId);
   }
 
-  /** The state once `answer` to `toggle` has come; `state` itself when the answer changes nothing. */
-  afterAnswer(state: JobRowState, toggle: Toggle, answer: ToggleAnswer): JobRowState {
-    if (toggle.tap <= state.answered || answer === undefined) return state;
-    if (answer !== FAVORITE_NOT_FOUND) return { ...state, job: answer, answered: toggle.tap };
-    if (toggle.kind !== 'remove' || state.job.favoriteId !== toggle.favoriteId) return state;
-    return { ...state, job: withoutFavorite(state.job), answered: toggle.tap };
+  /** The state once `answer` to the request on its way has come. */
+  afterAnswer(state: JobRowState, answer: ToggleAnswer): JobRowState {
+    const done = { ...state, sending: undefined };
+    if (answer === undefined) return done;
+    if (answer !== FAVORITE_NOT_FOUND) return { ...done, job: answer };
+    return state.sending?.kind === 'remove' ? { ...done, job: withoutFavorite(state.job) } : done;
+  }
+
+  /** The state once the request on its way has failed: nothing is known of what the backend did. */
+  afterFailure(state: JobRowState): JobRowState {
+    return { ...state, sending: undefined };
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeJob, fakeQuartier, type JobJson, type QuartierJson } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
@@ -65,10 +66,17 @@ function shown(): Shown {
     within(group)
       .queryAllByTestId('job.row')
       .map((row) => [
-        within(row).getByTestId('job.row.name').props.children,
+        within(row).getByTestId('job.row.name', { includeHiddenElements: true }).props.children,
         StyleSheet.flatten(within(row).getByTestId('job.row.favorite.image').props.style).tintColor,
       ]),
   ]);
+}
+
+/** A row's favourite toggle, on: every row of the page shows a favourite. */
+function favoriteToggle(row: ReactTestInstance): ReactTestInstance {
+  const toggle = within(row).getByRole('togglebutton', { name: /^Ajouter .* aux favoris$/ });
+  expect(toggle.props.accessibilityState).toEqual({ checked: true });
+  return toggle;
 }
 
 const red = (...names: JobJson[]): [string, string][] => names.map((j) => [j.name, RED]);
@@ -190,8 +198,12 @@ describe('FavoritesHome', () => {
         .find((g) => within(g).getByRole('header').props.children === heading);
       const row = within(group!)
         .getAllByTestId('job.row')
-        .find((r) => within(r).getByTestId('job.row.name').props.children === tapped.name);
-      fireEvent.press(within(row!).getByRole('button', { name: 'Retirer des favoris' }));
+        .find(
+          (r) =>
+            within(r).getByTestId('job.row.name', { includeHiddenElements: true }).props
+              .children === tapped.name,
+        );
+      fireEvent.press(favoriteToggle(row!));
       await act(async () => {
         await toggle.mock.results[0].value;
       });
@@ -212,8 +224,8 @@ describe('FavoritesHome', () => {
     renderPage();
     const rows = await screen.findAllByTestId('job.row');
     act(() => {
-      fireEvent.press(within(rows[0]).getByRole('button', { name: 'Retirer des favoris' }));
-      fireEvent.press(within(rows[2]).getByRole('button', { name: 'Retirer des favoris' }));
+      fireEvent.press(favoriteToggle(rows[0]));
+      fireEvent.press(favoriteToggle(rows[2]));
     });
     await act(async () => {
       await Promise.all(toggle.mock.results.map((r) => r.value));
@@ -243,7 +255,7 @@ describe('FavoritesHome in the app', () => {
     // The backend answers in real time, however long a busy machine takes: the wait must not run
     // on the fake clock, which would use up its limit before the answer has come.
     jest.useRealTimers();
-    await screen.findByText('Horticulteur CFC');
+    await screen.findByText('Horticulteur CFC', { includeHiddenElements: true });
     expect(view.routeNames()).toEqual(['home', 'FavoritesHome']);
     expect(transitionOf(view.navigationRef.getRootState()?.routes.at(-1)?.params)).toBe('fade');
     // No bottom bar on this page (the dashboard's below is hidden).

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeJob, fakeQuartier } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
@@ -49,6 +50,12 @@ const details = (params: { id: number; nom?: string } = { id: 6, nom: 'Vert' }) 
 
 const requestsTo = (path: string) => local.server.requests.filter((r) => r.url.startsWith(path));
 const s = () => S.current;
+
+/** A job row's favourite toggle: its name stays, its checked state says whether it is on. */
+const favoriteToggle = (row: ReactTestInstance) =>
+  within(row).getByRole('togglebutton', { name: /^Ajouter .* aux favoris$/ });
+const isFavorite = (row: ReactTestInstance): boolean =>
+  favoriteToggle(row).props.accessibilityState.checked;
 
 describe('QuartierHome', () => {
   it('shows the loader, then one row per quarter in the order received', async () => {
@@ -114,7 +121,7 @@ describe('QuartierHome', () => {
     expect(top?.name).toBe('QuartierDetails');
     expect(top?.params).toMatchObject({ id: 6, nom: 'Vert' });
     expect(transitionOf(top?.params)).toBe('fade');
-    await screen.findByText('Horticulteur CFC');
+    await screen.findByText('Horticulteur CFC', { includeHiddenElements: true });
     expect(requestsTo('/backend/quartierMetiers.php')[0].url).toMatch(
       /^\/backend\/quartierMetiers\.php\?q=6&u=[0-9a-f-]{36}$/,
     );
@@ -133,15 +140,18 @@ describe('QuartierDetails', () => {
     details();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     const rows = await screen.findAllByTestId('job.row');
-    expect(rows.map((row) => within(row).getByTestId('job.row.name').props.children)).toEqual([
-      'Horticulteur CFC',
-      'Forestier-bûcheron CFC',
-      'Agriculteur CFC',
-    ]);
-    expect(within(rows[0]).getByRole('button', { name: 'Voir la vidéo' })).toBeTruthy();
-    expect(within(rows[1]).getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
-    expect(within(rows[1]).queryByRole('link', { name: 'Ouvrir le lien' })).toBeNull();
-    expect(within(rows[2]).getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+    expect(
+      rows.map(
+        (row) =>
+          within(row).getByTestId('job.row.name', { includeHiddenElements: true }).props.children,
+      ),
+    ).toEqual(['Horticulteur CFC', 'Forestier-bûcheron CFC', 'Agriculteur CFC']);
+    expect(
+      within(rows[0]).getByRole('button', { name: 'Voir la vidéo du métier Horticulteur CFC' }),
+    ).toBeTruthy();
+    expect(isFavorite(rows[1])).toBe(true);
+    expect(within(rows[1]).queryByRole('link', { name: /^Ouvrir la page du métier / })).toBeNull();
+    expect(isFavorite(rows[2])).toBe(false);
   });
 
   it('titles the page with the quarter name', async () => {
@@ -198,11 +208,11 @@ describe('QuartierDetails', () => {
     details();
     const rows = await screen.findAllByTestId('job.row');
 
-    fireEvent.press(within(rows[2]).getByRole('button', { name: 'Ajouter aux favoris' }));
-    await within(rows[2]).findByRole('button', { name: 'Retirer des favoris' });
+    fireEvent.press(favoriteToggle(rows[2]));
+    await waitFor(() => expect(isFavorite(rows[2])).toBe(true));
 
-    expect(within(rows[0]).getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
-    expect(within(rows[1]).getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(isFavorite(rows[0])).toBe(false);
+    expect(isFavorite(rows[1])).toBe(true);
     expect(requestsTo('/backend/quartierMetiers.php')).toHaveLength(1);
     expect(requestsTo('/backend/addUserFavorites.php')[0].url).toMatch(/&m=33$/);
   });
@@ -224,14 +234,14 @@ describe('QuartierDetails', () => {
     await act(() => loads.mock.results[0].value);
     expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(2);
 
-    expect(screen.queryByText('Horticulteur CFC')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Horticulteur CFC' })).toBeNull();
     expect(rendered.routeNames()).toEqual(['QuartierHome']);
     expect(errors).toEqual([]);
 
     await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
     expect(await screen.findByTestId('common.loader')).toBeTruthy();
-    await screen.findByText('Horticulteur CFC');
+    await screen.findByText('Horticulteur CFC', { includeHiddenElements: true });
     expect(requestsTo('/backend/quartierMetiers.php')).toHaveLength(2);
   });
 });

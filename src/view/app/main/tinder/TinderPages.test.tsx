@@ -394,10 +394,12 @@ describe('Swiper answers', () => {
     expect(top?.name).toBe('TinderResults');
     expect(transitionOf(top?.params)).toBe('standard');
     const rows = screen.getAllByTestId('job.row');
-    expect(rows.map((row) => within(row).getByTestId('job.row.name').props.children)).toEqual([
-      JOBS[0].name,
-      JOBS[1].name,
-    ]);
+    expect(
+      rows.map(
+        (row) =>
+          within(row).getByTestId('job.row.name', { includeHiddenElements: true }).props.children,
+      ),
+    ).toEqual([JOBS[0].name, JOBS[1].name]);
   });
 
   it('opens the results without jobs when the only right swipe is on the last card, sending nothing', async () => {

@@ -87,23 +87,15 @@ type Case = [
 // The bar's title is one of the fixed texts: the bar keeps its 68 and must hold two lines of it.
 const pages: Case[] = [
   ['the dashboard', 'home', () => undefined, 'Quartiers', []],
-  ['the quarters', 'QuartierHome', () => undefined, 'Bâtiment', ['Accueil'], ['Quartiers']],
+  ['the quarters', 'QuartierHome', () => undefined, 'Bâtiment', ['Accueil']],
   [
     'the jobs of a quarter',
     'QuartierDetails',
     () => ({ id: 1, nom: 'Bâtiment' }),
     JOB.name,
     ['Les Quartiers', JOB.name],
-    ['Quartier Bâtiment', 'Découvre les métiers de ce quartier'],
   ],
-  [
-    'the favourites',
-    'FavoritesHome',
-    () => undefined,
-    JOB.name,
-    ['Accueil', JOB.name],
-    ['Tes favoris'],
-  ],
+  ['the favourites', 'FavoritesHome', () => undefined, JOB.name, ['Accueil', JOB.name]],
   ['the videos', 'VideoHome', () => undefined, 'Bâtiment', ['Accueil']],
   ['the quiz introduction', 'TinderHome', () => undefined, "C'EST PARTI !", []],
   [

@@ -19,3 +19,15 @@ export function hasFocusWithin(_view: unknown): boolean {
 
 /** Makes the keyboard focus visible on every control, in `ring` edged with `inner`; nothing on phones. */
 export function showFocusRing(_ring: string, _inner: string): void {}
+
+/**
+ * Where a control's keyboard focus ring goes, when not inside the control: `outside` a small
+ * control that is mostly its picture (an icon button), with a gap, so that the ring never covers
+ * the picture; `none` on a text field whose own box shows the focus.
+ */
+export type FocusRingPlace = 'outside' | 'none';
+
+/** Props that put the control's focus ring in `place`; nothing on phones. */
+export function focusRingProps(_place: FocusRingPlace): object {
+  return {};
+}

@@ -24,7 +24,7 @@ import type { Qualite } from '@/model/api/response/Qualite';
 import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { hasFocusWithin, keyProps, moveFocus } from '@/platform/keyboard';
+import { focusRingProps, hasFocusWithin, keyProps, moveFocus } from '@/platform/keyboard';
 import { createUnpredictableRandom } from '@/platform/random';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
@@ -387,6 +387,8 @@ const AnswerButton = memo(function AnswerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`tinder.card.${answer}`}
+      // The ring goes around the round button, clear of its picture.
+      {...focusRingProps('outside')}
       style={({ pressed }) => [
         styles.answer,
         {

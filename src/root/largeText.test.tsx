@@ -80,8 +80,6 @@ type Case = [
   params: () => RootStackParamList[RouteName],
   shown: string,
   fixed: string[],
-  /** A page's title (and subtitle) above a list that scrolls in the rest of the height. */
-  unscrolled?: string[],
 ];
 
 // The bar's title is one of the fixed texts: the bar keeps its 68 and must hold two lines of it.
@@ -125,14 +123,7 @@ const pages: Case[] = [
     ],
   ],
   ['the forum', 'ForumHome', () => undefined, 'Entreprises', []],
-  [
-    'the young people’s forum',
-    'TeenForum',
-    () => undefined,
-    'Santé Social',
-    [],
-    ['Forum des métiers', "Choisis à quel forum des métiers tu veux t'inscrire"],
-  ],
+  ['the young people’s forum', 'TeenForum', () => undefined, 'Santé Social', []],
   ['the survey', 'PollView', () => undefined, 'Elèves', []],
   ['the sponsors', 'Sponsors', () => undefined, 'Platine', ['Sponsors']],
 ];
@@ -151,7 +142,7 @@ describe('at twice the text size', () => {
 
   it.each(pages)(
     '%s: its texts follow the text size, but for its fixed ones, and all of them scroll',
-    async (_, route, params, shown, fixed, unscrolled = []) => {
+    async (_, route, params, shown, fixed) => {
       renderPages(['home', { name: route, params: params() }], { backendAddress: local.address });
       await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
       const frames = screen.getAllByTestId('scaffold');
@@ -159,7 +150,8 @@ describe('at twice the text size', () => {
       const body = within(top).getByTestId('scaffold.body');
       const texts = textsOf(top);
       expect(texts.fixed.sort()).toEqual([...fixed].sort());
-      expect(textsOf(body).outsideScroller).toEqual(unscrolled);
+      // Titles included: none stays put while the rest scrolls.
+      expect(textsOf(body).outsideScroller).toEqual([]);
     },
   );
 });

@@ -13,14 +13,23 @@ async function focused(page: Page): Promise<Focused | null> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (element === null || element === document.body) return null;
-    const style = getComputedStyle(element);
+    const outlined = (box: Element) => {
+      const style = getComputedStyle(box);
+      return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
+    };
+    // A text field inside a box of its own shows its focus on that box.
+    let shown = element;
+    for (let up = 0; up < 3 && element.getAttribute('data-focus-ring') === 'none'; up++) {
+      if (outlined(shown) || shown.parentElement === null) break;
+      shown = shown.parentElement;
+    }
     const frames = Array.from(document.querySelectorAll('[data-testid="scaffold"]')).filter(
       (frame) => frame.checkVisibility() && frame.closest('[aria-hidden="true"]') === null,
     );
     const top = frames[frames.length - 1];
     return {
       name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
-      ring: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2,
+      ring: outlined(shown),
       onTop: top !== undefined && top.contains(element),
     };
   });
@@ -137,4 +146,73 @@ test('every dashboard tile opens by keyboard, in reading order, and the back but
     await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
     await settle(page);
   }
+});
+
+/**
+ * Where the ring of the focused control is drawn: outside its box with a gap, or inside it (how far
+ * in the ring and its white edge reach), and whether a picture of the control lies under the ring.
+ */
+async function ringOf(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    const offset = Number.parseFloat(style.outlineOffset);
+    const width = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
+    const inset = /inset/.test(style.boxShadow);
+    const spread = inset ? Number.parseFloat(style.boxShadow.split(' ').at(-2) ?? '0') : 0;
+    // How far into the control the ring and its white edge reach.
+    const reach = Math.max(0, -offset, inset ? spread : 0);
+    const box = element.getBoundingClientRect();
+    const covered = Array.from(element.querySelectorAll('img, svg, [style*="background-image"]'))
+      .map((picture) => picture.getBoundingClientRect())
+      .some(
+        (picture) =>
+          picture.width > 0 &&
+          (picture.left < box.left + reach ||
+            picture.right > box.right - reach ||
+            picture.top < box.top + reach ||
+            picture.bottom > box.bottom - reach),
+      );
+    return { outside: width > 0 && offset > 0, width, covered };
+  });
+}
+
+test('the rings of the small picture controls sit outside them, clear of their pictures; the search field shows one', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await tabTo(page, 'Vidéos');
+  expect(await ringOf(page)).toEqual({ outside: true, width: 3, covered: false });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Vidéos' })).toBeVisible();
+  await settle(page);
+
+  await tabTo(page, 'Retour');
+  expect(await ringOf(page)).toEqual({ outside: true, width: 3, covered: false });
+  await tabTo(page, 'Trouver une vidéo par son titre');
+  // The field's own box shows the focus; nothing is drawn inside it.
+  expect(await ringOf(page)).toMatchObject({ width: 0 });
+  const field = await page.evaluate(() => {
+    const input = document.activeElement as HTMLElement;
+    const box = input.closest('[data-testid="video.search"]')?.parentElement?.parentElement;
+    return {
+      ring: box === null || box === undefined ? 'none' : getComputedStyle(box).outlineStyle,
+      shadow: getComputedStyle(input).boxShadow,
+    };
+  });
+  expect(field).toEqual({ ring: 'solid', shadow: 'none' });
+
+  await tabTo(page, 'Quiz');
+  expect(await ringOf(page)).toEqual({ outside: true, width: 3, covered: false });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: /Tes Orvalis/ })).toBeVisible();
+  await settle(page);
+  await tabTo(page, "C'est parti !");
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/Swipe vers la droite/)).toBeVisible();
+  await settle(page);
+  await tabTo(page, 'Non, ça ne me correspond pas');
+  expect(await ringOf(page)).toEqual({ outside: true, width: 3, covered: false });
+  await tabTo(page, 'Oui, ça me correspond');
+  expect(await ringOf(page)).toEqual({ outside: true, width: 3, covered: false });
 });

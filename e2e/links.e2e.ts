@@ -156,6 +156,35 @@ test('a quarter opened cold by its id alone is titled with its name; back leads 
   await expect(page).toHaveURL(/\/quartiers\/1\?nom=/);
 });
 
+test("a link whose name is another quarter's is titled with the quarter's own, and its address too", async ({
+  page,
+}) => {
+  await openCold(page, '/quartiers/1?nom=Vert');
+  await expectSplashThen(page, heading(page, 'Quartier Bâtiment'));
+  await expect(heading(page, 'Quartier Vert')).toHaveCount(0);
+  await expect(page).toHaveURL(BATIMENT);
+  await expect(page.getByTestId('job.row').first()).toBeVisible();
+
+  // Reloaded, the address tells the truth from the start.
+  await page.reload();
+  await expectSplashThen(page, heading(page, 'Quartier Bâtiment'));
+  await expect(page).toHaveURL(BATIMENT);
+  await backButton(page).click();
+  await expect(dashboard(page)).toBeVisible();
+});
+
+test('a link to a quarter missing from the list keeps the name it gives', async ({ page }) => {
+  await openCold(page, '/quartiers/999999?nom=Nulle%20part');
+  await expectSplashThen(
+    page,
+    page.getByText('Une erreur est survenue lors du chargement des métiers de ce quartier.', {
+      exact: false,
+    }),
+  );
+  await expect(heading(page, 'Quartier Nulle part')).toBeVisible();
+  await expect(page).toHaveURL(/\/quartiers\/999999\?nom=Nulle(%20|\+)part$/);
+});
+
 test('a quarter that does not exist shows the failure text of the quarter page', async ({
   page,
 }) => {

@@ -185,7 +185,7 @@ test('npm start announces one address once the app is built; there the visit get
       await settle(page);
       // As when the backend is down: the browser's fetch fails without an answer.
       await page.route('**/backend/addUserFavorites.php*', (route) => route.abort('failed'));
-      await row.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+      await row.getByRole('button', { name: / aux favoris$/, pressed: false }).click();
       const failed = await start.line(/ERROR .*addUserFavorites\.php.* failed: /);
       expect(failed).toMatch(
         /^Web {2}ERROR {2}GET \/backend\/addUserFavorites\.php\?m=\d+ failed: no answer \(the browser's console has the error\)$/,

@@ -6,6 +6,8 @@ import { resolveDeviceLocale } from '@/platform/localization';
 import { createMemoryStorage, setPreferenceStorage } from '@/platform/preferences';
 import { setSecureRandomSource } from '@/platform/random';
 import { setUuidGenerator } from '@/platform/uuid';
+// The system's reduced-motion setting, off unless a test asks for it.
+import '@test/reducedMotion';
 import { randomFillSync, randomUUID } from 'node:crypto';
 import { format } from 'node:util';
 

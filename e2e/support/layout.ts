@@ -24,6 +24,17 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         .trim()
         .slice(0, 40)}"`;
     const hides = (value: string) => value === 'hidden' || value === 'clip';
+    // A text shortened on purpose to a few lines, ending in an ellipsis (a title bar's): the box
+    // that holds it to those lines is not a cut, and only the lines it shows are seen.
+    const clampOf = (element: Element): Element | null => {
+      for (let box: Element | null = element; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const lines = style.getPropertyValue('-webkit-line-clamp');
+        if ((lines !== '' && lines !== 'none') || style.textOverflow === 'ellipsis') return box;
+        if (box === root) return null;
+      }
+      return null;
+    };
 
     const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
@@ -50,7 +61,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const all = document.createRange();
       all.selectNodeContents(text);
       const box = all.getBoundingClientRect();
+      const clamp = clampOf(parent);
       for (let box2: Element | null = parent; box2 !== null; box2 = box2.parentElement) {
+        if (box2 === clamp) break;
         const style = getComputedStyle(box2);
         const edge = box2.getBoundingClientRect();
         const cutX =
@@ -72,6 +85,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     }
     // Nothing on these pages scrolls sideways: content wider than its box is cut or pushed out.
     for (const box of Array.from(root.querySelectorAll('*'))) {
+      if (clampOf(box) === box) continue;
       if (hides(getComputedStyle(box).overflowX) || getComputedStyle(box).overflowX === 'auto') {
         if (box.scrollWidth > box.clientWidth + 1 && visible(box)) {
           faults.push(`content wider than its box: ${name(box)}`);
@@ -94,8 +108,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       parent.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
       const range = document.createRange();
       range.selectNodeContents(node);
+      const clamp = clampOf(parent)?.getBoundingClientRect();
       for (const line of Array.from(range.getClientRects())) {
         const y = line.top + line.height / 2;
+        if (clamp !== undefined && (y < clamp.top || y > clamp.bottom)) continue;
         if (line.width === 0 || y < 0 || y >= window.innerHeight) continue;
         const hit = document.elementFromPoint(line.left + line.width / 2, y);
         // A text laid over a control or a picture's box is still seen; one under another is not.

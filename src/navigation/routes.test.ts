@@ -32,6 +32,21 @@ describe('route transitions', () => {
     expect(style?.cardStyle).toEqual({ opacity: progress });
   });
 
+  it('under reduced motion, shows and removes a page at once, the transition otherwise the same', () => {
+    const instant = { animation: 'timing', config: { duration: 0 } };
+    const faded = optionsFor('fade', true);
+    expect(faded.transitionSpec).toEqual({ open: instant, close: instant });
+    const { transitionSpec: _, ...rest } = faded;
+    const { transitionSpec: __, ...usual } = fadeOptions;
+    expect(rest).toEqual(usual);
+    expect(optionsFor('standard', true)).toEqual({
+      transitionSpec: { open: instant, close: instant },
+    });
+    // Without the setting, the usual timings.
+    expect(optionsFor('fade', false)).toBe(fadeOptions);
+    expect(optionsFor('standard', false)).toEqual({});
+  });
+
   it('keeps the platform transition for a standard push', () => {
     expect(optionsFor('standard').cardStyleInterpolator).not.toBe(
       fadeOptions.cardStyleInterpolator,

@@ -79,6 +79,11 @@ function fadeInterpolator({ current }: StackCardInterpolationProps): StackCardIn
 }
 
 const fadeTiming = { animation: 'timing', config: { duration: FADE_DURATION_MS } } as const;
+// Where the system asks for reduced motion a page comes and goes at once. Still a timing, of no
+// length: the stack reports the transition's start and end as for any other, which the app's own
+// account of its transitions (transitions.ts) waits on.
+const instantTiming = { animation: 'timing', config: { duration: 0 } } as const;
+const instantly = { open: instantTiming, close: instantTiming };
 
 /** The page's opacity follows the route's progress, 200 ms both ways; no swipe-back on a fade. */
 export const fadeOptions: StackNavigationOptions = {
@@ -90,9 +95,23 @@ export const fadeOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
+/** The fade under reduced motion: the same route, shown and removed at once. */
+export const instantFadeOptions: StackNavigationOptions = {
+  ...fadeOptions,
+  transitionSpec: instantly,
+};
+
 /** Nothing of our own: the stack's default for the platform (slide with swipe-back on iOS, ...). */
 export const standardOptions: StackNavigationOptions = {};
 
-export function optionsFor(transition: RouteTransition): StackNavigationOptions {
-  return transition === 'fade' ? fadeOptions : standardOptions;
+/** The platform's transition under reduced motion: no slide, the page is there at once. */
+export const instantStandardOptions: StackNavigationOptions = { transitionSpec: instantly };
+
+/** The stack options of a route pushed with `transition`, where the system asks for `reducedMotion` or not. */
+export function optionsFor(
+  transition: RouteTransition,
+  reducedMotion = false,
+): StackNavigationOptions {
+  if (transition === 'fade') return reducedMotion ? instantFadeOptions : fadeOptions;
+  return reducedMotion ? instantStandardOptions : standardOptions;
 }

@@ -23,7 +23,13 @@ export function hasFocusWithin(_view: unknown): boolean {
 export function showFocusRing(_ring: string, _inner: string): void {}
 
 /**
- * Props that draw the control's focus ring around it, with a gap, rather than inside its edge: for
- * a small picture that the ring would cover. Nothing on phones.
+ * Where a control's keyboard focus ring goes, when not inside the control: `outside` a small
+ * control that is mostly its picture (an icon button), with a gap, so that the ring never covers
+ * the picture; `none` on a text field whose own box shows the focus.
  */
-export const focusRingOutside: object = {};
+export type FocusRingPlace = 'outside' | 'none';
+
+/** Props that put the control's focus ring in `place`; nothing on phones. */
+export function focusRingProps(_place: FocusRingPlace): object {
+  return {};
+}

@@ -1,6 +1,6 @@
-import type { KeyActions } from './keyboard';
+import type { FocusRingPlace, KeyActions } from './keyboard';
 
-export type { KeyActions } from './keyboard';
+export type { FocusRingPlace, KeyActions } from './keyboard';
 
 type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
 
@@ -30,13 +30,16 @@ export function hasFocusWithin(view: unknown): boolean {
 
 const RING_ID = 'orv-focus-ring';
 
-export const focusRingOutside: object = { dataSet: { focusRing: 'outside' } };
+export function focusRingProps(place: FocusRingPlace): object {
+  return { dataSet: { focusRing: place } };
+}
 
 /**
  * A ring drawn inside the focused control, so that a box that clips its content (a rounded row, a
  * card) does not hide it, in the text colour with a white inner edge: seen on light and dark
- * controls alike. A control marked with focusRingOutside (a small picture, which a ring inside would
- * cover) has it outside instead, past a white gap. Only for the keyboard's focus, never for a tap.
+ * controls alike. Only for the keyboard's focus, never for a tap. Around a small picture control
+ * (focusRingProps 'outside') the ring goes outside it instead, past a white gap and edged in white
+ * again, where it covers nothing of the picture; a field that shows its focus itself has none.
  */
 export function showFocusRing(ring: string, inner: string): void {
   if (typeof document === 'undefined' || document.getElementById(RING_ID) !== null) return;
@@ -47,9 +50,14 @@ export function showFocusRing(ring: string, inner: string): void {
   outline-offset: -3px;
   box-shadow: inset 0 0 0 5px ${inner};
 }
-[tabindex][data-focus-ring="outside"]:focus-visible {
-  outline-offset: 3px;
-  box-shadow: 0 0 0 3px ${inner};
+[data-focus-ring="outside"]:focus-visible {
+  outline: 3px solid ${ring};
+  outline-offset: 2px;
+  box-shadow: 0 0 0 7px ${inner};
+}
+[data-focus-ring="none"]:focus-visible {
+  outline: none;
+  box-shadow: none;
 }`;
   document.head.append(style);
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeJob, fakeQuartier } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
+import { setSystemReducedMotion } from '@test/reducedMotion';
 import { renderNavigator } from '@test/renderWithProviders';
 import { AppStack } from './AppStack';
 import { pageTransitions } from '@/navigation/transitions';
@@ -125,5 +127,34 @@ describe('double taps', () => {
     expect(view.routeNames()).toEqual(['SplashScreen', 'home']);
     expect(screen.getByText('DÉMARRER LA VISITE')).toBeTruthy();
     exitApp.mockRestore();
+  });
+});
+
+describe('page transitions', () => {
+  const timings = (view: ReturnType<typeof openDashboard>) =>
+    (view.navigationRef.getCurrentOptions() as StackNavigationOptions | undefined)?.transitionSpec;
+  const lasting = (duration: number) => ({ animation: 'timing', config: { duration } });
+
+  it('fades a page over 200 ms, or at once while the system asks for reduced motion', async () => {
+    const view = openDashboard();
+    await openQuarterList(view);
+    expect(timings(view)).toEqual({ open: lasting(200), close: lasting(200) });
+
+    // The setting followed as it changes: the page open goes out at once.
+    setSystemReducedMotion(true);
+    expect(timings(view)).toEqual({ open: lasting(0), close: lasting(0) });
+    fireEvent.press(screen.getByRole('button', { name: 'Vert' }));
+    elapse(16);
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe('QuartierDetails'));
+    expect(timings(view)).toEqual({ open: lasting(0), close: lasting(0) });
+    // The instant fade still reports its end, long before the limit that would stand for it.
+    elapse(100);
+    expect(pageTransitions.isRunning()).toBe(false);
+    fireEvent.press(topBackButton());
+    elapse(16);
+    expect(view.routeNames()).toEqual(['SplashScreen', 'home', 'QuartierHome']);
+
+    setSystemReducedMotion(false);
+    expect(timings(view)).toEqual({ open: lasting(200), close: lasting(200) });
   });
 });

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { withPageErrorBoundary } from '@/view/elements/PageErrorBoundary';
+import { useReducedMotion } from '@/view/hooks/useReducedMotion';
 
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { initialRouteName, screens } from './screens';
@@ -23,12 +24,14 @@ const guardedComponents = Object.fromEntries(
 
 /** The app's single page stack; each route comes in with the transition it was pushed with. */
 export function AppStack() {
+  // Pages pushed while the system asks for reduced motion come in and go out at once.
+  const reducedMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={({ route }) => ({
         headerShown: false,
-        ...optionsFor(transitionOf(route.params)),
+        ...optionsFor(transitionOf(route.params), reducedMotion),
       })}
     >
       {routeNames.map((name) => {

@@ -80,30 +80,20 @@ type Case = [
   params: () => RootStackParamList[RouteName],
   shown: string,
   fixed: string[],
-  /** A page's title (and subtitle) above a list that scrolls in the rest of the height. */
-  unscrolled?: string[],
 ];
 
 // The bar's title is one of the fixed texts: the bar keeps its 68 and must hold two lines of it.
 const pages: Case[] = [
   ['the dashboard', 'home', () => undefined, 'Quartiers', []],
-  ['the quarters', 'QuartierHome', () => undefined, 'Bâtiment', ['Accueil'], ['Quartiers']],
+  ['the quarters', 'QuartierHome', () => undefined, 'Bâtiment', ['Accueil']],
   [
     'the jobs of a quarter',
     'QuartierDetails',
     () => ({ id: 1, nom: 'Bâtiment' }),
     JOB.name,
     ['Les Quartiers', JOB.name],
-    ['Quartier Bâtiment', 'Découvre les métiers de ce quartier'],
   ],
-  [
-    'the favourites',
-    'FavoritesHome',
-    () => undefined,
-    JOB.name,
-    ['Accueil', JOB.name],
-    ['Tes favoris'],
-  ],
+  ['the favourites', 'FavoritesHome', () => undefined, JOB.name, ['Accueil', JOB.name]],
   ['the videos', 'VideoHome', () => undefined, 'Bâtiment', ['Accueil']],
   ['the quiz introduction', 'TinderHome', () => undefined, "C'EST PARTI !", []],
   [
@@ -133,14 +123,7 @@ const pages: Case[] = [
     ],
   ],
   ['the forum', 'ForumHome', () => undefined, 'Entreprises', []],
-  [
-    'the young people’s forum',
-    'TeenForum',
-    () => undefined,
-    'Santé Social',
-    [],
-    ['Forum des métiers', "Choisis à quel forum des métiers tu veux t'inscrire"],
-  ],
+  ['the young people’s forum', 'TeenForum', () => undefined, 'Santé Social', []],
   ['the survey', 'PollView', () => undefined, 'Elèves', []],
   ['the sponsors', 'Sponsors', () => undefined, 'Platine', ['Sponsors']],
 ];
@@ -159,7 +142,7 @@ describe('at twice the text size', () => {
 
   it.each(pages)(
     '%s: its texts follow the text size, but for its fixed ones, and all of them scroll',
-    async (_, route, params, shown, fixed, unscrolled = []) => {
+    async (_, route, params, shown, fixed) => {
       renderPages(['home', { name: route, params: params() }], { backendAddress: local.address });
       // Drawn, whether or not a screen reader reads it there (a job row says its name once, on its
       // button, and hides the text).
@@ -173,7 +156,8 @@ describe('at twice the text size', () => {
       const body = within(top).getByTestId('scaffold.body');
       const texts = textsOf(top);
       expect(texts.fixed.sort()).toEqual([...fixed].sort());
-      expect(textsOf(body).outsideScroller).toEqual(unscrolled);
+      // Titles included: none stays put while the rest scrolls.
+      expect(textsOf(body).outsideScroller).toEqual([]);
     },
   );
 });

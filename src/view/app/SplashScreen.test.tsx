@@ -6,6 +6,7 @@ import { FadedRoute } from '@/navigation/FadedRoute';
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
 
 import { heldLaunchScreen } from '@test/launchScreen';
+import { setSystemReducedMotion } from '@test/reducedMotion';
 import { renderNavigator } from '@test/renderWithProviders';
 
 describe('SplashScreen', () => {
@@ -106,5 +107,19 @@ describe('SplashScreen and the launch screen', () => {
     load();
     act(() => jest.advanceTimersByTime(300));
     expect(logoScale()).toBe(1);
+  });
+
+  it.each([
+    // reduced motion, the logo's size at the first frame after the launch screen has gone
+    [false, 'grows from the launch icon', (scale: number) => expect(scale).toBeLessThan(1)],
+    [true, 'is at its own size at once', (scale: number) => expect(scale).toBe(1)],
+  ])('on Android with reduced motion %s, the logo %s', (reduced, _, check) => {
+    setSystemReducedMotion(reduced);
+    heldLaunchScreen(180);
+    renderNavigator(<AppStack />);
+    layOut();
+    load();
+    act(() => jest.advanceTimersByTime(16));
+    check(logoScale());
   });
 });

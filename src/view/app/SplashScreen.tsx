@@ -8,6 +8,7 @@ import {
   launchScreenReleased,
   releaseLaunchScreen,
 } from '@/platform/launchScreen';
+import { reducedMotion } from '@/platform/reducedMotion';
 import { colors, spacing } from '@/theme';
 import { dashboardFontsLoaded, prefetchDashboard } from '@/view/app/main/dashboardAssets';
 import { appImage } from '@/view/pictures/AppImages';
@@ -42,7 +43,8 @@ class LaunchScreenHandOver {
     releaseLaunchScreen();
     Animated.timing(this.scale, {
       toValue: 1,
-      duration: GROW_MS,
+      // Under reduced motion the logo takes its own size at once.
+      duration: reducedMotion.duration(GROW_MS),
       easing: Easing.out(Easing.cubic),
       // One short animation on a page that is otherwise idle: the JS driver is smooth enough, and
       // the same code runs under test.

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { BACK_CARD_SCALE, PAN_START, STACK_PEEK, SwipeDeck } from './SwipeDeck';
 import { animatedStyle } from '@test/animatedStyle';
 import { fingerDrag } from '@test/fingerDrag';
+import { setSystemReducedMotion } from '@test/reducedMotion';
 import { SwipeDeckController, type SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
 
 // The deck as the quiz uses it, on its own: real gestures through the gesture library's test
@@ -313,19 +314,10 @@ describe('SwipeDeck', () => {
   });
 
   describe('under reduced motion', () => {
-    beforeEach(() => {
-      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
-    });
-    afterEach(() => {
-      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
-    });
+    beforeEach(() => setSystemReducedMotion(true));
 
-    it('lets a card leave without flying: it fades where it is, and the swipe completes', async () => {
+    it('lets a card leave without flying: it fades where it is, and the next one is there at once', async () => {
       const deck = renderDeck();
-      // The setting is read when the deck mounts.
-      await act(async () => {
-        await AccessibilityInfo.isReduceMotionEnabled();
-      });
       const positions: number[] = [];
       act(() => deck.controller.swipeRight());
       await waitFor(() => {
@@ -336,17 +328,38 @@ describe('SwipeDeck', () => {
       expect(deck.completed).toEqual([['right', 0]]);
       expect(positions.every((x) => x === 0)).toBe(true);
       expect(shownCards()).toEqual([1]);
+      // The card that came behind shows at once, in its place, rather than fading in.
+      expect(boxStyle(2)).toMatchObject({ opacity: 1 });
+      expect(boxStyle(2).transform.slice(0, 2)).toEqual([
+        { translateX: 0 },
+        { translateY: STACK_PEEK },
+      ]);
     });
 
     it('puts a card released short of the edge back at once', async () => {
       const deck = renderDeck();
-      await act(async () => {
-        await AccessibilityInfo.isReduceMotionEnabled();
-      });
       drag([12, 0], [EDGE / 2, 30]);
+      await nextFrame();
+      expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);
       await settled(deck, 1);
       expect(deck.completed).toEqual([['back', 0]]);
-      expect(boxStyle(0).transform.slice(0, 2)).toEqual([{ translateX: 0 }, { translateY: 0 }]);
+    });
+
+    it('follows the setting as it changes while the deck is shown', async () => {
+      setSystemReducedMotion(false);
+      const deck = renderDeck(4);
+      setSystemReducedMotion(true);
+      act(() => deck.controller.swipeLeft());
+      await nextFrame();
+      expect(translateX(0)).toBe(0);
+      await settled(deck, 1);
+      expect(deck.completed).toEqual([['left', 0]]);
+
+      // Motion again: the next card flies out to its side.
+      setSystemReducedMotion(false);
+      act(() => deck.controller.swipeLeft());
+      await waitFor(() => expect(translateX(1)).toBeLessThan(0));
+      await settled(deck, 2);
     });
   });
 });

@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   GestureDetector,
   GestureHandlerRootView,
@@ -28,6 +28,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { reducedMotion } from '@/platform/reducedMotion';
 import type {
   SwipeDeckController,
   SwipeDeckHandle,
@@ -170,8 +171,10 @@ export function SwipeDeck({
       offsetX.set(0);
       offsetY.set(0);
       frontOpacity.set(1);
-      behindShown.set(0);
-      behindShown.set(withTiming(1, timing(RETURN_ANIMATION_MS, Easing.out(Easing.quad))));
+      // The card behind grows into the front's place; under reduced motion it is there at once.
+      behindShown.set(reduceMotion.get() ? 1 : 0);
+      if (!reduceMotion.get())
+        behindShown.set(withTiming(1, timing(RETURN_ANIMATION_MS, Easing.out(Easing.quad))));
       phase.set(IDLE);
       scheduleOnRN(notify, direction, index);
     };
@@ -441,22 +444,10 @@ function startShift(touchStart: number, position: number, translation: number): 
 
 /** Whether the system asks for reduced motion, kept up to date for the UI thread. */
 function useReduceMotion(): SharedValue<boolean> {
-  const reduce = useSharedValue(false);
+  const reduce = useSharedValue(reducedMotion.isReduced());
   useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => {
-        if (live) reduce.set(enabled);
-      },
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
-      reduce.set(enabled);
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
+    reduce.set(reducedMotion.isReduced());
+    return reducedMotion.subscribe((reduced) => reduce.set(reduced));
   }, [reduce]);
   return reduce;
 }

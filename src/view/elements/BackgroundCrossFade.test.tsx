@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { animatedStyle } from '@test/animatedStyle';
+import { setSystemReducedMotion } from '@test/reducedMotion';
 import { recordCommits, stopRecording } from '@test/renderedComponents';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ValueStore } from '@/view/hooks/ValueStore';
@@ -88,6 +89,29 @@ describe('BackgroundCrossFade', () => {
       wait(16);
     }
     wait(600);
+    expect(opacities()).toEqual([1, 0, 1]);
+  });
+
+  it.each([
+    // shown first, then, the layers once the new picture is shown
+    [0, 2, [1, 0, 1]],
+    [2, 0, [1, 0, 0]],
+    [1, 2, [0, 1, 1]],
+  ])('under reduced motion, goes from picture %i to %i at once: %j', (first, next, after) => {
+    setSystemReducedMotion(true);
+    const shown = openPage(first);
+    show(shown, next);
+    wait(16);
+    expect(opacities()).toEqual(after);
+  });
+
+  it('ends a fade under way at once when the system comes to ask for reduced motion', () => {
+    const shown = openPage(0);
+    show(shown, 1);
+    wait(200);
+    setSystemReducedMotion(true);
+    show(shown, 2);
+    wait(16);
     expect(opacities()).toEqual([1, 0, 1]);
   });
 

@@ -7,6 +7,7 @@ import { memo, useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -14,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
+import { reducedMotion } from '@/platform/reducedMotion';
 import type { ValueStore } from '@/view/hooks/ValueStore';
 import { appImage } from '@/view/pictures/AppImages';
 
@@ -51,28 +53,43 @@ export function crossFadeTo(
   return { from, to };
 }
 
-/** Covers its area with the shown picture; a change of `shown` cross-fades over 500 ms. */
+/**
+ * Covers its area with the shown picture; a change of `shown` cross-fades over 500 ms, or shows the
+ * new picture at once where the system asks for reduced motion.
+ */
 export function BackgroundCrossFade({ pictures, shown }: BackgroundCrossFadeProps) {
   const opacities = useSharedValue<number[]>(
     pictures.map((_, layer) => (layer === shown.get() ? 1 : 0)),
   );
 
   useEffect(() => {
-    const fadeTo = (index: number) => {
+    const fadeTo = (index: number, duration: number) => {
       'worklet';
       const { from, to } = crossFadeTo(opacities.get(), index);
+      // A fade turned toward another picture can leave a layer below the shown one part-way:
+      // hidden by it, but never still. It is put at rest once the fade is over.
+      const atRest = to.map((opacity, layer) => (layer < index && opacity < 1 ? 0 : opacity));
+      if (duration === 0) {
+        opacities.set(atRest);
+        return;
+      }
       opacities.set(from);
       opacities.set(
-        withTiming(to, { duration: BACKGROUND_FADE_MS, easing: Easing.linear }, (finished) => {
-          'worklet';
-          // A fade turned toward another picture can leave a layer below the shown one part-way:
-          // hidden by it, but never still. It is put at rest once the fade is over.
-          if (finished)
-            opacities.set(to.map((opacity, layer) => (layer < index && opacity < 1 ? 0 : opacity)));
-        }),
+        // The length is chosen on the JS thread from the system setting as it is now.
+        withTiming(
+          to,
+          { duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never },
+          (finished) => {
+            'worklet';
+            if (finished) opacities.set(atRest);
+          },
+        ),
       );
     };
-    return shown.subscribe(() => scheduleOnUI(fadeTo, shown.get()));
+    // Under reduced motion the new picture is there at once.
+    return shown.subscribe(() =>
+      scheduleOnUI(fadeTo, shown.get(), reducedMotion.duration(BACKGROUND_FADE_MS)),
+    );
   }, [shown, opacities]);
 
   return (

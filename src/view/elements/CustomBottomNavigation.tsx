@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { popToDashboard } from '@/navigation/routes';
-import { keyProps } from '@/platform/keyboard';
+import { focusRingProps, keyProps } from '@/platform/keyboard';
 import type { AppNavigation } from '@/navigation/types';
 import { appImage } from '@/view/pictures/AppImages';
 import { FadedRoute } from '@/navigation/FadedRoute';
@@ -78,6 +78,8 @@ export function CustomBottomNavigation({
             onPress={press}
             // A tab answers Space as well as Enter (a browser's button role alone gets Space).
             {...keyProps({ ' ': press })}
+            // The pictogram fills most of the item: the ring goes around it.
+            {...focusRingProps('outside')}
           >
             <Image
               source={appImage(entry.picture)}

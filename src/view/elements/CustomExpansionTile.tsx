@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpansionItem } from '@/model/dashboard/ui/ExpansionItem';
+import { reducedMotion } from '@/platform/reducedMotion';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
@@ -22,9 +23,12 @@ export function CustomExpansionTile({
   const [isExpanded, setExpanded] = useState(false);
 
   const toggle = () => {
-    LayoutAnimation.configureNext(
-      LayoutAnimation.create(EXPAND_MS, LayoutAnimation.Types.easeInEaseOut, 'opacity'),
-    );
+    // Under reduced motion the content is simply there.
+    if (!reducedMotion.isReduced()) {
+      LayoutAnimation.configureNext(
+        LayoutAnimation.create(EXPAND_MS, LayoutAnimation.Types.easeInEaseOut, 'opacity'),
+      );
+    }
     setExpanded((open) => !open);
   };
 
@@ -68,7 +72,7 @@ export function ExpansionHeader({
   useEffect(() => {
     Animated.timing(turn, {
       toValue: expanded ? 1 : 0,
-      duration: EXPAND_MS,
+      duration: reducedMotion.duration(EXPAND_MS),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [expanded, turn]);

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import type { BackButtonVariant } from '@/navigation/pages';
 import { goBackFrom } from '@/navigation/routes';
+import { focusRingProps } from '@/platform/keyboard';
 import type { AppNavigation } from '@/navigation/types';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
@@ -163,6 +164,8 @@ function TopBar({
             android_ripple={{ color: colors.inkBorder, radius: 25, borderless: true }}
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"
+            // The arrow fills most of the button: the ring goes around its box.
+            {...focusRingProps('outside')}
           >
             <AppIcon name="arrow-back" size={30} color={arrowColor} />
           </Pressable>
@@ -222,7 +225,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.inkBorder,
-    overflow: 'hidden',
+    // Clips the pressed shade to the corners; in the browser the focus ring around it must show.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   backBoxBare: {
     borderWidth: 0,
@@ -230,6 +234,8 @@ const styles = StyleSheet.create({
   backButton: {
     width: 48,
     height: 48,
+    // The box's corners, inside its border.
+    borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
   },

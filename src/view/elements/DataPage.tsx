@@ -1,10 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { spacing } from '@/theme';
 import type { LoadState } from '@/view/hooks/useLoad';
 
-import { DataPageContent } from './DataPageContent';
+import { CenteredMessage } from './DataPageContent';
 import { FeaturePage, type FeaturePageProps } from './FeaturePage';
+import { ViewHelper } from './ViewHelper';
 
 export type DataPageProps<T> = Omit<FeaturePageProps, 'children' | 'list' | 'scrolls'> & {
   /** The page's load (useLoad): the loader while it runs, its list, or no list after a failure. */
@@ -21,9 +23,10 @@ export type DataPageProps<T> = Omit<FeaturePageProps, 'children' | 'list' | 'scr
 };
 
 /**
- * A page that shows one loaded list: the frame and the page title, then the loader, the list, or
- * the failure or empty text. The list is virtualised: only the rows near the screen are built.
- * A page whose title and header scroll with its rows, in sections, is a DataSectionPage.
+ * A page that shows one loaded list: the frame, then the page title and the rows, which scroll
+ * together (on a small or zoomed screen the title does not keep the rows' room); the loader, or
+ * the failure or empty text, under the title until there are rows. The list is virtualised: only
+ * the rows near the screen are built. A page whose rows come in sections is a DataSectionPage.
  */
 export function DataPage<T>({
   load,
@@ -38,17 +41,46 @@ export function DataPage<T>({
     ({ item, index }) => renderItem(item, index),
     [renderItem],
   );
+  const items = load.result;
+  if (load.isLoading || items === undefined || items.length === 0) {
+    return (
+      <FeaturePage scrolls {...page}>
+        {load.isLoading ? (
+          ViewHelper.centeredLoader()
+        ) : (
+          <CenteredMessage text={items === undefined ? failedText : emptyText} />
+        )}
+      </FeaturePage>
+    );
+  }
   return (
-    <FeaturePage {...page}>
-      <DataPageContent
-        isLoading={load.isLoading}
-        items={load.result}
-        failedText={failedText}
-        emptyText={emptyText}
-        renderItem={renderListItem}
-        keyExtractor={keyExtractor}
-        testID={listTestID}
-      />
-    </FeaturePage>
+    <FeaturePage
+      {...page}
+      list={(heading) => (
+        <FlatList
+          data={items}
+          renderItem={renderListItem}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={
+            <>
+              {heading}
+              <View style={styles.listStart} />
+            </>
+          }
+          contentContainerStyle={styles.scrolling}
+          testID={listTestID}
+        />
+      )}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  scrolling: {
+    flexGrow: 1,
+    paddingBottom: spacing.m,
+  },
+  listStart: {
+    height: spacing.xl,
+  },
+});

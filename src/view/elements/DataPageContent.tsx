@@ -1,54 +1,7 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
-
-import { ViewHelper } from './ViewHelper';
-
-export type DataPageContentProps<T> = {
-  isLoading: boolean;
-  /** The loaded list; undefined when the load failed. */
-  items: readonly T[] | undefined;
-  /** Shown when the load failed. */
-  failedText: string;
-  /** Shown when the load yielded an empty list. */
-  emptyText: string;
-  /** Rows are matched to their elements by this key when the list changes. */
-  keyExtractor: (item: T, index: number) => string;
-  /** testID of the list. */
-  testID?: string;
-  renderItem: ListRenderItem<T>;
-};
-
-/**
- * The content area of a data page: the loader while loading, then the list, or a centred text
- * when the list is empty or could not be loaded. The list is virtualised: only the rows near the
- * screen are built.
- */
-export function DataPageContent<T>({
-  isLoading,
-  items,
-  failedText,
-  emptyText,
-  renderItem,
-  keyExtractor,
-  testID,
-}: DataPageContentProps<T>): ReactElement {
-  if (isLoading) return ViewHelper.centeredLoader();
-  if (items === undefined || items.length === 0) {
-    return <CenteredMessage text={items === undefined ? failedText : emptyText} />;
-  }
-  return (
-    <FlatList
-      style={styles.list}
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      testID={testID}
-    />
-  );
-}
 
 /**
  * A page's message in place of its list: centred in the content area, or, `under` what precedes
@@ -65,11 +18,6 @@ export function CenteredMessage({ text, under = false }: { text: string; under?:
 }
 
 const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    marginTop: spacing.xl,
-    marginBottom: spacing.m,
-  },
   messageBox: {
     flex: 1,
     justifyContent: 'center',

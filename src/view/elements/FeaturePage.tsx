@@ -25,8 +25,8 @@ export type FeaturePageProps = {
 
 /**
  * The skeleton of a feature page: its declared frame, the page title, an optional subtitle, then
- * the page's own content. Lists, loaders and messages go in the content (DataPageContent for a
- * data page).
+ * the page's own content. A data page (DataPage, DataSectionPage) puts its title and its rows in
+ * one list.
  */
 export function FeaturePage({
   title,
@@ -52,7 +52,9 @@ export function FeaturePage({
     <PageScaffold
       body={
         list !== undefined ? (
-          list(heading)
+          <View style={styles.column} testID={testID}>
+            {list(heading)}
+          </View>
         ) : scrolls ? (
           <ScrollView
             contentContainerStyle={styles.scrolling}

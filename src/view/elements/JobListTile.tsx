@@ -15,7 +15,7 @@ import { singleVideoAddress } from '@/model/api/response/Video';
 import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { sprintf } from '@/platform/format';
-import { focusRingOutside, keyProps, type KeyActions } from '@/platform/keyboard';
+import { focusRingProps, keyProps, type KeyActions } from '@/platform/keyboard';
 import { openExternalLink } from '@/platform/links';
 import { toggleButtonProps } from '@/platform/toggleButton';
 import { colors } from '@/theme';
@@ -239,7 +239,7 @@ function _RowPicture({
       accessibilityLabel={label}
       {...(keys === undefined ? undefined : keyProps(keys))}
       // The ring sits around the small picture rather than over it.
-      {...focusRingOutside}
+      {...focusRingProps('outside')}
       hitSlop={PICTURE_HIT_SLOP}
       onLayout={onLayout}
       style={styles.picture}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { reducedMotion } from '@/platform/reducedMotion';
 import { colors } from '@/theme';
 
 import { AppText } from './AppText';
@@ -44,7 +45,7 @@ export function ShadowedButton({
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration,
+      duration: reducedMotion.duration(duration),
       easing: linearToEaseOut,
       useNativeDriver: false,
     });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
+import { reducedMotion } from '@/platform/reducedMotion';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 
@@ -96,15 +97,16 @@ export function SnackBarHost() {
   useEffect(() => {
     if (shown === null) return;
     progress.setValue(0);
+    // Under reduced motion the bar comes and goes without sliding.
     Animated.timing(progress, {
       toValue: 1,
-      duration: SNACK_BAR_ANIMATION_MS,
+      duration: reducedMotion.duration(SNACK_BAR_ANIMATION_MS),
       useNativeDriver: false,
     }).start();
     const hide = setTimeout(() => {
       Animated.timing(progress, {
         toValue: 0,
-        duration: SNACK_BAR_ANIMATION_MS,
+        duration: reducedMotion.duration(SNACK_BAR_ANIMATION_MS),
         useNativeDriver: false,
       }).start(() => {
         // A reset may have replaced the bar meanwhile.

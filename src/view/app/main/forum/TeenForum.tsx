@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '@/AppConstants';
 import { S } from '@/generated/l10n';
@@ -33,11 +33,13 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
   const s = S.current;
   const forms = AppConstants.forumRegistrationAddresses;
   return (
-    <FeaturePage title={s.forumTitle} testID="forum.teen">
+    // The title and the description scroll with the tiles: on a small or zoomed screen they would
+    // leave the tiles little room.
+    <FeaturePage title={s.forumTitle} scrolls testID="forum.teen">
       <AppText preset="pageDescription" style={styles.description}>
         {s.forumTeenDescription}
       </AppText>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <View style={styles.list}>
         {QUARTER_TILES.map((tile) => (
           <FormTile
             key={tile.code}
@@ -47,7 +49,7 @@ export function TeenForum(_props: ScreenProps<'TeenForum'>) {
             testID={`forum.teen.tile.${tile.code}`}
           />
         ))}
-      </ScrollView>
+      </View>
     </FeaturePage>
   );
 }
@@ -57,9 +59,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   list: {
-    flex: 1,
-  },
-  listContent: {
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.m,
     gap: spacing.m,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
-import type { ScreenProps } from '@/navigation/types';
+import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { spacing } from '@/theme';
 import { DataPage } from '@/view/elements/DataPage';
@@ -23,11 +23,11 @@ const renderRow = (job: Job) => (
 const jobKey = (job: Job) => String(job.id);
 
 /** The jobs of one quarter, each as a job row. */
-export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
+export function QuartierDetails({ navigation, route }: ScreenProps<'QuartierDetails'>) {
   const { id, nom } = route.params;
   const viewModel = useViewModel((backend) => new QuartierDetailsViewModel(backend));
   const load = useLoad(() => viewModel.loadJobs(id));
-  const name = useQuarterName(viewModel, id, nom);
+  const name = useQuarterName(viewModel, navigation, id, nom);
   const s = S.current;
 
   return (
@@ -46,24 +46,35 @@ export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
 }
 
 /**
- * The name for the title: the one the page was opened with, or, from a link that gives none, the
- * quarter's own once the quarters have come (nothing on failure: the jobs say what went wrong).
+ * The name for the title: the quarter's own, from the quarters, once they have come. Until then,
+ * the name the page was opened with, which a link writes as it likes (any quarter's, or none): it
+ * stands only while nothing better is known, and the address then carries the quarter's own. A
+ * quarter missing from the list, or a list that fails, leaves the given name (the jobs say what
+ * went wrong).
  */
-function useQuarterName(viewModel: QuartierDetailsViewModel, id: number, given?: string): string {
+function useQuarterName(
+  viewModel: QuartierDetailsViewModel,
+  navigation: AppNavigation,
+  id: number,
+  given?: string,
+): string {
   const isMounted = useMounted();
-  const [name, setName] = useState(given ?? '');
-  const asked = useRef(given !== undefined);
+  const [found, setFound] = useState<string>();
+  const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     viewModel.loadName(id).then(
-      (found) => {
-        if (found !== undefined && isMounted()) setName(found);
+      (name) => {
+        if (name !== undefined && isMounted()) setFound(name);
       },
       () => undefined,
     );
   }, [viewModel, id, isMounted]);
-  return name;
+  useEffect(() => {
+    if (found !== undefined && found !== given) navigation.setParams({ nom: found });
+  }, [found, given, navigation]);
+  return found ?? given ?? '';
 }
 
 const styles = StyleSheet.create({

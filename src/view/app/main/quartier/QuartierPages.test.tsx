@@ -126,11 +126,13 @@ describe('QuartierHome', () => {
       /^\/backend\/quartierMetiers\.php\?q=6&u=[0-9a-f-]{36}$/,
     );
 
+    // The list once for itself, once for the quarter's title; not again on coming back.
+    await waitFor(() => expect(requestsTo('/backend/quartiers.php')).toHaveLength(2));
     await pagesSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     expect(screen.getAllByTestId('quartier.list.row')).toHaveLength(3);
-    expect(requestsTo('/backend/quartiers.php')).toHaveLength(1);
+    expect(requestsTo('/backend/quartiers.php')).toHaveLength(2);
   });
 });
 
@@ -154,6 +156,18 @@ describe('QuartierDetails', () => {
     expect(isFavorite(rows[2])).toBe(false);
   });
 
+  it('scrolls its title and subtitle with the rows, under the top bar that stays', async () => {
+    backend({});
+    details();
+    const rows = await screen.findAllByTestId('job.row');
+    const list = screen.getByTestId('quartier.jobs');
+    expect(within(list).getByRole('header', { name: 'Quartier Vert' })).toBeTruthy();
+    expect(within(list).getByText('Découvre les métiers de ce quartier')).toBeTruthy();
+    expect(within(list).getAllByTestId('job.row')).toEqual(rows);
+    expect(within(list).queryByText('Les Quartiers')).toBeNull();
+    expect(within(screen.getByTestId('scaffold.topBar')).getByText('Les Quartiers')).toBeTruthy();
+  });
+
   it('titles the page with the quarter name', async () => {
     backend({ jobs: { json: [] } });
     details({ id: 6, nom: 'Vert' });
@@ -163,9 +177,43 @@ describe('QuartierDetails', () => {
       textAlign: 'center',
     });
     await screen.findByTestId('common.pageMessage');
-    // The name came with the page: the quarters are not asked for.
-    expect(requestsTo('/backend/quartiers.php')).toHaveLength(0);
+    await waitFor(() => expect(requestsTo('/backend/quartiers.php')).toHaveLength(1));
+    expect(screen.getByRole('header', { name: 'Quartier Vert' })).toBeTruthy();
   });
+
+  it.each<[string, { id: number; nom: string }, TestAnswer, string]>([
+    // opened with, the quarters' answer, the title once it has come
+    ["a name that is the quarter's", { id: 6, nom: 'Vert' }, { json: QUARTERS }, 'Vert'],
+    ["another quarter's name", { id: 6, nom: 'Bâtiment' }, { json: QUARTERS }, 'Vert'],
+    ["a name that is no quarter's", { id: 2, nom: 'Cuisine' }, { json: QUARTERS }, 'Santé Social'],
+    ['a quarter missing from the list', { id: 40, nom: 'Nouveau' }, { json: QUARTERS }, 'Nouveau'],
+    ['a list that fails', { id: 6, nom: 'Bâtiment' }, { status: 500 }, 'Bâtiment'],
+    ['a list that is not JSON', { id: 6, nom: 'Bâtiment' }, { body: '[{' }, 'Bâtiment'],
+  ])(
+    "opened with %s, shows that name until the quarters come, then the quarter's own",
+    async (_, params, quartiers, title) => {
+      let answer!: () => void;
+      const later = new Promise<object>((resolve) => (answer = () => resolve({})));
+      backend({ quartiers: { ...quartiers, later } });
+      const rendered = details(params);
+      expect(screen.getByRole('header', { name: `Quartier ${params.nom}` })).toBeTruthy();
+      await screen.findAllByTestId('job.row');
+      expect(screen.getByRole('header', { name: `Quartier ${params.nom}` })).toBeTruthy();
+
+      answer();
+      await waitFor(() => expect(logs.filter((l) => l.startsWith('status code:'))).toHaveLength(2));
+      expect(await screen.findByRole('header', { name: `Quartier ${title}` })).toBeTruthy();
+      // The address carries the name shown: a reload or a shared link no longer says otherwise.
+      await waitFor(() =>
+        expect(rendered.navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({
+          id: params.id,
+          nom: title,
+        }),
+      );
+      expect(screen.getAllByRole('header', { name: /^Quartier / })).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('opened from a link with the id alone, takes the name from the quarters', async () => {
     backend({});
@@ -232,7 +280,8 @@ describe('QuartierDetails', () => {
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     pageGone();
     await act(() => loads.mock.results[0].value);
-    expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(2);
+    // The quarters twice (the list, the title) and the late jobs.
+    await waitFor(() => expect(logs.filter((l) => l === 'status code: 200')).toHaveLength(3));
 
     expect(screen.queryByRole('button', { name: 'Horticulteur CFC' })).toBeNull();
     expect(rendered.routeNames()).toEqual(['QuartierHome']);

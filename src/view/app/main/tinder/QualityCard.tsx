@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import { sprintf } from '@/platform/format';
-import { keyProps, moveFocus } from '@/platform/keyboard';
+import { focusRingProps, keyProps, moveFocus } from '@/platform/keyboard';
 import { colors, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { AppText } from '@/view/elements/AppText';
@@ -186,6 +186,8 @@ const AnswerButton = memo(function AnswerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`tinder.card.${answer}`}
+      // The ring goes around the round button, clear of its picture.
+      {...focusRingProps('outside')}
       style={({ pressed }) => [
         styles.answer,
         {

@@ -90,7 +90,16 @@ describe('VideoHome', () => {
     expect(screen.getByRole('tab', { name: 'Vidéos' })).toBeSelected();
 
     await loaded();
-    expect(searchField().props.placeholder).toBe('Trouver une vidéo');
+    // The hint shows in the empty field, hidden from screen readers: the field's name begins with it.
+    expect(
+      screen.getByTestId('video.search.hint', { includeHiddenElements: true }).props.children,
+    ).toBe('Trouver une vidéo');
+    expect(screen.queryByText('Trouver une vidéo')).toBeNull();
+    const hint = () => screen.queryByTestId('video.search.hint', { includeHiddenElements: true });
+    fireEvent.changeText(searchField(), 'm');
+    expect(hint()).toBeNull();
+    fireEvent.changeText(searchField(), '');
+    expect(hint()).not.toBeNull();
     expect(screen.getByText('Liste des métiers avec vidéo')).toBeTruthy();
     const headers = screen.getAllByTestId('video.quarter.header');
     expect(headers.map((h) => [h.props.accessibilityLabel, h.props.accessibilityState])).toEqual([

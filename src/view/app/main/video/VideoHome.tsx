@@ -13,6 +13,7 @@ import type { Quartier } from '@/model/api/response/Quartier';
 import type { Video } from '@/model/api/response/Video';
 import type { ScreenProps } from '@/navigation/types';
 import { traceError } from '@/platform/errorReport';
+import { focusRingProps } from '@/platform/keyboard';
 import { sprintf } from '@/platform/format';
 import { colors, fontFamily, radii, spacing, textPresets } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
@@ -107,7 +108,12 @@ export function VideoHome(_: ScreenProps<'VideoHome'>) {
   );
 }
 
-/** The search field: one line, the search picture before the text. */
+/**
+ * The search field: one line, the search picture before the text. Its hint is drawn as a text of
+ * the page, under the empty field, rather than as the field's own placeholder, which a browser and
+ * the phones cut to one line: on a narrow or zoomed screen, or at a large text size, it wraps and
+ * the field grows to hold it. The field's accessible name begins with the hint.
+ */
 function SearchField({
   value,
   onChangeText,
@@ -121,24 +127,38 @@ function SearchField({
     // In the browser, where the keyboard moves the focus, the whole field shows it.
     <View style={[styles.searchField, focused && Platform.OS === 'web' && styles.searchFocused]}>
       <Image source={appImage(SEARCH)} resizeMode="contain" style={styles.searchPicture} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={s.videoFindVideoHint}
-        placeholderTextColor={colors.hint}
-        accessibilityLabel={s.videoSearchLabel}
-        keyboardType="default"
-        autoCorrect
-        spellCheck
-        autoCapitalize="none"
-        returnKeyType="search"
-        cursorColor={colors.text}
-        selectionColor={colors.text}
-        style={styles.searchInput}
-        testID="video.search"
-      />
+      <View style={styles.searchBox}>
+        {value === '' ? (
+          <AppText
+            preset="body"
+            style={styles.searchHint}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="video.search.hint"
+          >
+            {s.videoFindVideoHint}
+          </AppText>
+        ) : null}
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={s.videoSearchLabel}
+          keyboardType="default"
+          autoCorrect
+          spellCheck
+          autoCapitalize="none"
+          returnKeyType="search"
+          cursorColor={colors.text}
+          selectionColor={colors.text}
+          style={styles.searchInput}
+          testID="video.search"
+          // The field around it shows the focus.
+          {...focusRingProps('none')}
+        />
+      </View>
     </View>
   );
 }
@@ -219,15 +239,28 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
   },
-  searchInput: {
+  searchBox: {
     flex: 1,
-    // A browser's field is 20 characters wide unless told it may be narrower.
-    minWidth: 0,
     minHeight: 48,
     marginLeft: spacing.s,
+    justifyContent: 'center',
+  },
+  searchHint: {
     paddingVertical: spacing.s,
+    fontFamily: fontFamily.medium,
+    color: colors.hint,
+  },
+  searchInput: {
+    // Over the hint, as large as the box the hint gives it.
+    ...StyleSheet.absoluteFill,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
+    paddingVertical: spacing.s,
+    paddingHorizontal: 0,
     ...textPresets.body,
     fontFamily: fontFamily.medium,
+    // No background of its own: the field's white shows through.
+    backgroundColor: colors.transparent,
     // The field around it shows the focus (a browser draws its own ring for the outline style "auto").
     outlineStyle: 'solid',
     outlineWidth: 0,

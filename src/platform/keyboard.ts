@@ -19,3 +19,13 @@ export function hasFocusWithin(_view: unknown): boolean {
 
 /** Makes the keyboard focus visible on every control, in `ring` edged with `inner`; nothing on phones. */
 export function showFocusRing(_ring: string, _inner: string): void {}
+
+/** The element inside `view` that has the keyboard's focus; none on phones. */
+export function focusedWithin(_view: unknown): unknown {
+  return null;
+}
+
+/** Gives the keyboard's focus back to an element that had it; never on phones. */
+export function restoreFocus(_element: unknown): boolean {
+  return false;
+}

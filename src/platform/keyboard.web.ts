@@ -46,3 +46,17 @@ export function showFocusRing(ring: string, inner: string): void {
 }`;
   document.head.append(style);
 }
+
+/** The element inside `view` that has the keyboard's focus, or null. */
+export function focusedWithin(view: unknown): unknown {
+  if (!hasFocusWithin(view)) return null;
+  return document.activeElement;
+}
+
+/** Gives the focus back to an element that had it, if it is still in the page; whether it took it. */
+export function restoreFocus(element: unknown): boolean {
+  const target = element as (HTMLElement & { isConnected?: boolean }) | null;
+  if (typeof document === 'undefined' || target?.isConnected !== true) return false;
+  target.focus();
+  return document.activeElement === target;
+}

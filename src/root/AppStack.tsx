@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { withPageErrorBoundary } from '@/view/elements/PageErrorBoundary';
 
+import { documentTitleOf } from '@/navigation/pages';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { initialRouteName, screens } from './screens';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
@@ -28,6 +29,8 @@ export function AppStack() {
       initialRouteName={initialRouteName}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // What the browser tab says while the page is in front.
+        title: documentTitleOf(route.name, route.params),
         ...optionsFor(transitionOf(route.params)),
       })}
     >

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 
+import { AnnouncedMessage } from './Announcement';
 import { ViewHelper } from './ViewHelper';
 
 export type DataPageContentProps<T> = {
@@ -37,7 +38,11 @@ export function DataPageContent<T>({
 }: DataPageContentProps<T>): ReactElement {
   if (isLoading) return ViewHelper.centeredLoader();
   if (items === undefined || items.length === 0) {
-    return <CenteredMessage text={items === undefined ? failedText : emptyText} />;
+    return items === undefined ? (
+      <CenteredMessage text={failedText} failure />
+    ) : (
+      <CenteredMessage text={emptyText} />
+    );
   }
   return (
     <FlatList
@@ -52,15 +57,30 @@ export function DataPageContent<T>({
 
 /**
  * A page's message in place of its list: centred in the content area, or, `under` what precedes
- * it, centred across just below it (so that it stays above a phone's keyboard).
+ * it, centred across just below it (so that it stays above a phone's keyboard). A `failure` is
+ * read aloud as it appears, where the loader was.
  */
-export function CenteredMessage({ text, under = false }: { text: string; under?: boolean }) {
-  return (
-    <View style={under ? styles.messageUnder : styles.messageBox}>
-      <AppText preset="body" style={styles.message} testID="common.pageMessage">
-        {text}
-      </AppText>
-    </View>
+export function CenteredMessage({
+  text,
+  under = false,
+  failure = false,
+}: {
+  text: string;
+  under?: boolean;
+  failure?: boolean;
+}) {
+  const style = under ? styles.messageUnder : styles.messageBox;
+  const message = (
+    <AppText preset="body" style={styles.message} testID="common.pageMessage">
+      {text}
+    </AppText>
+  );
+  return failure ? (
+    <AnnouncedMessage message={text} style={style}>
+      {message}
+    </AnnouncedMessage>
+  ) : (
+    <View style={style}>{message}</View>
   );
 }
 

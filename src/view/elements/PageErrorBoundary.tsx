@@ -12,6 +12,7 @@ import { colors, spacing } from '@/theme';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { CustomScaffold } from './CustomScaffold';
+import { PageHeading } from './PageHeading';
 import { ShadowedButton } from './ShadowedButton';
 
 type BoundaryState = { failed: boolean };
@@ -68,9 +69,9 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
       body={
         <View style={styles.column} testID="common.pageFailed">
           <AppIcon name="error" size={64} color={colors.error} />
-          <AppText preset="pageTitle" style={styles.title} accessibilityRole="header">
+          <PageHeading preset="pageTitle" style={styles.title}>
             {s.oops}
-          </AppText>
+          </PageHeading>
           <AppText preset="body" style={styles.message}>
             {s.globalErrorPageMessage}
           </AppText>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '@/generated/l10n';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
+import { announce } from '@/platform/screenReader';
 
 /** How long one message bar stays up. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -95,6 +96,8 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (shown === null) return;
+    // Each bar, the same words twice included: a phone's screen reader does not go to it itself.
+    announce(shown.message);
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
@@ -119,7 +122,8 @@ export function SnackBarHost() {
   return (
     <Animated.View
       pointerEvents="none"
-      accessibilityLiveRegion="polite"
+      // Read aloud as it appears, wherever the user is on the page.
+      role="alert"
       testID="common.snackbar"
       style={[
         styles.bar,

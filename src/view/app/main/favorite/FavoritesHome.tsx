@@ -9,6 +9,7 @@ import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile, type JobListTileDelegate } from '@/view/elements/JobListTile';
+import { headingProps } from '@/view/elements/PageHeading';
 import { useLoad } from '@/view/hooks/useLoad';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { FavoritesHomeViewModel } from '@/viewmodel/app/main/favorites/FavoritesHomeViewModel';
@@ -64,7 +65,7 @@ function _QuarterGroup({
 }) {
   return (
     <View style={styles.group} testID="favorites.quarter">
-      <AppText preset="heading" style={styles.heading} accessibilityRole="header">
+      <AppText preset="heading" style={styles.heading} {...headingProps(2)}>
         {sprintf(S.current.favoritesQuarterTitlePattern, quartier.name)}
       </AppText>
       {quartier.metiers.map((job) => (

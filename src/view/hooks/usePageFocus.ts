@@ -1,0 +1,105 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, type RefObject } from 'react';
+
+import { focusedWithin, hasFocusWithin, moveFocus, restoreFocus } from '@/platform/keyboard';
+import { moveReaderFocus } from '@/platform/screenReader';
+import type { ViewRef } from '@/view/elements/ViewRef';
+
+// Where the focus goes as pages come and go. A page that opens gives the focus to its main heading
+// (or its first control where it has none); a page uncovered again gives it back to the control
+// that had it when the page above opened, the one that opened it. Keyboard and screen reader
+// alike: a page's controls are not where the user was, and the document's body is nowhere.
+
+type PageFocus = {
+  /** The page's heading or first control, while it is drawn. */
+  target: object | null;
+  /** The page wants the focus on its target as soon as the target is drawn. */
+  waiting: boolean;
+  /** A page was opened over this one. */
+  covered: boolean;
+  /** What had the keyboard's focus on this page then. */
+  left: unknown;
+  /** The page's whole frame. */
+  root: unknown;
+};
+
+// By route: while a page's code is on its way the frame drawn meanwhile hears the page come in, and
+// the page's heading, drawn later, takes the focus then.
+const pages = new Map<string, PageFocus>();
+
+function pageFocus(key: string): PageFocus {
+  let state = pages.get(key);
+  if (state === undefined) {
+    state = { target: null, waiting: false, covered: false, left: null, root: null };
+    pages.set(key, state);
+  }
+  return state;
+}
+
+function focusOn(view: object): void {
+  moveFocus(view);
+  moveReaderFocus(view);
+}
+
+function giveFocus(state: PageFocus): void {
+  if (state.target !== null) focusOn(state.target);
+  else state.waiting = true;
+}
+
+/**
+ * Makes the view it is given the focus of its page on arrival: the page's main heading, or, on a
+ * page without one, its first control. Outside a page it does nothing.
+ */
+export function usePageFocusTarget(): (view: object | null) => void {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useCallback(
+    (view: object | null) => {
+      if (key === undefined) return;
+      const state = pageFocus(key);
+      if (view === null) {
+        state.target = null;
+        return;
+      }
+      state.target = view;
+      // Drawn after the page came in: it takes the focus unless the user has put it somewhere on
+      // the page since.
+      if (state.waiting) {
+        state.waiting = false;
+        if (!hasFocusWithin(state.root)) focusOn(view);
+      }
+    },
+    [key],
+  );
+}
+
+/** Follows the page's comings and goings with the focus; `root` is the page's whole frame. */
+export function usePageFocus(root: RefObject<ViewRef | null>): void {
+  const navigation = useContext(NavigationContext);
+  const key = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (navigation === undefined || key === undefined) return undefined;
+    const state = pageFocus(key);
+    state.root = root.current;
+    const stopBlur = navigation.addListener('blur', () => {
+      state.covered = true;
+      state.left = focusedWithin(root.current);
+      state.waiting = false;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (!state.covered) {
+        giveFocus(state);
+        return;
+      }
+      state.covered = false;
+      const left = state.left;
+      state.left = null;
+      if (!restoreFocus(left)) giveFocus(state);
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+      // A page taken off the stack forgets where its focus was.
+      if (!navigation.getState().routes.some((route) => route.key === key)) pages.delete(key);
+    };
+  }, [navigation, key, root]);
+}

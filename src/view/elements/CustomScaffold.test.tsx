@@ -88,7 +88,7 @@ describe('CustomScaffold back button', () => {
     );
     expect(styleOf('scaffold.backBox').borderWidth ?? 0).toBe(border);
     expect(new Set(arrowColours())).toEqual(new Set([colour]));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Titre' })).toBeTruthy();
   });
 });
 

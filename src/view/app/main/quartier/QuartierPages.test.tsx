@@ -55,8 +55,8 @@ describe('QuartierHome', () => {
     backend({});
     open();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
-    expect(screen.getByText('Quartiers')).toBeTruthy();
-    expect(screen.getByText('Accueil')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Quartiers' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Accueil' })).toBeTruthy();
 
     const rows = await screen.findAllByTestId('quartier.list.row');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
@@ -109,7 +109,7 @@ describe('QuartierHome', () => {
 
     expect(await screen.findByText('Quartier Vert')).toBeTruthy();
     expect(screen.getByText('Découvre les métiers de ce quartier')).toBeTruthy();
-    expect(screen.getByText('Les Quartiers')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Les Quartiers' })).toBeTruthy();
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('QuartierDetails');
     expect(top?.params).toMatchObject({ id: 6, nom: 'Vert' });
@@ -120,7 +120,7 @@ describe('QuartierHome', () => {
     );
 
     await pagesSettled();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour, Les Quartiers' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     expect(screen.getAllByTestId('quartier.list.row')).toHaveLength(3);
     expect(requestsTo('/backend/quartiers.php')).toHaveLength(1);
@@ -218,7 +218,7 @@ describe('QuartierDetails', () => {
     await screen.findByText('Quartier Vert');
     await pagesSettled();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour, Les Quartiers' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     pageGone();
     await act(() => loads.mock.results[0].value);

@@ -76,9 +76,12 @@ describe('Sponsors', () => {
   it("thanks the fair's four groups with their 19 logos, 3, 4, 2 and 2 rows", async () => {
     openSponsors();
 
-    expect(screen.getByTestId('scaffold.title').props.children).toBe('Sponsors');
+    // The bar's title is the page's own, its one level-1 heading; the back button says only where.
+    expect(screen.getByRole('header', { name: 'Sponsors' })).toBe(
+      screen.getByTestId('scaffold.title'),
+    );
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Merci !' })).toBeTruthy();
+    expect(screen.getByText('Merci !')).toBeTruthy();
     expect(
       screen.getByText(
         "Un grand merci à nos sponsors\nsans qui l'organisation de\nl'événement ne serait possible.",

@@ -124,11 +124,17 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   if (isLoading) {
     content = ViewHelper.centeredLoader();
   } else if (questions === undefined || questions.length === 0) {
-    content = <_ErrorCard />;
+    content = (
+      <View style={styles.centred}>
+        {_readerTitle()}
+        <_ErrorCard />
+      </View>
+    );
   } else {
     content = (
       // Centred; on a small screen or with large text the instructions are scrolled to.
       <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
+        {_readerTitle()}
         <View ref={deckArea}>
           <SwipeDeck
             cardCount={questions.length}
@@ -148,18 +154,19 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   return (
     <PageScaffold
       background={<BackgroundCrossFade pictures={QUIZ_BACKGROUNDS} shown={backgroundIndex} />}
-      body={
-        <>
-          {/* The page's title, for screen readers: the deck says the rest. */}
-          <View style={styles.readerOnly}>
-            <PageHeading preset="quizNote" focusTarget={false} testID="tinder.swiper.title">
-              {S.current.tinderCardsTitle}
-            </PageHeading>
-          </View>
-          {content}
-        </>
-      }
+      body={content}
     />
+  );
+}
+
+/** The page's title, for screen readers only: what is on screen says it already. */
+function _readerTitle() {
+  return (
+    <View style={styles.readerOnly}>
+      <PageHeading preset="body" focusTarget={false} testID="tinder.swiper.title">
+        {S.current.tinderCardsTitle}
+      </PageHeading>
+    </View>
   );
 }
 
@@ -176,21 +183,19 @@ function _swipeIndications(ref: RefObject<ViewRef | null>) {
 function _ErrorCard() {
   const s = S.current;
   return (
-    <View style={styles.centred}>
-      <AnnouncedMessage
-        message={`${s.globalNetworkError}\n\n${s.tinderLoadingQuestionErrorMessage}`}
-        style={styles.errorCard}
-        testID="tinder.error"
-      >
-        <AppIcon name="error" size={64} color={colors.error} />
-        <AppText preset="lead" style={styles.errorTitle}>
-          {s.globalNetworkError.toUpperCase()}
-        </AppText>
-        <AppText preset="small" style={styles.errorText}>
-          {s.tinderLoadingQuestionErrorMessage}
-        </AppText>
-      </AnnouncedMessage>
-    </View>
+    <AnnouncedMessage
+      message={`${s.globalNetworkError}\n\n${s.tinderLoadingQuestionErrorMessage}`}
+      style={styles.errorCard}
+      testID="tinder.error"
+    >
+      <AppIcon name="error" size={64} color={colors.error} />
+      <AppText preset="lead" style={styles.errorTitle}>
+        {s.globalNetworkError.toUpperCase()}
+      </AppText>
+      <AppText preset="small" style={styles.errorText}>
+        {s.tinderLoadingQuestionErrorMessage}
+      </AppText>
+    </AnnouncedMessage>
   );
 }
 

@@ -81,7 +81,7 @@ describe('Sponsors', () => {
       screen.getByTestId('scaffold.title'),
     );
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
-    expect(screen.getByText('Merci !')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Merci !' })).toBeTruthy();
     expect(
       screen.getByText(
         "Un grand merci à nos sponsors\nsans qui l'organisation de\nl'événement ne serait possible.",

@@ -36,8 +36,8 @@ export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
           accessibilityLabel={s.sponsorTitle}
           testID="sponsors"
         >
-          {/* The page's heading is its title in the top bar. */}
-          <AppText preset="display" style={styles.thankYou}>
+          {/* Under the page's title, which is the top bar's. */}
+          <AppText preset="display" style={styles.thankYou} {...headingProps(2)}>
             {s.sponsorThankYou}
           </AppText>
           <AppText preset="pageDescription" style={styles.message}>

@@ -29,3 +29,6 @@ export function focusedWithin(_view: unknown): unknown {
 export function restoreFocus(_element: unknown): boolean {
   return false;
 }
+
+/** Whether the platform has a keyboard focus to move: phones have none. */
+export const hasKeyboardFocus: boolean = false;

@@ -60,3 +60,6 @@ export function restoreFocus(element: unknown): boolean {
   target.focus();
   return document.activeElement === target;
 }
+
+/** The browser build has a keyboard focus to move. */
+export const hasKeyboardFocus = true;

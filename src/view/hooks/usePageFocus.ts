@@ -1,7 +1,13 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, type RefObject } from 'react';
 
-import { focusedWithin, hasFocusWithin, moveFocus, restoreFocus } from '@/platform/keyboard';
+import {
+  focusedWithin,
+  hasFocusWithin,
+  hasKeyboardFocus,
+  moveFocus,
+  restoreFocus,
+} from '@/platform/keyboard';
 import { moveReaderFocus } from '@/platform/screenReader';
 import type { ViewRef } from '@/view/elements/ViewRef';
 
@@ -46,6 +52,36 @@ function giveFocus(state: PageFocus): void {
   else state.waiting = true;
 }
 
+/** How long a page uncovered again may take to be shown, and so to take the focus back. */
+const RETURN_LIMIT_MS = 10_000;
+
+/**
+ * Gives the focus back to what had it when the page was covered, or else to the page's target. In
+ * the browser the page below is hidden until the stack shows it again, in a later frame, and takes
+ * no focus until then: tried at each frame until it does, the user's own focus on the page, or
+ * another page over it, ending the tries. A phone's screen reader has no memory of the controls:
+ * its focus goes to the page's target.
+ */
+function returnFocus(state: PageFocus): void {
+  const left = state.left;
+  state.left = null;
+  if (!hasKeyboardFocus) {
+    if (state.target !== null) moveReaderFocus(state.target);
+    return;
+  }
+  const tookFocus = () =>
+    state.covered ||
+    hasFocusWithin(state.root) ||
+    restoreFocus(left) ||
+    (state.target !== null && restoreFocus(state.target));
+  if (tookFocus()) return;
+  const until = Date.now() + RETURN_LIMIT_MS;
+  const retry = () => {
+    if (!tookFocus() && Date.now() < until) requestAnimationFrame(retry);
+  };
+  requestAnimationFrame(retry);
+}
+
 /**
  * Makes the view it is given the focus of its page on arrival: the page's main heading, or, on a
  * page without one, its first control. Outside a page it does nothing.
@@ -57,6 +93,9 @@ export function usePageFocusTarget(): (view: object | null) => void {
       if (key === undefined) return;
       const state = pageFocus(key);
       if (view === null) {
+        // Taken away with the focus on it (the frame drawn while the page's code was on its way):
+        // the page's own, drawn next, takes it over.
+        if (state.target !== null && hasFocusWithin(state.target)) state.waiting = true;
         state.target = null;
         return;
       }
@@ -91,9 +130,7 @@ export function usePageFocus(root: RefObject<ViewRef | null>): void {
         return;
       }
       state.covered = false;
-      const left = state.left;
-      state.left = null;
-      if (!restoreFocus(left)) giveFocus(state);
+      returnFocus(state);
     });
     return () => {
       stopBlur();
@@ -102,4 +139,17 @@ export function usePageFocus(root: RefObject<ViewRef | null>): void {
       if (!navigation.getState().routes.some((route) => route.key === key)) pages.delete(key);
     };
   }, [navigation, key, root]);
+}
+
+/**
+ * A function that gives the page's focus back to its title (or first control) when the control
+ * that had it has gone with what the user removed, the focus fallen out of the page.
+ */
+export function usePageRefocus(): () => void {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useCallback(() => {
+    const state = key === undefined ? undefined : pages.get(key);
+    if (state?.target == null || hasFocusWithin(state.root)) return;
+    focusOn(state.target);
+  }, [key]);
 }

@@ -28,7 +28,7 @@ export function AnnouncedMessage({
 }) {
   useAnnouncement(message);
   return (
-    <View role="alert" style={style} testID={testID}>
+    <View accessible role="alert" style={style} testID={testID}>
       {children}
     </View>
   );

@@ -123,6 +123,7 @@ export function SnackBarHost() {
     <Animated.View
       pointerEvents="none"
       // Read aloud as it appears, wherever the user is on the page.
+      accessible
       role="alert"
       testID="common.snackbar"
       style={[

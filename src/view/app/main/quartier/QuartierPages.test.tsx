@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { fakeJob, fakeQuartier } from '@test/factories';
 import { servePageBackend } from '@test/http/pageBackend';
@@ -72,22 +72,34 @@ describe('QuartierHome', () => {
     expect(screen.getByRole('button', { name: 'Mystère' })).toBeTruthy();
   });
 
-  it.each<[string, TestAnswer, () => string]>([
-    ['an empty array', { json: [] }, () => s().quarterEmpty],
-    ['status 500', { status: 500, json: { error: 'panne' } }, () => s().quarterLoadingFailed],
-    ['a lost connection', { hangUp: true }, () => s().quarterLoadingFailed],
+  it.each<[string, TestAnswer, () => string, boolean]>([
+    ['an empty array', { json: [] }, () => s().quarterEmpty, false],
+    ['status 500', { status: 500, json: { error: 'panne' } }, () => s().quarterLoadingFailed, true],
+    ['a lost connection', { hangUp: true }, () => s().quarterLoadingFailed, true],
     [
       'a body that is not JSON',
       { body: '[{', headers: { 'content-type': 'application/json' } },
       () => s().quarterLoadingFailed,
+      true,
     ],
-  ])('answered with %s shows its text', async (_, answer, text) => {
+  ])('answered with %s shows its text', async (_, answer, text, failure) => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     backend({ quartiers: answer });
     open();
     expect(await screen.findByText(text())).toBeTruthy();
     expect(screen.queryByTestId('common.loader')).toBeNull();
     expect(screen.queryByTestId('quartier.list')).toBeNull();
     expect(errors).toEqual([]);
+    // A failure is an alert, said by a phone's screen reader as it comes; an empty list is read
+    // in the page's order.
+    if (failure) {
+      expect(screen.getByRole('alert')).toHaveTextContent(text());
+      expect(announce.mock.calls).toEqual([[text()]]);
+    } else {
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(announce).not.toHaveBeenCalled();
+    }
   });
 
   it('uses the exact texts of the two messages', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, type RefObject } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
@@ -200,12 +200,14 @@ function _ErrorCard() {
 }
 
 const styles = StyleSheet.create({
-  // Out of sight, still read: one pixel, clipped.
+  // Out of sight, still read: one pixel, clipped (and clear in the browser, where a reader reads
+  // what is clear; a phone's reader skips it).
   readerOnly: {
     position: 'absolute',
     width: 1,
     height: 1,
     overflow: 'hidden',
+    opacity: Platform.OS === 'web' ? 0 : 1,
   },
   swiping: {
     flexGrow: 1,

@@ -170,3 +170,35 @@ describe('CustomScaffold background picture', () => {
     );
   });
 });
+
+describe('CustomScaffold to screen readers', () => {
+  it.each<[string, Partial<CustomScaffoldProps>, string | null, string]>([
+    [
+      'names the page below in the back button, not as a heading',
+      { backTitle: 'Les Quartiers', showBackButton: true },
+      null,
+      'Retour, Les Quartiers',
+    ],
+    [
+      "makes the bar's text the page's level-1 heading when it is the page's own title",
+      { backTitle: 'Sponsors', headingInBar: true, showBackButton: true },
+      'Sponsors',
+      'Retour',
+    ],
+    ['says only "Retour" when the bar has no text', { showBackButton: true }, null, 'Retour'],
+  ])('%s', (_, frame, heading, back) => {
+    renderWithProviders(<CustomScaffold body={body} {...frame} />);
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    if (heading === null) {
+      expect(screen.queryByRole('header')).toBeNull();
+      // Still drawn, for the eyes only.
+      if (frame.backTitle !== undefined) {
+        expect(screen.queryByText(frame.backTitle)).toBeNull();
+        expect(screen.getByText(frame.backTitle, { includeHiddenElements: true })).toBeTruthy();
+      }
+    } else {
+      const title = screen.getByRole('header', { name: heading });
+      expect(title.props['aria-level']).toBe(1);
+    }
+  });
+});

@@ -82,6 +82,19 @@ describe('Sponsors', () => {
     );
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Merci !' })).toBeTruthy();
+    // One level-1 heading, the page's title; the thanks and the groups under it.
+    expect(
+      screen
+        .getAllByRole('header')
+        .map((header) => [header.props.children, header.props['aria-level']]),
+    ).toEqual([
+      ['Sponsors', 1],
+      ['Merci !', 2],
+      ['Platine', 2],
+      ['Or', 2],
+      ['Argent', 2],
+      ['Avec le soutien de', 2],
+    ]);
     expect(
       screen.getByText(
         "Un grand merci à nos sponsors\nsans qui l'organisation de\nl'événement ne serait possible.",

@@ -105,3 +105,11 @@ test("what a screen reader meets when a page's list fails: its failure text as a
   await expect(page.getByRole('alert')).toContainText('Une erreur est survenue');
   await expectTree(page, 'quartiers-echec', 'Quartiers · ORVALIS');
 });
+
+test('a quarter opened from a link without its name has its name in the tab once it is known', async ({
+  page,
+}) => {
+  await page.goto(`${appUrl()}/quartiers/1`);
+  await onPage(page, 'Quartier Bâtiment');
+  await expect(page).toHaveTitle('Quartier Bâtiment · ORVALIS');
+});

@@ -149,6 +149,8 @@ test('every dashboard tile opens by keyboard, in reading order, its page titled 
   page,
 }) => {
   await openDashboard(page);
+  // Nothing has the focus before the first key: no ring, and Tab starts at the top.
+  expect(await focused(page)).toBeNull();
   const order = await tabTo(page, 'Quiz');
   expect(order).toEqual([
     'Visite virtuelle, Démarrer la visite',

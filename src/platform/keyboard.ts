@@ -32,3 +32,8 @@ export function restoreFocus(_element: unknown): boolean {
 
 /** Whether the platform has a keyboard focus to move: phones have none. */
 export const hasKeyboardFocus: boolean = false;
+
+/** Whether some control has the keyboard's focus; never on phones. */
+export function hasFocusAnywhere(): boolean {
+  return false;
+}

@@ -63,3 +63,10 @@ export function restoreFocus(element: unknown): boolean {
 
 /** The browser build has a keyboard focus to move. */
 export const hasKeyboardFocus = true;
+
+/** Whether some control has the keyboard's focus, rather than none at all (the document's body). */
+export function hasFocusAnywhere(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return active !== null && active !== document.body;
+}

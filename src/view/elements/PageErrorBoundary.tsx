@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -8,7 +8,9 @@ import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { colors, spacing } from '@/theme';
+import { usePageRefocus } from '@/view/hooks/usePageFocus';
 
+import { useAnnouncement } from './Announcement';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { CustomScaffold } from './CustomScaffold';
@@ -59,6 +61,10 @@ export function withPageErrorBoundary<P extends object>(Page: ComponentType<P>):
 function FailedPage({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation<AppNavigation>();
   const s = S.current;
+  // The page's controls went with it: its title takes the focus, and the failure is said aloud.
+  const refocus = usePageRefocus();
+  useEffect(() => refocus(), [refocus]);
+  useAnnouncement(`${s.oops}\n\n${s.globalErrorPageMessage}`);
   const backHome = () => {
     popToDashboard(navigation);
     onRetry();
@@ -72,7 +78,7 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
           <PageHeading preset="pageTitle" style={styles.title}>
             {s.oops}
           </PageHeading>
-          <AppText preset="body" style={styles.message}>
+          <AppText preset="body" style={styles.message} role="alert">
             {s.globalErrorPageMessage}
           </AppText>
           <ShadowedButton

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, type RefObject } from 'react';
 
 import {
   focusedWithin,
+  hasFocusAnywhere,
   hasFocusWithin,
   hasKeyboardFocus,
   moveFocus,
@@ -19,8 +20,11 @@ import type { ViewRef } from '@/view/elements/ViewRef';
 type PageFocus = {
   /** The page's heading or first control, while it is drawn. */
   target: object | null;
-  /** The page wants the focus on its target as soon as the target is drawn. */
-  waiting: boolean;
+  /**
+   * The page wants the focus on its target as soon as the target is drawn: the screen reader's, and
+   * the keyboard's too where the user had reached a control.
+   */
+  waiting: 'no' | 'reader' | 'keyboard';
   /** A page was opened over this one. */
   covered: boolean;
   /** What had the keyboard's focus on this page then. */
@@ -36,20 +40,26 @@ const pages = new Map<string, PageFocus>();
 function pageFocus(key: string): PageFocus {
   let state = pages.get(key);
   if (state === undefined) {
-    state = { target: null, waiting: false, covered: false, left: null, root: null };
+    state = { target: null, waiting: 'no', covered: false, left: null, root: null };
     pages.set(key, state);
   }
   return state;
 }
 
-function focusOn(view: object): void {
-  moveFocus(view);
+function focusOn(view: object, keyboard: boolean): void {
+  if (keyboard) moveFocus(view);
   moveReaderFocus(view);
 }
 
+/**
+ * The focus of a page that comes. A page that comes without the user having reached any control
+ * (the first page, a page opened from a link) leaves the keyboard's focus where the browser keeps
+ * it: the first Tab starts at the top, and no ring shows before the user touches a key.
+ */
 function giveFocus(state: PageFocus): void {
-  if (state.target !== null) focusOn(state.target);
-  else state.waiting = true;
+  const keyboard = hasFocusAnywhere();
+  if (state.target !== null) focusOn(state.target, keyboard);
+  else state.waiting = keyboard ? 'keyboard' : 'reader';
 }
 
 /** How long a page uncovered again may take to be shown, and so to take the focus back. */
@@ -95,16 +105,17 @@ export function usePageFocusTarget(): (view: object | null) => void {
       if (view === null) {
         // Taken away with the focus on it (the frame drawn while the page's code was on its way):
         // the page's own, drawn next, takes it over.
-        if (state.target !== null && hasFocusWithin(state.target)) state.waiting = true;
+        if (state.target !== null && hasFocusWithin(state.target)) state.waiting = 'keyboard';
         state.target = null;
         return;
       }
       state.target = view;
       // Drawn after the page came in: it takes the focus unless the user has put it somewhere on
       // the page since.
-      if (state.waiting) {
-        state.waiting = false;
-        if (!hasFocusWithin(state.root)) focusOn(view);
+      if (state.waiting !== 'no') {
+        const keyboard = state.waiting === 'keyboard';
+        state.waiting = 'no';
+        if (!hasFocusWithin(state.root)) focusOn(view, keyboard);
       }
     },
     [key],
@@ -122,7 +133,7 @@ export function usePageFocus(root: RefObject<ViewRef | null>): void {
     const stopBlur = navigation.addListener('blur', () => {
       state.covered = true;
       state.left = focusedWithin(root.current);
-      state.waiting = false;
+      state.waiting = 'no';
     });
     const stopFocus = navigation.addListener('focus', () => {
       if (!state.covered) {
@@ -150,6 +161,6 @@ export function usePageRefocus(): () => void {
   return useCallback(() => {
     const state = key === undefined ? undefined : pages.get(key);
     if (state?.target == null || hasFocusWithin(state.root)) return;
-    focusOn(state.target);
+    focusOn(state.target, true);
   }, [key]);
 }

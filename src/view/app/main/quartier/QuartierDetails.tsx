@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
+import { documentTitleOf } from '@/navigation/pages';
 import type { ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { spacing } from '@/theme';
@@ -23,12 +24,18 @@ const renderRow = (job: Job) => (
 const jobKey = (job: Job) => String(job.id);
 
 /** The jobs of one quarter, each as a job row. */
-export function QuartierDetails({ route }: ScreenProps<'QuartierDetails'>) {
+export function QuartierDetails({ navigation, route }: ScreenProps<'QuartierDetails'>) {
   const { id, nom } = route.params;
   const viewModel = useViewModel((backend) => new QuartierDetailsViewModel(backend));
   const load = useLoad(() => viewModel.loadJobs(id));
   const name = useQuarterName(viewModel, id, nom);
   const s = S.current;
+  // The browser tab names the quarter too, once a link that gave no name has found it.
+  useEffect(() => {
+    if (nom === undefined && name !== '') {
+      navigation.setOptions({ title: documentTitleOf(route.name, { id, nom: name }) });
+    }
+  }, [navigation, route.name, id, nom, name]);
 
   return (
     <DataPage

@@ -113,3 +113,24 @@ test('a quarter opened from a link without its name has its name in the tab once
   await onPage(page, 'Quartier Bâtiment');
   await expect(page).toHaveTitle('Quartier Bâtiment · ORVALIS');
 });
+
+// The bar stays up for a few seconds only: its role and words, not a kept snapshot.
+test('what a screen reader meets when the job search fails: the message bar as an alert over the cards', async ({
+  page,
+}) => {
+  await page.route('**/backend/jobsByQualite.php*', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-orv-fault': 'status-500' } }),
+  );
+  await page.goto(`${appUrl()}/quiz/cartes`);
+  await onPage(page, 'Cartes du quiz');
+  for (const next of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Oui, ça me correspond' }).click();
+    await expect(
+      page.getByRole('group', { name: new RegExp(`^Carte ${next} sur 31`) }),
+    ).toBeVisible();
+  }
+  await expect(page.getByRole('alert')).toHaveText(
+    'Une erreur est survenue lors de la recherche de formation te correspondant. Réessaie plus tard.',
+    { useInnerText: false },
+  );
+});

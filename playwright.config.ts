@@ -22,6 +22,9 @@ export default defineConfig({
   timeout: 180_000,
   expect: { timeout: 30_000 },
   reporter: [['list']],
+  // The aria snapshots kept beside the journeys are compared, never written, on CI: a missing or
+  // changed one fails there. Elsewhere a missing one is written (and its test fails once).
+  updateSnapshots: process.env.CI ? 'none' : 'missing',
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

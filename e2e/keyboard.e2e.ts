@@ -4,7 +4,9 @@ import { openDashboard, settle } from './support/app';
 
 // The app by keyboard alone: Tab moves through the controls in reading order, each shows where
 // the focus is, Enter and Space act as the control's role says, the arrow keys answer the quiz's
-// cards, and the focus is never lost on the way.
+// cards, and the focus is never lost on the way: a page that opens has it on its title (the card
+// page on its first card), a page uncovered again gives it back to the control that opened the
+// page above.
 
 type Focused = { name: string; ring: boolean; onTop: boolean };
 
@@ -35,11 +37,19 @@ async function focused(page: Page): Promise<Focused | null> {
   });
 }
 
-/** Presses Tab until the control named `name` has the focus; yields the names passed on the way. */
-async function tabTo(page: Page, name: string | RegExp, most = 30): Promise<string[]> {
+/**
+ * Presses Tab (or Shift+Tab) until the control named `name` has the focus; yields the names passed
+ * on the way.
+ */
+async function tabTo(
+  page: Page,
+  name: string | RegExp,
+  most = 30,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<string[]> {
   const passed: string[] = [];
   for (let step = 0; step < most; step++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const now = await focused(page);
     if (now === null) continue;
     expect(now.ring, `a focus ring on "${now.name}"`).toBe(true);
@@ -59,26 +69,46 @@ async function expectFocusOn(page: Page, name: string | RegExp): Promise<void> {
     .toMatch(name);
 }
 
-test('the quiz by keyboard alone: arrow keys answer the cards and the focus follows to the results', async ({
+/** Presses `key` on the control in focus and waits for the page it opens, its title in focus. */
+async function openWith(page: Page, key: 'Enter' | 'Space', title: string | RegExp) {
+  await page.keyboard.press(key);
+  await expectFocusOn(page, title);
+  await settle(page);
+}
+
+/** Back by the top bar's button, by `key`: the focus returns to the control named `opener`. */
+async function backTo(page: Page, key: 'Enter' | 'Space', opener: string | RegExp) {
+  // The button stands after a title in the bar, before one in the page: forward once, then back.
+  await page.keyboard.press('Tab');
+  const next = await focused(page);
+  if (next === null || !/^Retour\b/.test(next.name)) {
+    await tabTo(page, /^Retour\b/, 60, 'Shift+Tab');
+  }
+  await page.keyboard.press(key);
+  await expectFocusOn(page, opener);
+  await settle(page);
+}
+
+/** Runs `press` and answers the tab it opens, once that tab has loaded its page. */
+async function tabOpenedBy(page: Page, press: () => Promise<void>): Promise<Page> {
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), press()]);
+  await tab.waitForLoadState();
+  return tab;
+}
+
+test('the quiz by keyboard alone: arrow keys answer the cards and the focus follows to the results and a new run', async ({
   page,
 }) => {
   await openDashboard(page);
   await tabTo(page, 'Tes Orvalis, ton métier');
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: /Tes Orvalis/ })).toBeVisible();
-  await settle(page);
+  await openWith(page, 'Enter', /^Tes Orvalis/);
 
   await tabTo(page, "C'est parti !");
-  await page.keyboard.press('Space');
-  await expect(page.getByText(/Swipe vers la droite/)).toBeVisible();
-  await settle(page);
-
-  // The card itself takes the focus; its buttons come after it.
-  await tabTo(page, /^Carte 1 sur 31/);
+  // The card page has its first card in focus: the arrows answer it at once.
+  await openWith(page, 'Space', /^Carte 1 sur 31/);
   for (const [key, next] of [
     ['ArrowRight', 2],
     ['ArrowRight', 3],
-    ['ArrowLeft', 4],
   ] as const) {
     await page.keyboard.press(key);
     await expectFocusOn(page, new RegExp(`^Carte ${next} sur 31`));
@@ -86,17 +116,27 @@ test('the quiz by keyboard alone: arrow keys answer the cards and the focus foll
   // The cards behind keep their buttons hidden, out of the tab order.
   await expect(page.locator('[aria-label="Oui, ça me correspond"]')).not.toHaveCount(1);
   await expect(page.locator('[aria-label="Oui, ça me correspond"][tabindex="0"]')).toHaveCount(1);
-  // From the tick button too; the third yes finds trades and the focus comes with the results.
+  // The cross and the tick answer Enter and Space too, and the focus goes to the next card.
+  await tabTo(page, 'Non, ça ne me correspond pas');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, /^Carte 4 sur 31/);
+  // The third yes finds trades, and the focus comes with the results.
   await tabTo(page, 'Oui, ça me correspond');
-  await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('heading', { name: 'Tu pourrais aimer découvrir' })).toBeVisible();
+  await page.keyboard.press('Space');
   await expectFocusOn(page, 'Tu pourrais aimer découvrir');
+  await settle(page);
+
+  // A new run starts with its first card in focus, answered by the arrows at once.
+  await tabTo(page, 'Recommencer', 60);
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, /^Carte 1 sur 31/);
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page, /^Carte 2 sur 31/);
+  await settle(page);
 
   // Space on a tab of the bottom bar, as on a button.
   await tabTo(page, 'Vidéos', 60);
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('heading', { name: 'Vidéos' })).toBeVisible();
-  await settle(page);
+  await openWith(page, 'Space', 'Vidéos');
 
   // A section says whether it is open; Space opens it and Enter closes it.
   await tabTo(page, 'Bâtiment');
@@ -107,12 +147,19 @@ test('the quiz by keyboard alone: arrow keys answer the cards and the focus foll
   await expect(page.getByTestId('video.row').first()).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(section).toHaveAttribute('aria-expanded', 'false');
+
+  // The home tab leads back to the dashboard, on the tile the quiz was opened from.
+  await tabTo(page, 'Accueil', 60);
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'Tes Orvalis, ton métier');
 });
 
-test('every dashboard tile opens by keyboard, in reading order, and the back button returns', async ({
+test('every dashboard tile opens by keyboard, in reading order, its page titled and its title in focus, and back returns to the tile', async ({
   page,
 }) => {
   await openDashboard(page);
+  // Nothing has the focus before the first key: no ring, and Tab starts at the top.
+  expect(await focused(page)).toBeNull();
   const order = await tabTo(page, 'Quiz');
   expect(order).toEqual([
     'Visite virtuelle, Démarrer la visite',
@@ -127,25 +174,142 @@ test('every dashboard tile opens by keyboard, in reading order, and the back but
     'Quiz',
   ]);
 
-  const tiles: [string, 'Enter' | 'Space', RegExp][] = [
-    ['Visite virtuelle, Démarrer la visite', 'Enter', /^Visite virtuelle$/],
-    ['Quartiers', 'Space', /^Quartiers$/],
-    ['Tes Orvalis, ton métier', 'Enter', /^Tes Orvalis/],
-    ['Favoris', 'Space', /^Tes favoris$/],
-    ['Forum des Métiers', 'Enter', /^Forum des métiers$/],
-    ['Sponsors', 'Space', /^(Sponsors|Merci !)$/],
-    ['Questionnaire de satisfaction', 'Enter', /^Questionnaire/],
+  const tiles: [tile: string, key: 'Enter' | 'Space', heading: RegExp, tab: string][] = [
+    ['Visite virtuelle, Démarrer la visite', 'Enter', /^Visite virtuelle$/, 'Visite virtuelle'],
+    ['Quartiers', 'Space', /^Quartiers$/, 'Quartiers'],
+    ['Tes Orvalis, ton métier', 'Enter', /^Tes Orvalis/, 'Tes Orvalis, ton métier !'],
+    ['Favoris', 'Space', /^Tes favoris$/, 'Tes favoris'],
+    ['Forum des Métiers', 'Enter', /^Forum des métiers$/, 'Forum des métiers'],
+    ['Sponsors', 'Space', /^Sponsors$/, 'Sponsors'],
+    [
+      'Questionnaire de satisfaction',
+      'Enter',
+      /^Questionnaire\s*de satisfaction$/,
+      'Questionnaire de satisfaction',
+    ],
   ];
-  for (const [tile, key, heading] of tiles) {
+  for (const [index, [tile, key, heading, tab]] of tiles.entries()) {
     await tabTo(page, tile);
-    await page.keyboard.press(key);
-    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
-    await settle(page);
-    await tabTo(page, 'Retour');
-    await page.keyboard.press('Enter');
-    await expect(page.getByText('DÉMARRER LA VISITE')).toBeVisible();
-    await settle(page);
+    await openWith(page, key, heading);
+    await expect(page).toHaveTitle(`${tab} · ORVALIS`);
+    await backTo(page, index % 2 === 0 ? 'Space' : 'Enter', tile);
+    await expect(page).toHaveTitle('ORVALIS');
   }
+});
+
+test('quarters, a quarter and the favourites by keyboard: each row reached and used, the focus back on the row that opened a page', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await tabTo(page, 'Quartiers');
+  await openWith(page, 'Enter', 'Quartiers');
+  const rows = await tabTo(page, 'Vert');
+  expect(rows.slice(-6)).toEqual([
+    'Bâtiment',
+    'Commerce',
+    'Gourmand',
+    'Santé',
+    'Technique',
+    'Vert',
+  ]);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusOn(page, 'Technique');
+  await openWith(page, 'Space', 'Quartier Technique');
+  await expect(page.getByTestId('job.row').first()).toBeVisible();
+
+  // A job's favourite answers Space, and keeps the focus.
+  await tabTo(page, /^Ajouter .*favoris$/);
+  await page.keyboard.press('Space');
+  await expectFocusOn(page, /^Retirer .*favoris$/);
+  await backTo(page, 'Enter', 'Technique');
+  await backTo(page, 'Space', 'Quartiers');
+
+  await tabTo(page, 'Favoris');
+  await openWith(page, 'Enter', 'Tes favoris');
+  await expect(page.getByRole('heading', { level: 2, name: 'Quartier Technique' })).toBeVisible();
+  await tabTo(page, /^Retirer .*favoris$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText("Tu n'as pas encore de métiers dans tes favoris.")).toBeVisible();
+  // The row gone with its button, the focus goes to the page's title.
+  await expectFocusOn(page, 'Tes favoris');
+  await backTo(page, 'Enter', 'Favoris');
+});
+
+test('the videos by keyboard: the search, a quarter, a video inside the app and back to it', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await tabTo(page, 'Vidéos');
+  await openWith(page, 'Enter', 'Vidéos');
+  await tabTo(page, 'Trouver une vidéo par son titre');
+  await page.keyboard.type('journée');
+  const section = page.getByRole('button', { name: 'Bâtiment (1)' });
+  await expect(section).toBeVisible();
+  await tabTo(page, 'Bâtiment (1)');
+  await page.keyboard.press('Enter');
+  await expect(section).toHaveAttribute('aria-expanded', 'true');
+  const video = page.getByTestId('video.row').first();
+  const title = (await video.getAttribute('aria-label')) ?? '';
+  await tabTo(page, title);
+  // The web page screen has the video's title in focus, and its page named so.
+  await openWith(page, 'Space', title);
+  await expect(page.locator('iframe')).toHaveAttribute('title', title);
+  await backTo(page, 'Enter', title);
+});
+
+test('the forum, its young people and the survey by keyboard: each tile opens its form or its page', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await tabTo(page, 'Forum des Métiers');
+  await openWith(page, 'Enter', 'Forum des métiers');
+  await tabTo(page, 'Entreprises');
+  const enterprises = await tabOpenedBy(page, () => page.keyboard.press('Enter'));
+  expect(enterprises.url()).toContain('/frontend/forum/entreprises');
+  await enterprises.close();
+  await page.bringToFront();
+
+  await tabTo(page, 'Jeunes');
+  await openWith(page, 'Space', 'Forum des métiers');
+  await expect(page).toHaveTitle('Forum des métiers : jeunes · ORVALIS');
+  const quarters = await tabTo(page, 'Vert');
+  expect(quarters.slice(-6)).toEqual([
+    'Bâtiment',
+    'Commerce',
+    'Gourmand',
+    'Santé Social',
+    'Technique',
+    'Vert',
+  ]);
+  const form = await tabOpenedBy(page, () => page.keyboard.press('Space'));
+  expect(form.url()).toContain('/frontend/forum/jeunes/');
+  await form.close();
+  await page.bringToFront();
+  await backTo(page, 'Enter', 'Jeunes');
+  await backTo(page, 'Enter', 'Forum des Métiers');
+
+  await tabTo(page, 'Questionnaire de satisfaction');
+  await openWith(page, 'Space', /^Questionnaire\s*de satisfaction$/);
+  await tabTo(page, 'Elèves');
+  const survey = await tabOpenedBy(page, () => page.keyboard.press('Enter'));
+  expect(survey.url()).toContain('/frontend/questionnaire-eleves');
+  await survey.close();
+  await page.bringToFront();
+  await backTo(page, 'Space', 'Questionnaire de satisfaction');
+});
+
+test('the sponsors by keyboard: the list takes the focus and scrolls, and back returns to the tile', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await tabTo(page, 'Sponsors');
+  await openWith(page, 'Enter', 'Sponsors');
+  const list = page.getByTestId('sponsors');
+  await tabTo(page, 'Sponsors');
+  await expect(list).toBeFocused();
+  await page.keyboard.press('End');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await backTo(page, 'Enter', 'Sponsors');
 });
 
 /**
@@ -187,7 +351,7 @@ test('the rings of the small picture controls sit outside them, clear of their p
   await expect(page.getByRole('heading', { name: 'Vidéos' })).toBeVisible();
   await settle(page);
 
-  await tabTo(page, 'Retour');
+  await tabTo(page, 'Retour, Accueil');
   expect(await ringOf(page)).toEqual({ outside: true, width: 3, covered: false });
   await tabTo(page, 'Trouver une vidéo par son titre');
   // The field's own box shows the focus; nothing is drawn inside it.

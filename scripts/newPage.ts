@@ -200,6 +200,7 @@ describe('${name}', () => {
     address: ${request.address === undefined ? 'null' : `'${request.address}'`},
     frame: () => titled(S.current.${keys.backTitle}${frameExtra}),
     code: 'inner',
+    title: () => S.current.${keys.title},
   }),
 `;
   if (!files.pages.includes(PAGES_MARK))

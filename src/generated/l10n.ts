@@ -91,13 +91,33 @@ class Texts {
     });
   }
 
+  /** Browser tab's title of the young people's forum page. */
+  get forumTeenPageTitle(): string {
+    return message('Forum des métiers : jeunes', { name: 'forumTeenPageTitle', args: [] });
+  }
+
   get forumTitle(): string {
     return message('Forum des métiers', { name: 'forumTitle', args: [] });
+  }
+
+  /** The app's name as the browser tab says it, alone on the splash and the dashboard. */
+  get globalAppTitle(): string {
+    return message('ORVALIS', { name: 'globalAppTitle', args: [] });
   }
 
   /** Accessible name of the top bar's back button. */
   get globalBackButton(): string {
     return message('Retour', { name: 'globalBackButton', args: [] });
+  }
+
+  /** Accessible name of the top bar's back button when the bar names the page it returns to. */
+  get globalBackToPattern(): string {
+    return message('Retour, %s', { name: 'globalBackToPattern', args: [] });
+  }
+
+  /** The browser tab's title of a page: the page's title, then the app's name. */
+  get globalDocumentTitlePattern(): string {
+    return message('%s · ORVALIS', { name: 'globalDocumentTitlePattern', args: [] });
   }
 
   /** Button of the page shown in place of a page that failed: back to the dashboard. */
@@ -303,6 +323,11 @@ class Texts {
     return message('Carte %d sur %d : %s', { name: 'tinderCardLabelPattern', args: [] });
   }
 
+  /** Title of the quiz's card page: its level-1 heading for screen readers, and its browser tab. */
+  get tinderCardsTitle(): string {
+    return message('Cartes du quiz', { name: 'tinderCardsTitle', args: [] });
+  }
+
   get tinderDescription(): string {
     return message(
       'Découvre les métiers qui\npourraient te correspondre selon\ntes envies et affinités !',
@@ -360,6 +385,11 @@ class Texts {
 
   get tinderResultTitle(): string {
     return message('Tu pourrais aimer découvrir', { name: 'tinderResultTitle', args: [] });
+  }
+
+  /** Browser tab's title of the quiz results. */
+  get tinderResultsPageTitle(): string {
+    return message('Résultats du quiz', { name: 'tinderResultsPageTitle', args: [] });
   }
 
   /** Screen-reader action of a quiz card: swipes it to the left. */

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { linkedRoute } from './linking';
-import { pages, type PageDeclaration } from './pages';
+import { documentTitleOf, pages, type PageDeclaration } from './pages';
 
 const declared = Object.entries(pages) as [string, PageDeclaration<unknown>][];
 const src = join(__dirname, '..');
@@ -62,5 +62,37 @@ describe('the search for the pages that code opens', () => {
     ["const title = 'Swiper';", []],
   ])('finds in %s: %j', (code, opened) => {
     expect(pagesOpenedIn(code)).toEqual(opened);
+  });
+});
+
+describe("the browser tab's title", () => {
+  it.each<[string, unknown, string]>([
+    ['SplashScreen', undefined, 'ORVALIS'],
+    ['home', undefined, 'ORVALIS'],
+    ['QuartierHome', undefined, 'Quartiers · ORVALIS'],
+    ['QuartierDetails', { id: 1, nom: 'Bâtiment' }, 'Quartier Bâtiment · ORVALIS'],
+    // From a link with the id alone, before the name is known.
+    ['QuartierDetails', { id: 1 }, 'Quartier · ORVALIS'],
+    // A title drawn on two lines reads as one.
+    ['TinderHome', undefined, 'Tes Orvalis, ton métier ! · ORVALIS'],
+    ['PollView', undefined, 'Questionnaire de satisfaction · ORVALIS'],
+    ['Swiper', undefined, 'Cartes du quiz · ORVALIS'],
+    ['TinderResults', { run: 'r', results: '1' }, 'Résultats du quiz · ORVALIS'],
+    [
+      'CustomWebView',
+      { url: 'https://orvalis.ch', title: 'Visite virtuelle' },
+      'Visite virtuelle · ORVALIS',
+    ],
+    ['TeenForum', undefined, 'Forum des métiers : jeunes · ORVALIS'],
+    ['NoSuchPage', undefined, 'ORVALIS'],
+  ])('of %s opened with %j is "%s"', (name, params, title) => {
+    expect(documentTitleOf(name, params)).toBe(title);
+  });
+
+  it('differs from page to page', () => {
+    const titles = declared
+      .filter(([name]) => name !== 'SplashScreen' && name !== 'CustomWebView')
+      .map(([name]) => documentTitleOf(name, { id: 1, nom: 'Bâtiment', run: 'r', results: '1' }));
+    expect(new Set(titles).size).toBe(titles.length);
   });
 });

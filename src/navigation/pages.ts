@@ -6,6 +6,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { S } from '@/generated/l10n';
+import { sprintf } from '@/platform/format';
 import { colors } from '@/theme';
 
 import { shortText, wholeNumber, type AddressParam } from './addressParams';
@@ -24,6 +25,11 @@ export type BackButtonVariant = 'boxed' | 'bare';
 export type PageFrame = {
   /** Text centred in the top bar, usually the name of the page the back button returns to. */
   backTitle?: string;
+  /**
+   * The top bar's text is this page's own title (its level-1 heading) rather than the name of the
+   * page below, which the back button's name carries otherwise.
+   */
+  headingInBar?: boolean;
   showBackButton?: boolean;
   backButtonVariant?: BackButtonVariant;
   /** Replaces the whole top bar by nothing. */
@@ -67,6 +73,11 @@ export type PageDeclaration<P, C extends PageCode = PageCode> = {
   address: PageAddress | null;
   /** The page's frame, from the params it was opened with. */
   frame: (params: P) => PageFrame;
+  /**
+   * The page's title, from its params: the browser tab's, the history's, and what its level-1
+   * heading says; null for the app's own name alone (the splash and the dashboard).
+   */
+  title: (params: P) => string | null;
   code: C;
   /** Stack options of the page's own, beyond its transition. */
   options?: StackNavigationOptions;
@@ -101,6 +112,7 @@ export const pages = {
     // The splash draws its own page: the logo on the launch screen's colour.
     frame: () => ({ hideTopBar: true, bottomBar: 'none' }),
     code: 'first',
+    title: () => null,
   }),
   /** The dashboard; the bottom bar's home item returns to it by this name. */
   home: page({
@@ -112,6 +124,7 @@ export const pages = {
       bottomBar: CustomBottomNavigationItem.HOME,
     }),
     code: 'first',
+    title: () => null,
     // No swipe back to the splash either.
     options: { gestureEnabled: false },
   }),
@@ -120,14 +133,17 @@ export const pages = {
     params: params<CustomWebViewParams>(),
     // A link must not show any site in the app's frame.
     address: null,
-    frame: ({ title }) => titled(title, { backButtonVariant: 'bare', contentColor: colors.white }),
+    frame: ({ title }) =>
+      titled(title, { headingInBar: true, backButtonVariant: 'bare', contentColor: colors.white }),
     code: 'inner',
+    title: ({ title }) => title,
   }),
   QuartierHome: page({
     params: params(),
     address: 'quartiers',
     frame: () => titled(S.current.quarterBackTitle),
     code: 'inner',
+    title: () => S.current.quarterTitle,
   }),
   /** The quarter's id, and its name for the title (looked up when a link gives none). */
   QuartierDetails: page({
@@ -138,6 +154,7 @@ export const pages = {
     },
     frame: () => titled(S.current.quarterDetailsBackTitle),
     code: 'inner',
+    title: ({ nom }) => sprintf(S.current.quarterDetailsTitlePattern, nom ?? '').trim(),
   }),
   /** The quiz introduction. */
   TinderHome: page({
@@ -149,6 +166,7 @@ export const pages = {
       bottomBar: CustomBottomNavigationItem.TINDER,
     }),
     code: 'inner',
+    title: () => S.current.tinderTitle,
   }),
   /** The quiz's card swiping page. */
   Swiper: page({
@@ -161,6 +179,7 @@ export const pages = {
     }),
     // The card deck's gestures and animations are the quiz's alone.
     code: 'own',
+    title: () => S.current.tinderCardsTitle,
   }),
   /** The quiz's outcome: the run of the card page below (quizRuns) and the results it kept. */
   TinderResults: page({
@@ -173,24 +192,28 @@ export const pages = {
       bottomBar: CustomBottomNavigationItem.TINDER,
     }),
     code: 'inner',
+    title: () => S.current.tinderResultsPageTitle,
   }),
   FavoritesHome: page({
     params: params(),
     address: 'favoris',
     frame: () => titled(S.current.favoritesBackTitle),
     code: 'inner',
+    title: () => S.current.favoritesTitle,
   }),
   VideoHome: page({
     params: params(),
     address: 'videos',
     frame: () => titled(S.current.videoBackTitle, { bottomBar: CustomBottomNavigationItem.VIDEO }),
     code: 'inner',
+    title: () => S.current.videoTitle,
   }),
   ForumHome: page({
     params: params(),
     address: 'forum',
     frame: () => plain(),
     code: 'inner',
+    title: () => S.current.forumTitle,
   }),
   /** The young people's forum evenings, one tile per quarter. */
   TeenForum: page({
@@ -198,18 +221,21 @@ export const pages = {
     address: 'forum/jeunes',
     frame: () => plain(),
     code: 'inner',
+    title: () => S.current.forumTeenPageTitle,
   }),
   PollView: page({
     params: params(),
     address: 'sondage',
     frame: () => plain(),
     code: 'inner',
+    title: () => S.current.pollTitle,
   }),
   Sponsors: page({
     params: params(),
     address: 'sponsors',
-    frame: () => titled(S.current.sponsorTitle, { contentColor: undefined }),
+    frame: () => titled(S.current.sponsorTitle, { headingInBar: true, contentColor: undefined }),
     code: 'inner',
+    title: () => S.current.sponsorTitle,
   }),
   // new:page adds pages above this line.
 };
@@ -224,4 +250,19 @@ export function frameOf(name: string, params: unknown): PageFrame | undefined {
   if (!Object.prototype.hasOwnProperty.call(pages, name)) return undefined;
   const declaration = pages[name as PageName] as unknown as PageDeclaration<unknown>;
   return declaration.frame(params);
+}
+
+/**
+ * What the browser tab says of page `name` opened with `params`: its title and the app's name, or
+ * the app's name alone.
+ */
+export function documentTitleOf(name: string, params: unknown): string {
+  const title = Object.prototype.hasOwnProperty.call(pages, name)
+    ? (pages[name as PageName] as unknown as PageDeclaration<unknown>).title(params)
+    : null;
+  // A title drawn on two lines reads as one.
+  const oneLine = title?.replace(/\s+/g, ' ').trim();
+  return oneLine
+    ? sprintf(S.current.globalDocumentTitlePattern, oneLine)
+    : S.current.globalAppTitle;
 }

@@ -33,3 +33,21 @@ export type FocusRingPlace = 'outside' | 'none';
 export function focusRingProps(_place: FocusRingPlace): object {
   return {};
 }
+
+/** The element inside `view` that has the keyboard's focus; none on phones. */
+export function focusedWithin(_view: unknown): unknown {
+  return null;
+}
+
+/** Gives the keyboard's focus back to an element that had it; never on phones. */
+export function restoreFocus(_element: unknown): boolean {
+  return false;
+}
+
+/** Whether the platform has a keyboard focus to move: phones have none. */
+export const hasKeyboardFocus: boolean = false;
+
+/** Whether some control has the keyboard's focus; never on phones. */
+export function hasFocusAnywhere(): boolean {
+  return false;
+}

@@ -61,3 +61,27 @@ export function showFocusRing(ring: string, inner: string): void {
 }`;
   document.head.append(style);
 }
+
+/** The element inside `view` that has the keyboard's focus, or null. */
+export function focusedWithin(view: unknown): unknown {
+  if (!hasFocusWithin(view)) return null;
+  return document.activeElement;
+}
+
+/** Gives the focus back to an element that had it, if it is still in the page; whether it took it. */
+export function restoreFocus(element: unknown): boolean {
+  const target = element as (HTMLElement & { isConnected?: boolean }) | null;
+  if (typeof document === 'undefined' || target?.isConnected !== true) return false;
+  target.focus();
+  return document.activeElement === target;
+}
+
+/** The browser build has a keyboard focus to move. */
+export const hasKeyboardFocus = true;
+
+/** Whether some control has the keyboard's focus, rather than none at all (the document's body). */
+export function hasFocusAnywhere(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return active !== null && active !== document.body;
+}

@@ -167,6 +167,7 @@ function NativeWebView({
       allowsBackForwardNavigationGestures={settings.gestureNavigationEnabled}
       allowsInlineMediaPlayback={settings.allowsInlineMediaPlayback}
       userAgent={settings.userAgent ?? undefined}
+      accessibilityLabel={creationParams.accessibilityLabel}
       mediaPlaybackRequiresUserAction={requiresUserAction(created.policy)}
       injectedJavaScriptBeforeContentLoaded={
         channels.size > 0 ? channelScript(channels) : undefined

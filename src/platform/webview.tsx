@@ -33,6 +33,8 @@ export interface CreationParams {
   readonly javascriptChannelNames: ReadonlySet<string>;
   readonly userAgent: string | null;
   readonly autoMediaPlaybackPolicy: AutoMediaPlaybackPolicy;
+  /** What screen readers call the embedded page. */
+  readonly accessibilityLabel?: string;
 }
 
 /** What the platform reports when a resource fails to load. It has no text form of its own. */

@@ -149,7 +149,7 @@ export function IframeWebView({
   return (
     <iframe
       ref={frame}
-      title="web"
+      title={creationParams.accessibilityLabel}
       src={src}
       style={frameStyle}
       sandbox={sandboxFor(javascriptMode)}

@@ -47,7 +47,7 @@ function openDashboard() {
 
 /** The back button of the page on top: pages below stay mounted under it. */
 function topBackButton() {
-  const buttons = screen.getAllByRole('button', { name: 'Retour' });
+  const buttons = screen.getAllByRole('button', { name: /^Retour\b/ });
   return buttons[buttons.length - 1];
 }
 

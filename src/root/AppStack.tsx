@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { withPageErrorBoundary } from '@/view/elements/PageErrorBoundary';
 import { useReducedMotion } from '@/view/hooks/useReducedMotion';
 
+import { documentTitleOf } from '@/navigation/pages';
 import { optionsFor, transitionOf } from '@/navigation/routes';
 import { initialRouteName, screens } from './screens';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
@@ -31,6 +32,8 @@ export function AppStack() {
       initialRouteName={initialRouteName}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // What the browser tab says while the page is in front.
+        title: documentTitleOf(route.name, route.params),
         ...optionsFor(transitionOf(route.params), reducedMotion),
       })}
     >

@@ -7,6 +7,7 @@ import {
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { S } from '@/generated/l10n';
 import { openingLink } from '@/platform/openingLink';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { colors, fontFamily } from '@/theme';
@@ -36,6 +37,12 @@ export const navigationTheme: Theme = {
     bold: { fontFamily: fontFamily.bold, fontWeight: 'normal' },
     heavy: { fontFamily: fontFamily.bold, fontWeight: 'normal' },
   },
+};
+
+/** The browser tab says the page's title (AppStack gives each page its declared one). */
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) =>
+    options?.title ?? S.current.globalAppTitle,
 };
 
 /** The stack the app starts with, once the link that opened it (if any) is known. */
@@ -75,7 +82,7 @@ export function RootNavigator() {
           theme={navigationTheme}
           linking={linking}
           initialState={opening}
-          documentTitle={{ enabled: false }}
+          documentTitle={documentTitle}
         >
           <AppStack />
         </NavigationContainer>

@@ -33,8 +33,8 @@ describe('lazyScreen in native builds', () => {
     const Screen = lazyScreen(() => module.promise, 'Page');
     // Drawn as the quarter page: its declaration titles its bar with the page below.
     renderWithProviders(<Screen title="Favoris" />, { as: 'QuartierDetails' });
-    expect(screen.getByText('Les Quartiers')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByText('Les Quartiers', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Les Quartiers' })).toBeTruthy();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
     expect(screen.queryByText('Favoris')).toBeNull();
 

@@ -60,8 +60,9 @@ describe('lazyScreen in the browser build', () => {
     );
     // Drawn as the video page, whose declaration gives it a title, the way back and the bar.
     renderWithProviders(<Screen title="Vidéos" />, { as: 'VideoHome' });
-    expect(screen.getByText('Accueil')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    // The bar names the page below, which screen readers hear as part of the back button.
+    expect(screen.getByText('Accueil', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Accueil' })).toBeTruthy();
     expect(screen.getByTestId('scaffold.bottomBar')).toBeTruthy();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
 
@@ -111,7 +112,7 @@ describe('lazyScreen in the browser build', () => {
     expect(screen.queryByText('Quartiers')).toBeNull();
     expect(error).toHaveBeenCalledWith('A page could not be loaded.', expect.any(Error));
     // The way back stays open (the frame needs the page stack around it).
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Accueil' })).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));

@@ -56,7 +56,7 @@ describe('opening the app from a link', () => {
     return view;
   }
 
-  const topBackButton = () => screen.getAllByRole('button', { name: 'Retour' }).at(-1)!;
+  const topBackButton = () => screen.getAllByRole('button', { name: /^Retour\b/ }).at(-1)!;
 
   it('shows the splash, then the quarter over the dashboard, which back returns to', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

@@ -1,8 +1,10 @@
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { usePageFocusTarget } from '@/view/hooks/usePageFocus';
 
 import { appImage } from '@/view/pictures/AppImages';
+import { headingProps } from './PageHeading';
 
 const logos = {
   /** White, for the dark splash. */
@@ -15,6 +17,8 @@ export type AppLogoProps = {
   variant: keyof typeof logos;
   /** Size and place; the height follows the width at the logo's own proportions. */
   style?: StyleProp<ImageStyle>;
+  /** The logo is the page's title, its level-1 heading, which takes the focus when the page opens. */
+  heading?: boolean;
   testID?: string;
   /** Once the picture is there to draw, or could not be. */
   onLoad?: () => void;
@@ -22,19 +26,53 @@ export type AppLogoProps = {
 };
 
 /** The fair's logo, announced by the app's name. */
-export function AppLogo({ variant, style, testID, onLoad, onError }: AppLogoProps) {
+export function AppLogo({
+  variant,
+  style,
+  heading = false,
+  testID,
+  onLoad,
+  onError,
+}: AppLogoProps) {
   const logo = logos[variant];
+  const target = usePageFocusTarget();
+  const layout = [styles.logo, { aspectRatio: logo.aspectRatio }, style];
+  if (variant === 'splash') {
+    // The splash hands over to the app once this very picture has loaded (or could not).
+    return (
+      <Image
+        source={appImage(logo.picture)}
+        resizeMode="contain"
+        style={layout}
+        accessibilityRole="image"
+        accessibilityLabel={S.current.appName}
+        testID={testID}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
+  }
+  // The frame alone carries the name: the browser build reads a named picture twice, by its frame
+  // and by the image inside it.
   return (
-    <Image
-      source={appImage(logo.picture)}
-      resizeMode="contain"
-      style={[styles.logo, { aspectRatio: logo.aspectRatio }, style]}
-      accessibilityRole="image"
+    <View
+      ref={heading ? target : undefined}
+      style={layout as StyleProp<ImageStyle>}
+      accessible
+      {...(heading ? { ...headingProps(1), tabIndex: -1 } : { accessibilityRole: 'image' })}
       accessibilityLabel={S.current.appName}
       testID={testID}
-      onLoad={onLoad}
-      onError={onError}
-    />
+    >
+      <Image
+        source={appImage(logo.picture)}
+        resizeMode="contain"
+        style={styles.fill}
+        accessible={false}
+        aria-hidden
+        onLoad={onLoad}
+        onError={onError}
+      />
+    </View>
   );
 }
 
@@ -43,5 +81,9 @@ const styles = StyleSheet.create({
     height: undefined,
     // On a screen narrower than the logo (a zoomed one), it shrinks to the width it has.
     maxWidth: '100%',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
   },
 });

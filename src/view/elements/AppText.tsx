@@ -1,3 +1,4 @@
+import type { RefCallback } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { fixedSizePresets, textPresets, type TextPreset } from '@/theme';
@@ -5,6 +6,7 @@ import { fixedSizePresets, textPresets, type TextPreset } from '@/theme';
 export type AppTextProps = TextProps & {
   /** The preset of the type scale; `style` adds only what is the page's own (margins, alignment). */
   preset: TextPreset;
+  ref?: RefCallback<object>;
 };
 
 /** A text of the type scale: it follows the system's text size unless its preset is a fixed one. */

@@ -88,7 +88,7 @@ describe('CustomScaffold back button', () => {
     );
     expect(styleOf('scaffold.backBox').borderWidth ?? 0).toBe(border);
     expect(new Set(arrowColours())).toEqual(new Set([colour]));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Titre' })).toBeTruthy();
   });
 });
 
@@ -168,5 +168,37 @@ describe('CustomScaffold background picture', () => {
     expect(typeof image === 'string' ? null : image.props.source).toBe(
       appImage('resources/images/gradients/tinder/1.png'),
     );
+  });
+});
+
+describe('CustomScaffold to screen readers', () => {
+  it.each<[string, Partial<CustomScaffoldProps>, string | null, string]>([
+    [
+      'names the page below in the back button, not as a heading',
+      { backTitle: 'Les Quartiers', showBackButton: true },
+      null,
+      'Retour, Les Quartiers',
+    ],
+    [
+      "makes the bar's text the page's level-1 heading when it is the page's own title",
+      { backTitle: 'Sponsors', headingInBar: true, showBackButton: true },
+      'Sponsors',
+      'Retour',
+    ],
+    ['says only "Retour" when the bar has no text', { showBackButton: true }, null, 'Retour'],
+  ])('%s', (_, frame, heading, back) => {
+    renderWithProviders(<CustomScaffold body={body} {...frame} />);
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    if (heading === null) {
+      expect(screen.queryByRole('header')).toBeNull();
+      // Still drawn, for the eyes only.
+      if (frame.backTitle !== undefined) {
+        expect(screen.queryByText(frame.backTitle)).toBeNull();
+        expect(screen.getByText(frame.backTitle, { includeHiddenElements: true })).toBeTruthy();
+      }
+    } else {
+      const title = screen.getByRole('header', { name: heading });
+      expect(title.props['aria-level']).toBe(1);
+    }
   });
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import type { BackButtonVariant } from '@/navigation/pages';
 import { goBackFrom } from '@/navigation/routes';
+import { sprintf } from '@/platform/format';
 import { focusRingProps } from '@/platform/keyboard';
 import type { AppNavigation } from '@/navigation/types';
 import { colors } from '@/theme';
@@ -14,8 +15,11 @@ import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { useMessageBarOffset } from '@/view/hooks/useMessageBarOffset';
 import { useOwnPageTransitions } from '@/view/hooks/useOwnPageTransitions';
+import { usePageFocus } from '@/view/hooks/usePageFocus';
 
 import { BackgroundPicture } from './BackgroundPicture';
+import { PageHeading } from './PageHeading';
+import type { ViewRef } from './ViewRef';
 
 export const TOP_BAR_HEIGHT = 68;
 /** The background picture stops this far above the bottom edge when there is a bottom bar. */
@@ -29,6 +33,8 @@ export type { BackButtonVariant };
 export type CustomScaffoldProps = {
   /** Text centred in the top bar, usually the name of the page the back button returns to. */
   backTitle?: string;
+  /** The bar's text is the page's own title, its level-1 heading, not the name of the page below. */
+  headingInBar?: boolean;
   showBackButton?: boolean;
   backButtonVariant?: BackButtonVariant;
   /** Replaces the whole top bar by nothing. */
@@ -50,6 +56,7 @@ export type CustomScaffoldProps = {
 /** The frame shared by every page: background, top bar, body and optional bottom bar. */
 export function CustomScaffold({
   backTitle,
+  headingInBar = false,
   showBackButton = false,
   backButtonVariant = 'boxed',
   hideTopBar = false,
@@ -61,11 +68,13 @@ export function CustomScaffold({
 }: CustomScaffoldProps) {
   const insets = useSafeAreaInsets();
   useOwnPageTransitions();
+  const page = useRef<ViewRef>(null);
+  usePageFocus(page);
   const hasBottomBar = bottomNavigation !== undefined;
   const onBarLayout = useMessageBarOffset(hasBottomBar, insets.bottom);
 
   return (
-    <View style={styles.page} testID="scaffold">
+    <View ref={page} style={styles.page} testID="scaffold">
       <StatusBar style="dark" />
       {backgroundPicture !== undefined || background !== undefined ? (
         <View
@@ -94,6 +103,7 @@ export function CustomScaffold({
           {hideTopBar ? null : (
             <TopBar
               backTitle={backTitle}
+              headingInBar={headingInBar}
               showBackButton={showBackButton}
               backButtonVariant={backButtonVariant}
             />
@@ -114,10 +124,12 @@ export function CustomScaffold({
 
 function TopBar({
   backTitle,
+  headingInBar,
   showBackButton,
   backButtonVariant,
 }: {
   backTitle?: string;
+  headingInBar: boolean;
   showBackButton: boolean;
   backButtonVariant: BackButtonVariant;
 }) {
@@ -142,17 +154,29 @@ function TopBar({
             narrow && (showBackButton ? styles.titleBeside : styles.titleWide),
           ]}
           pointerEvents="none"
+          // The page below's name is read as part of the back button's: not twice.
+          aria-hidden={!headingInBar && showBackButton}
         >
           {/* The bar's height is fixed and must hold two lines, so this size does not scale. */}
-          <AppText
-            preset="barTitle"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            accessibilityRole="header"
-            testID="scaffold.title"
-          >
-            {backTitle}
-          </AppText>
+          {headingInBar ? (
+            <PageHeading
+              preset="barTitle"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="scaffold.title"
+            >
+              {backTitle}
+            </PageHeading>
+          ) : (
+            <AppText
+              preset="barTitle"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="scaffold.title"
+            >
+              {backTitle}
+            </AppText>
+          )}
         </View>
       ) : null}
       {showBackButton ? (
@@ -160,7 +184,11 @@ function TopBar({
           <Pressable
             onPress={goBack}
             accessibilityRole="button"
-            accessibilityLabel={S.current.globalBackButton}
+            accessibilityLabel={
+              backTitle === undefined || headingInBar
+                ? S.current.globalBackButton
+                : sprintf(S.current.globalBackToPattern, backTitle)
+            }
             android_ripple={{ color: colors.inkBorder, radius: 25, borderless: true }}
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             testID="scaffold.backButton"

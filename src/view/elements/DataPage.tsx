@@ -48,7 +48,10 @@ export function DataPage<T>({
         {load.isLoading ? (
           ViewHelper.centeredLoader()
         ) : (
-          <CenteredMessage text={items === undefined ? failedText : emptyText} />
+          <CenteredMessage
+            text={items === undefined ? failedText : emptyText}
+            failure={items === undefined}
+          />
         )}
       </FeaturePage>
     );

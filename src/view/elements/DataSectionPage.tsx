@@ -54,7 +54,11 @@ export function DataSectionPage<T, S extends { data: readonly T[] }>({
   if (sections === undefined) {
     return (
       <FeaturePage scrolls {...page}>
-        {load.isLoading ? ViewHelper.centeredLoader() : <CenteredMessage text={failedText} />}
+        {load.isLoading ? (
+          ViewHelper.centeredLoader()
+        ) : (
+          <CenteredMessage text={failedText} failure />
+        )}
       </FeaturePage>
     );
   }

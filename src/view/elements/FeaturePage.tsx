@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 
+import { PageHeading } from './PageHeading';
 import { PageScaffold } from './PageScaffold';
 
 export type FeaturePageProps = {
@@ -38,9 +39,7 @@ export function FeaturePage({
 }: FeaturePageProps) {
   const heading = (
     <>
-      <AppText preset="pageTitle" accessibilityRole="header">
-        {title}
-      </AppText>
+      <PageHeading preset="pageTitle">{title}</PageHeading>
       {subtitle !== undefined ? (
         <AppText preset="pageSubtitle" style={styles.subtitle}>
           {subtitle}

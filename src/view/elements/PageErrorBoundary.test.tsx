@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { setLaunchScreenDriver } from '@/platform/launchScreen';
 
@@ -38,15 +38,18 @@ function renderStack() {
 
 describe('a page that throws while it draws', () => {
   it('gives way to a French message and a way back to the dashboard', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     const view = renderStack();
     act(() => view.navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'broken' } }));
 
+    const message =
+      "Cette page n'a pas pu s'afficher à cause d'une erreur inattendue.\n\nReviens à l'accueil pour continuer.";
     expect(screen.getByRole('header', { name: 'Oups...' })).toBeTruthy();
-    expect(
-      screen.getByText(
-        "Cette page n'a pas pu s'afficher à cause d'une erreur inattendue.\n\nReviens à l'accueil pour continuer.",
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    // Said aloud as it comes, where the page's controls were.
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(announce.mock.calls).toEqual([[`Oups...\n\n${message}`]]);
     expect(errors.some((line) => line.startsWith('Unhandled error: Error: Cannot read'))).toBe(
       true,
     );

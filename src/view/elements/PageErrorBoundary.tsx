@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -8,10 +8,13 @@ import type { AppNavigation } from '@/navigation/types';
 import { reportUnhandledError } from '@/platform/errorReport';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { colors, spacing } from '@/theme';
+import { usePageRefocus } from '@/view/hooks/usePageFocus';
 
+import { useAnnouncement } from './Announcement';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { CustomScaffold } from './CustomScaffold';
+import { PageHeading } from './PageHeading';
 import { ShadowedButton } from './ShadowedButton';
 
 type BoundaryState = { failed: boolean };
@@ -58,6 +61,10 @@ export function withPageErrorBoundary<P extends object>(Page: ComponentType<P>):
 function FailedPage({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation<AppNavigation>();
   const s = S.current;
+  // The page's controls went with it: its title takes the focus, and the failure is said aloud.
+  const refocus = usePageRefocus();
+  useEffect(() => refocus(), [refocus]);
+  useAnnouncement(`${s.oops}\n\n${s.globalErrorPageMessage}`);
   const backHome = () => {
     popToDashboard(navigation);
     onRetry();
@@ -68,10 +75,10 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
       body={
         <View style={styles.column} testID="common.pageFailed">
           <AppIcon name="error" size={64} color={colors.error} />
-          <AppText preset="pageTitle" style={styles.title} accessibilityRole="header">
+          <PageHeading preset="pageTitle" style={styles.title}>
             {s.oops}
-          </AppText>
-          <AppText preset="body" style={styles.message}>
+          </PageHeading>
+          <AppText preset="body" style={styles.message} role="alert">
             {s.globalErrorPageMessage}
           </AppText>
           <ShadowedButton

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { resetSnackBars, SNACK_BAR_DURATION_MS, ViewHelper } from './ViewHelper';
@@ -36,6 +36,21 @@ describe('ViewHelper.showSnackBar', () => {
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS + 500));
     expect(screen.queryByText('Premier')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it("is an alert, each bar said by a phone's screen reader as it shows, the same words twice included", () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    renderWithProviders(<Text>Page</Text>);
+    act(() => {
+      ViewHelper.showSnackBar('Une erreur est survenue');
+      ViewHelper.showSnackBar('Une erreur est survenue');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue');
+    expect(announce.mock.calls).toEqual([['Une erreur est survenue']]);
+
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS + 500));
+    expect(announce.mock.calls).toEqual([['Une erreur est survenue'], ['Une erreur est survenue']]);
   });
 });
 

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { reducedMotion } from '@/platform/reducedMotion';
 import { colors } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
+import { announce } from '@/platform/screenReader';
 
 /** How long one message bar stays up. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -96,6 +97,8 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (shown === null) return;
+    // Each bar, the same words twice included: a phone's screen reader does not go to it itself.
+    announce(shown.message);
     progress.setValue(0);
     // Under reduced motion the bar comes and goes without sliding.
     Animated.timing(progress, {
@@ -121,7 +124,9 @@ export function SnackBarHost() {
   return (
     <Animated.View
       pointerEvents="none"
-      accessibilityLiveRegion="polite"
+      // Read aloud as it appears, wherever the user is on the page.
+      accessible
+      role="alert"
       testID="common.snackbar"
       style={[
         styles.bar,

@@ -50,6 +50,7 @@ function creationParamsOf(widget: OrvWebViewProps): CreationParams {
     javascriptChannelNames: channelNames(widget.javascriptChannels),
     userAgent: widget.userAgent ?? null,
     autoMediaPlaybackPolicy: widget.autoMediaPlaybackPolicy,
+    accessibilityLabel: widget.accessibilityLabel,
   };
 }
 

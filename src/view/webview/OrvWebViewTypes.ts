@@ -60,4 +60,6 @@ export interface OrvWebViewProps {
   readonly gestureNavigationEnabled: boolean;
   readonly userAgent?: string | null;
   readonly autoMediaPlaybackPolicy: AutoMediaPlaybackPolicy;
+  /** What screen readers call the embedded page: the title of the page that shows it. */
+  readonly accessibilityLabel?: string;
 }

@@ -114,7 +114,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'home'>) {
     <PageScaffold
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="dashboard">
-          <AppLogo variant="dashboard" style={styles.logo} />
+          <AppLogo variant="dashboard" style={styles.logo} heading testID="dashboard.logo" />
           <MenuTiles items={_menuItems(navigation)} />
         </ScrollView>
       }

@@ -86,7 +86,7 @@ describe('FavoritesHome', () => {
     backend({ json: [batiment(MACON, PEINTRE), vert(), sante(ASSC)] });
     renderPage();
     expect(screen.getByRole('header', { name: 'Tes favoris' })).toBeTruthy();
-    expect(screen.getByText('Accueil')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Accueil' })).toBeTruthy();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
 
     await screen.findAllByTestId('favorites.quarter');
@@ -261,7 +261,7 @@ describe('FavoritesHome in the app', () => {
     // No bottom bar on this page (the dashboard's below is hidden).
     expect(screen.queryByTestId('nav.bottom')).toBeNull();
 
-    const backs = screen.getAllByRole('button', { name: 'Retour' });
+    const backs = screen.getAllByRole('button', { name: 'Retour, Accueil' });
     fireEvent.press(backs[backs.length - 1]);
     await waitFor(() => expect(view.routeNames()).toEqual(['home']));
     await pagesSettled();

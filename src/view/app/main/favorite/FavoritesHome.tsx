@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -9,7 +9,9 @@ import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { DataPage } from '@/view/elements/DataPage';
 import { JobListTile, type JobListTileDelegate } from '@/view/elements/JobListTile';
+import { headingProps } from '@/view/elements/PageHeading';
 import { useLoad } from '@/view/hooks/useLoad';
+import { usePageRefocus } from '@/view/hooks/usePageFocus';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { FavoritesHomeViewModel } from '@/viewmodel/app/main/favorites/FavoritesHomeViewModel';
 
@@ -21,16 +23,26 @@ export function FavoritesHome(_: ScreenProps<'FavoritesHome'>) {
   const viewModel = useViewModel((backend) => new FavoritesHomeViewModel(backend));
   // The page's own working copy of the quarters, changed by removals.
   const load = useLoad<readonly Quartier[]>(() => viewModel.loadFavorites());
-  const { setResult } = load;
+  const { setResult, result } = load;
   const s = S.current;
+  // A removed job's row leaves with the button that had the focus: the page's title takes it.
+  const refocus = usePageRefocus();
+  const removed = useRef(false);
+  useEffect(() => {
+    if (!removed.current) return;
+    removed.current = false;
+    refocus();
+  }, [result, refocus]);
 
   // Functional updates: two removals answered back to back both apply.
   const delegate = useMemo<JobListTileDelegate>(
     () => ({
-      onJobToggled: (job) =>
+      onJobToggled: (job) => {
+        removed.current = true;
         setResult((quarters) =>
           quarters === undefined ? quarters : viewModel.afterToggle(quarters, job),
-        ),
+        );
+      },
     }),
     [setResult, viewModel],
   );
@@ -64,7 +76,7 @@ function _QuarterGroup({
 }) {
   return (
     <View style={styles.group} testID="favorites.quarter">
-      <AppText preset="heading" style={styles.heading} accessibilityRole="header">
+      <AppText preset="heading" style={styles.heading} {...headingProps(2)}>
         {sprintf(S.current.favoritesQuarterTitlePattern, quartier.name)}
       </AppText>
       {quartier.metiers.map((job) => (

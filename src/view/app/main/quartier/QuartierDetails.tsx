@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
+import { documentTitleOf } from '@/navigation/pages';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
 import { sprintf } from '@/platform/format';
 import { spacing } from '@/theme';
@@ -29,6 +30,12 @@ export function QuartierDetails({ navigation, route }: ScreenProps<'QuartierDeta
   const load = useLoad(() => viewModel.loadJobs(id));
   const name = useQuarterName(viewModel, navigation, id, nom);
   const s = S.current;
+  // The browser tab names the quarter too, once a link that gave no name has found it.
+  useEffect(() => {
+    if (nom === undefined && name !== '') {
+      navigation.setOptions({ title: documentTitleOf(route.name, { id, nom: name }) });
+    }
+  }, [navigation, route.name, id, nom, name]);
 
   return (
     <DataPage

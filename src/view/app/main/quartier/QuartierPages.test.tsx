@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeJob, fakeQuartier } from '@test/factories';
@@ -62,8 +62,8 @@ describe('QuartierHome', () => {
     backend({});
     open();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
-    expect(screen.getByText('Quartiers')).toBeTruthy();
-    expect(screen.getByText('Accueil')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Quartiers' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Accueil' })).toBeTruthy();
 
     const rows = await screen.findAllByTestId('quartier.list.row');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
@@ -79,22 +79,34 @@ describe('QuartierHome', () => {
     expect(screen.getByRole('button', { name: 'Mystère' })).toBeTruthy();
   });
 
-  it.each<[string, TestAnswer, () => string]>([
-    ['an empty array', { json: [] }, () => s().quarterEmpty],
-    ['status 500', { status: 500, json: { error: 'panne' } }, () => s().quarterLoadingFailed],
-    ['a lost connection', { hangUp: true }, () => s().quarterLoadingFailed],
+  it.each<[string, TestAnswer, () => string, boolean]>([
+    ['an empty array', { json: [] }, () => s().quarterEmpty, false],
+    ['status 500', { status: 500, json: { error: 'panne' } }, () => s().quarterLoadingFailed, true],
+    ['a lost connection', { hangUp: true }, () => s().quarterLoadingFailed, true],
     [
       'a body that is not JSON',
       { body: '[{', headers: { 'content-type': 'application/json' } },
       () => s().quarterLoadingFailed,
+      true,
     ],
-  ])('answered with %s shows its text', async (_, answer, text) => {
+  ])('answered with %s shows its text', async (_, answer, text, failure) => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     backend({ quartiers: answer });
     open();
     expect(await screen.findByText(text())).toBeTruthy();
     expect(screen.queryByTestId('common.loader')).toBeNull();
     expect(screen.queryByTestId('quartier.list')).toBeNull();
     expect(errors).toEqual([]);
+    // A failure is an alert, said by a phone's screen reader as it comes; an empty list is read
+    // in the page's order.
+    if (failure) {
+      expect(screen.getByRole('alert')).toHaveTextContent(text());
+      expect(announce.mock.calls).toEqual([[text()]]);
+    } else {
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(announce).not.toHaveBeenCalled();
+    }
   });
 
   it('uses the exact texts of the two messages', async () => {
@@ -116,7 +128,7 @@ describe('QuartierHome', () => {
 
     expect(await screen.findByText('Quartier Vert')).toBeTruthy();
     expect(screen.getByText('Découvre les métiers de ce quartier')).toBeTruthy();
-    expect(screen.getByText('Les Quartiers')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour, Les Quartiers' })).toBeTruthy();
     const top = rendered.navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('QuartierDetails');
     expect(top?.params).toMatchObject({ id: 6, nom: 'Vert' });
@@ -129,7 +141,7 @@ describe('QuartierHome', () => {
     // The list once for itself, once for the quarter's title; not again on coming back.
     await waitFor(() => expect(requestsTo('/backend/quartiers.php')).toHaveLength(2));
     await pagesSettled();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour, Les Quartiers' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     expect(screen.getAllByTestId('quartier.list.row')).toHaveLength(3);
     expect(requestsTo('/backend/quartiers.php')).toHaveLength(2);
@@ -276,7 +288,7 @@ describe('QuartierDetails', () => {
     await screen.findByText('Quartier Vert');
     await pagesSettled();
     expect(screen.getByTestId('common.loader')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour, Les Quartiers' }));
     await waitFor(() => expect(rendered.routeNames()).toEqual(['QuartierHome']));
     pageGone();
     await act(() => loads.mock.results[0].value);

@@ -76,9 +76,25 @@ describe('Sponsors', () => {
   it("thanks the fair's four groups with their 19 logos, 3, 4, 2 and 2 rows", async () => {
     openSponsors();
 
-    expect(screen.getByTestId('scaffold.title').props.children).toBe('Sponsors');
+    // The bar's title is the page's own, its one level-1 heading; the back button says only where.
+    expect(screen.getByRole('header', { name: 'Sponsors' })).toBe(
+      screen.getByTestId('scaffold.title'),
+    );
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Merci !' })).toBeTruthy();
+    // One level-1 heading, the page's title; the thanks and the groups under it.
+    expect(
+      screen
+        .getAllByRole('header')
+        .map((header) => [header.props.children, header.props['aria-level']]),
+    ).toEqual([
+      ['Sponsors', 1],
+      ['Merci !', 2],
+      ['Platine', 2],
+      ['Or', 2],
+      ['Argent', 2],
+      ['Avec le soutien de', 2],
+    ]);
     expect(
       screen.getByText(
         "Un grand merci à nos sponsors\nsans qui l'organisation de\nl'événement ne serait possible.",

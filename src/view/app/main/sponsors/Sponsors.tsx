@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { appImage } from '@/view/pictures/AppImages';
+import { headingProps } from '@/view/elements/PageHeading';
 import { PageScaffold } from '@/view/elements/PageScaffold';
 import { useViewModel } from '@/view/hooks/useViewModel';
 import { pictureSize } from '@/view/pictures/pictureSize';
@@ -35,7 +36,8 @@ export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
           accessibilityLabel={s.sponsorTitle}
           testID="sponsors"
         >
-          <AppText preset="display" style={styles.thankYou} accessibilityRole="header">
+          {/* Under the page's title, which is the top bar's. */}
+          <AppText preset="display" style={styles.thankYou} {...headingProps(2)}>
             {s.sponsorThankYou}
           </AppText>
           <AppText preset="pageDescription" style={styles.message}>
@@ -55,7 +57,7 @@ export function SponsorsView({ viewModel }: { viewModel: SponsorsViewModel }) {
 function _buildSponsorGroup(viewModel: SponsorsViewModel, category: SponsorCategory) {
   return (
     <>
-      <AppText preset="heading" style={styles.groupTitle} accessibilityRole="header">
+      <AppText preset="heading" style={styles.groupTitle} {...headingProps(2)}>
         {category.title}
       </AppText>
       {_buildSponsorsRows(viewModel.rowsOf(category))}
@@ -78,20 +80,26 @@ function SponsorLogo({ sponsor }: { sponsor: Sponsor }) {
   const source = appImage(sponsor.logo);
   const size = pictureSize(source);
   return (
-    <Image
-      source={source}
-      resizeMode="contain"
+    // Named by its frame alone: the browser build reads a named picture twice, by its frame and by
+    // the image inside it.
+    <View
       // A picture that tells nothing of its size gets a square box, where it is drawn whole.
       style={[styles.logo, { aspectRatio: size === undefined ? 1 : size.width / size.height }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={sponsor.name}
       testID="sponsors.logo"
-    />
+    >
+      <Image source={source} resizeMode="contain" style={styles.fill} aria-hidden />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
   column: {
     alignItems: 'center',
     paddingBottom: spacing.l,

@@ -14,11 +14,14 @@ import { S } from '@/generated/l10n';
 import type { Qualite } from '@/model/api/response/Qualite';
 import { sprintf } from '@/platform/format';
 import { focusRingProps, keyProps, moveFocus } from '@/platform/keyboard';
+import { moveReaderFocus } from '@/platform/screenReader';
 import { colors, radii, spacing } from '@/theme';
 import { AppIcon } from '@/view/elements/AppIcon';
 import { AppText } from '@/view/elements/AppText';
 import type { ViewRef } from '@/view/elements/ViewRef';
 import type { ValueStore } from '@/view/hooks/ValueStore';
+import { usePageFocusTarget } from '@/view/hooks/usePageFocus';
+import type { CardFocus } from '@/view/app/main/tinder/useAnswerFocus';
 import { DragDirection } from '@/viewmodel/app/main/tinder/SwiperViewModel';
 import type { SwipeDeckController } from '@/viewmodel/common/SwipeDeckController';
 
@@ -50,15 +53,26 @@ export const QualityCard = memo(function QualityCard({
   width: number;
   dragDirection: ValueStore<DragDirection>;
   controller: SwipeDeckController;
-  /** Set after an answer: the card that comes to the front takes the keyboard's focus. */
-  focusAfterAnswerRef: RefObject<boolean>;
+  /** Set after an answer: the card that comes to the front takes the focus. */
+  focusAfterAnswerRef: RefObject<CardFocus>;
 }) {
   const s = S.current;
   const body = useRef<ViewRef>(null);
+  // The front card is the page's first control: it takes the focus when the page opens.
+  const pageTarget = usePageFocusTarget();
+  const bodyRef = useCallback(
+    (view: ViewRef | null) => {
+      body.current = view;
+      if (isFront) pageTarget(view);
+    },
+    [isFront, pageTarget],
+  );
   useEffect(() => {
-    if (!isFront || !focusAfterAnswerRef.current) return;
-    focusAfterAnswerRef.current = false;
-    moveFocus(body.current);
+    const focus = focusAfterAnswerRef.current;
+    if (!isFront || focus === 'none') return;
+    focusAfterAnswerRef.current = 'none';
+    if (focus === 'keyboard') moveFocus(body.current);
+    moveReaderFocus(body.current);
   }, [isFront, focusAfterAnswerRef]);
   // The same element while the quality stays: a card that only comes to the front keeps its text.
   const title = useMemo(() => <AppText preset="quizCard">{quality.name}</AppText>, [quality.name]);
@@ -79,9 +93,12 @@ export const QualityCard = memo(function QualityCard({
         : {})}
     >
       <View
-        ref={body}
+        ref={bodyRef}
         style={styles.card}
         accessible
+        // A card to the browser's screen readers, which read a name only on an element with a
+        // role: its place in the deck and its quality, then its buttons.
+        role="group"
         focusable={isFront}
         accessibilityLabel={sprintf(s.tinderCardLabelPattern, index + 1, count, quality.name)}
         accessibilityActions={[

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, type RefObject } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ScreenProps } from '@/navigation/types';
@@ -7,8 +7,10 @@ import { traceError } from '@/platform/errorReport';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { AppIcon } from '@/view/elements/AppIcon';
+import { AnnouncedMessage } from '@/view/elements/Announcement';
 import { BackgroundCrossFade } from '@/view/elements/BackgroundCrossFade';
 import { QUIZ_BACKGROUNDS } from '@/view/app/main/tinder/quizBackgrounds';
+import { PageHeading } from '@/view/elements/PageHeading';
 import { PageScaffold } from '@/view/elements/PageScaffold';
 import { SwipeDeck } from '@/view/deck/SwipeDeck';
 import type { SwipeDirection } from '@/viewmodel/common/SwipeDeckController';
@@ -57,11 +59,25 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
     swipeEnded: dragEnded,
     rest: restDrag,
   } = useDragDirection(viewModel);
-  const { deckArea, indications, focusAfterAnswerRef, swipeEnded: focusEnded } = useAnswerFocus();
+  const {
+    deckArea,
+    indications,
+    focusAfterAnswerRef,
+    swipeEnded: focusEnded,
+    runRestarted,
+  } = useAnswerFocus();
   const { width } = useWindowDimensions();
 
   // The loader replaces the deck while the questions load, so the new run starts at its first card.
-  const delegate = useMemo<TinderResultsDelegate>(() => ({ onRestartTapped: reload }), [reload]);
+  const delegate = useMemo<TinderResultsDelegate>(
+    () => ({
+      onRestartTapped: () => {
+        runRestarted();
+        reload();
+      },
+    }),
+    [reload, runRestarted],
+  );
   // The results pages find this run, its results and its restart, by the page's own id.
   const runId = route.key;
   useEffect(() => quizRuns.open(runId, delegate), [runId, delegate]);
@@ -108,11 +124,17 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   if (isLoading) {
     content = ViewHelper.centeredLoader();
   } else if (questions === undefined || questions.length === 0) {
-    content = _errorCard();
+    content = (
+      <View style={styles.centred}>
+        {_readerTitle()}
+        <_ErrorCard />
+      </View>
+    );
   } else {
     content = (
       // Centred; on a small screen or with large text the instructions are scrolled to.
       <ScrollView contentContainerStyle={styles.swiping} testID="tinder.swiper">
+        {_readerTitle()}
         <View ref={deckArea}>
           <SwipeDeck
             cardCount={questions.length}
@@ -137,34 +159,56 @@ export function Swiper({ navigation, route }: ScreenProps<'Swiper'>) {
   );
 }
 
+/** The page's title, for screen readers only: what is on screen says it already. */
+function _readerTitle() {
+  return (
+    <View style={styles.readerOnly}>
+      <PageHeading preset="body" focusTarget={false} testID="tinder.swiper.title">
+        {S.current.tinderCardsTitle}
+      </PageHeading>
+    </View>
+  );
+}
+
 /** What to do, under the deck; it stays when every card has been swiped. */
 function _swipeIndications(ref: RefObject<ViewRef | null>) {
   return (
-    <View ref={ref} tabIndex={-1} style={styles.indications} testID="tinder.indications">
+    <View ref={ref} tabIndex={-1} accessible style={styles.indications} testID="tinder.indications">
       <AppText preset="quizNote">{S.current.tinderIndications}</AppText>
     </View>
   );
 }
 
 /** Shown when the questions could not be loaded, or none came; the user goes back. */
-function _errorCard() {
+function _ErrorCard() {
   const s = S.current;
   return (
-    <View style={styles.centred}>
-      <View style={styles.errorCard} testID="tinder.error">
-        <AppIcon name="error" size={64} color={colors.error} />
-        <AppText preset="lead" style={styles.errorTitle}>
-          {s.globalNetworkError.toUpperCase()}
-        </AppText>
-        <AppText preset="small" style={styles.errorText}>
-          {s.tinderLoadingQuestionErrorMessage}
-        </AppText>
-      </View>
-    </View>
+    <AnnouncedMessage
+      message={`${s.globalNetworkError}\n\n${s.tinderLoadingQuestionErrorMessage}`}
+      style={styles.errorCard}
+      testID="tinder.error"
+    >
+      <AppIcon name="error" size={64} color={colors.error} />
+      <AppText preset="lead" style={styles.errorTitle}>
+        {s.globalNetworkError.toUpperCase()}
+      </AppText>
+      <AppText preset="small" style={styles.errorText}>
+        {s.tinderLoadingQuestionErrorMessage}
+      </AppText>
+    </AnnouncedMessage>
   );
 }
 
 const styles = StyleSheet.create({
+  // Out of sight, still read: one pixel, clipped (and clear in the browser, where a reader reads
+  // what is clear; a phone's reader skips it).
+  readerOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: Platform.OS === 'web' ? 0 : 1,
+  },
   swiping: {
     flexGrow: 1,
     justifyContent: 'center',

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
 import { AppLogo } from '@/view/elements/AppLogo';
+import { PageHeading } from '@/view/elements/PageHeading';
 import { PageScaffold } from '@/view/elements/PageScaffold';
 import { FadedRoute } from '@/navigation/FadedRoute';
 import { ShadowedButton } from '@/view/elements/ShadowedButton';
@@ -22,9 +23,7 @@ export function TinderHome({ navigation }: ScreenProps<'TinderHome'>) {
         <ScrollView contentContainerStyle={styles.column} testID="tinder.home">
           <AppLogo variant="dashboard" style={styles.logo} />
           <View style={styles.gap} />
-          <AppText preset="pageTitle" accessibilityRole="header">
-            {s.tinderTitle}
-          </AppText>
+          <PageHeading preset="pageTitle">{s.tinderTitle}</PageHeading>
           <AppText preset="body" style={styles.description}>
             {s.tinderDescription}
           </AppText>

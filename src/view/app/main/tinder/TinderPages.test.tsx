@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { randomFillSync } from 'node:crypto';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { animatedStyle } from '@test/animatedStyle';
@@ -321,9 +321,16 @@ describe('Swiper loading', () => {
     ['200 without a body', { body: '' }, true],
     ['an empty list', { json: [] }, false],
   ])('answered with %s shows the error card', async (_, questions, traced) => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     backend({ questions });
     renderQuiz();
     expect(await screen.findByTestId('tinder.error')).toBeOnTheScreen();
+    // An alert, said by a phone's screen reader as it comes.
+    expect(screen.getByRole('alert')).toBe(screen.getByTestId('tinder.error'));
+    expect(announce.mock.calls).toEqual([
+      [`${s().globalNetworkError}\n\n${s().tinderLoadingQuestionErrorMessage}`],
+    ]);
     expect(screen.getByText('ERREUR SERVEUR')).toBeOnTheScreen();
     expect(screen.getByText(s().tinderLoadingQuestionErrorMessage)).toBeOnTheScreen();
     expect(screen.queryByTestId('common.loader')).toBeNull();
@@ -759,5 +766,62 @@ describe('a new run after the restart', () => {
     expect(buttonColours('yes')).toEqual([GREEN, GREEN, WHITE]);
     await waitFor(() => expect(buttonColours('yes')).toEqual([WHITE, IDLE, IDLE]));
     await answersCountedAfresh();
+  });
+});
+
+describe("the quiz with a phone's screen reader", () => {
+  /** What the screen reader was last sent to: its name, or its test id for a view without one. */
+  function readerFocus(): string | undefined {
+    const calls = jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, event]) => event === 'focus');
+    const view = calls.at(-1)?.[0] as unknown as
+      { props: { accessibilityLabel?: string; children?: unknown; testID?: string } } | undefined;
+    if (view === undefined) return undefined;
+    const { accessibilityLabel, children, testID } = view.props;
+    return accessibilityLabel ?? (typeof children === 'string' ? children : testID);
+  }
+
+  beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+
+  it('starts on the first card, reads each card that comes to the front, then the instructions', async () => {
+    backend({});
+    renderQuiz();
+    await firstCardShown();
+    await waitFor(() => expect(readerFocus()).toBe(cardLabel(0)));
+    for (let index = 0; index < QUESTIONS.length - 1; index++) {
+      await answer(index, 'no');
+      await waitFor(() => expect(readerFocus()).toBe(cardLabel(index + 1)));
+    }
+    await answer(QUESTIONS.length - 1, 'no');
+    expect(readerFocus()).toBe('tinder.indications');
+  });
+
+  it('goes to the results as they open, and to the first card of a new run', async () => {
+    backend({});
+    const view = renderQuiz();
+    await firstCardShown();
+    await answer(0, 'yes');
+    await answer(1, 'yes');
+    pressAnswer('yes');
+    expect(await screen.findByRole('header', { name: s().tinderResultTitle })).toBeOnTheScreen();
+    await waitFor(() => expect(readerFocus()).toBe(s().tinderResultTitle));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Swiper', 'TinderResults']));
+    await pagesSettled();
+    fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    await firstCardShown();
+    await waitFor(() => expect(readerFocus()).toBe(cardLabel(0)));
+  });
+
+  it('reads a card as a group of its place in the deck and its quality, with its two buttons', async () => {
+    backend({});
+    renderQuiz();
+    await firstCardShown();
+    expect(screen.getByRole('group', { name: cardLabel(0) })).toBe(frontCard());
+    expect(screen.getByRole('header', { name: s().tinderCardsTitle })).toBeOnTheScreen();
+    for (const name of [s().tinderNoButton, s().tinderYesButton]) {
+      expect(within(screen.getByTestId('tinder.card')).getByRole('button', { name })).toBeTruthy();
+    }
   });
 });

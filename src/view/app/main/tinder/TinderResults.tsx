@@ -1,19 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { Job } from '@/model/api/response/Job';
 import { mayNavigateFrom, paramsWith } from '@/navigation/routes';
 import type { AppNavigation, ScreenProps } from '@/navigation/types';
-import { moveFocus } from '@/platform/keyboard';
 import { colors, radii, spacing } from '@/theme';
 import { AppText } from '@/view/elements/AppText';
+import { PageHeading } from '@/view/elements/PageHeading';
 import { PageScaffold } from '@/view/elements/PageScaffold';
 import { JobListTile } from '@/view/elements/JobListTile';
 import { ShadowedButton } from '@/view/elements/ShadowedButton';
 import { ViewHelper } from '@/view/elements/ViewHelper';
-import type { ViewRef } from '@/view/elements/ViewRef';
 import { quizRuns } from '@/viewmodel/app/main/tinder/quizRuns';
 
 /**
@@ -32,9 +31,6 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
   useEffect(() => {
     if (lost) _showCardsInstead(navigation);
   }, [lost, navigation]);
-  // The keyboard's focus comes with the result: the card that had it is under this page now.
-  const result = useRef<ViewRef>(null);
-  useEffect(() => moveFocus(result.current), []);
   if (jobs === undefined) {
     return <PageScaffold body={ViewHelper.centeredLoader()} />;
   }
@@ -57,15 +53,13 @@ export function TinderResults({ navigation, route }: ScreenProps<'TinderResults'
           contentContainerStyle={styles.column}
           testID="tinder.results"
           ListHeaderComponent={
-            <View ref={result} tabIndex={-1}>
-              <AppText
-                preset="resultsTitle"
-                style={[styles.title, jobs.length > 0 && styles.titleAboveJobs]}
-                accessibilityRole="header"
-              >
-                {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
-              </AppText>
-            </View>
+            // The focus comes with the result (the card that had it is under this page now).
+            <PageHeading
+              preset="resultsTitle"
+              style={[styles.title, jobs.length > 0 && styles.titleAboveJobs]}
+            >
+              {jobs.length > 0 ? s.tinderResultTitle : s.tinderNoResultTitle}
+            </PageHeading>
           }
           ListEmptyComponent={
             <AppText preset="small" style={styles.noResult}>

@@ -10,7 +10,7 @@ import { CustomWebViewViewModel } from '@/viewmodel/app/main/viewer/CustomWebVie
 
 /** One address of the fair shown inside the app, with the app's identity handed over as a cookie. */
 export function CustomWebView({ route }: ScreenProps<'CustomWebView'>) {
-  const { url } = route.params;
+  const { url, title } = route.params;
   const isMounted = useMounted();
   // Each time the loader is asked for, the web view that follows is a new one, which loads the
   // page address again: also when the cookie store answered before the loader reached the screen.
@@ -46,6 +46,7 @@ export function CustomWebView({ route }: ScreenProps<'CustomWebView'>) {
               debuggingEnabled={false}
               gestureNavigationEnabled={false}
               autoMediaPlaybackPolicy="alwaysAllow"
+              accessibilityLabel={title}
               userAgent={viewModel._userAgent()}
               onWebViewCreated={viewModel.onWebViewCreated}
               navigationDelegate={(request) =>

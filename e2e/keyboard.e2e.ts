@@ -217,17 +217,20 @@ test('quarters, a quarter and the favourites by keyboard: each row reached and u
   await openWith(page, 'Space', 'Quartier Technique');
   await expect(page.getByTestId('job.row').first()).toBeVisible();
 
-  // A job's favourite answers Space, and keeps the focus.
-  await tabTo(page, /^Ajouter .*favoris$/);
+  // A job's favourite answers Space, and keeps the focus, now pressed.
+  const favourite = await tabTo(page, /^Ajouter .*favoris$/);
+  const name = favourite[favourite.length - 1];
   await page.keyboard.press('Space');
-  await expectFocusOn(page, /^Retirer .*favoris$/);
+  await expectFocusOn(page, name);
+  await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'true');
   await backTo(page, 'Enter', 'Technique');
   await backTo(page, 'Space', 'Quartiers');
 
   await tabTo(page, 'Favoris');
   await openWith(page, 'Enter', 'Tes favoris');
   await expect(page.getByRole('heading', { level: 2, name: 'Quartier Technique' })).toBeVisible();
-  await tabTo(page, /^Retirer .*favoris$/);
+  await tabTo(page, name);
+  await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Enter');
   await expect(page.getByText("Tu n'as pas encore de métiers dans tes favoris.")).toBeVisible();
   // The row gone with its button, the focus goes to the page's title.

@@ -176,8 +176,13 @@ describe('QuartierDetails', () => {
     expect(within(list).getByRole('header', { name: 'Quartier Vert' })).toBeTruthy();
     expect(within(list).getByText('Découvre les métiers de ce quartier')).toBeTruthy();
     expect(within(list).getAllByTestId('job.row')).toEqual(rows);
-    expect(within(list).queryByText('Les Quartiers')).toBeNull();
-    expect(within(screen.getByTestId('scaffold.topBar')).getByText('Les Quartiers')).toBeTruthy();
+    expect(within(list).queryByText('Les Quartiers', { includeHiddenElements: true })).toBeNull();
+    // The bar's title, which screen readers hear in the back button's name.
+    expect(
+      within(screen.getByTestId('scaffold.topBar')).getByText('Les Quartiers', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('titles the page with the quarter name', async () => {

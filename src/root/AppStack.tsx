@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
 import { withPageErrorBoundary } from '@/view/elements/PageErrorBoundary';
 
 import { optionsFor, transitionOf } from '@/navigation/routes';
-import { initialRouteName, screens } from './screens';
+import { whenIdle } from '@/platform/idle';
+
+import { fetchPagesAhead, initialRouteName, screens } from './screens';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -29,6 +31,12 @@ export function AppStack() {
       screenOptions={({ route }) => ({
         headerShown: false,
         ...optionsFor(transitionOf(route.params)),
+      })}
+      // Once a page has come in and the browser has a moment, the code of the pages it opens.
+      screenListeners={({ route }) => ({
+        transitionEnd: (event) => {
+          if (!event.data.closing) whenIdle(() => fetchPagesAhead(route.name));
+        },
       })}
     >
       {routeNames.map((name) => {

@@ -18,12 +18,15 @@
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
-import { pages, type PageCode, type PageDeclaration } from '@/navigation/pages';
+import { aheadOf, pages, type PageCode, type PageDeclaration } from '@/navigation/pages';
 import { Dashboard } from '@/view/app/main/Dashboard';
+import { cardPagePictures } from '@/view/app/main/quizAssets';
 import { SplashScreen } from '@/view/app/SplashScreen';
+import { preloadPictures } from '@/view/pictures/preloadPictures';
 
-import { lazyScreen, type PageModule } from './lazyScreen';
+import { fetchAhead, lazyScreen, type PageModule } from './lazyScreen';
 import type { RouteName, ScreenProps } from '@/navigation/types';
 
 type ScreenEntry<K extends RouteName> = {
@@ -67,6 +70,36 @@ function componentOf(name: RouteName, code: PageCode): ComponentType<never> {
       return lazyScreen(ownPages[name as PagesWith<'own'>], name as PagesWith<'own'>) as never;
     case 'inner':
       return lazyScreen(innerPages, name as PagesWith<'inner'>) as never;
+  }
+}
+
+/** The file each lazily loaded page comes in. */
+function fileOf(name: RouteName): (() => Promise<unknown>) | null {
+  switch (pages[name].code) {
+    case 'first':
+      return null;
+    case 'own':
+      return ownPages[name as PagesWith<'own'>];
+    case 'inner':
+      return innerPages;
+  }
+}
+
+/** What a page fetched ahead draws when it opens, beyond its frame: fetched with its code. */
+const picturesAhead: Partial<Record<RouteName, () => ImageSourcePropType[]>> = {
+  Swiper: cardPagePictures,
+};
+
+/**
+ * Fetches the code of the pages that page `name` declares ahead, and their pictures, so that
+ * their first opening has nothing to download. Each file is fetched once however often it is asked.
+ */
+export function fetchPagesAhead(name: RouteName): void {
+  for (const next of aheadOf(name)) {
+    const file = fileOf(next);
+    if (file !== null) fetchAhead(file);
+    const pictures = picturesAhead[next];
+    if (pictures !== undefined) preloadPictures(pictures());
   }
 }
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -50,8 +51,11 @@ const entries: readonly BarEntry[] = [
 /** The bar's pictograms, for a page that fetches its pictures ahead. */
 export const bottomBarPictures: readonly string[] = entries.map((entry) => entry.picture);
 
-/** The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped. */
-export function CustomBottomNavigation({
+/**
+ * The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped.
+ * Drawn again only when its item changes, not each time its page draws its body anew.
+ */
+export const CustomBottomNavigation = memo(function CustomBottomNavigation({
   selectedItem,
 }: {
   selectedItem: CustomBottomNavigationItem;
@@ -89,7 +93,7 @@ export function CustomBottomNavigation({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

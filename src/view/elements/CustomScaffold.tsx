@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -111,7 +111,8 @@ export function CustomScaffold({
   );
 }
 
-function TopBar({
+// Drawn again only when its own parameters change, not each time the page draws its body anew.
+const TopBar = memo(function TopBar({
   backTitle,
   showBackButton,
   backButtonVariant,
@@ -170,7 +171,7 @@ function TopBar({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useDeferredValue, useState, type ReactNode } from 'react';
+import { useContext, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 
 import { frameOf, pages, type PageFrame, type PageName } from '@/navigation/pages';
 
@@ -40,6 +40,23 @@ function useIsFirstScreen(): boolean {
 }
 
 /**
+ * Whether to draw the page's body yet: at once when `frameFirst` is off; otherwise from the render
+ * that follows the frame's once the frame is on screen (the next animation frame), which draws the
+ * body whole, or once React has a moment for it, whichever comes first (the latter where no frame
+ * is drawn: a hidden page, a test).
+ */
+function useBodyAfterFrame(frameFirst: boolean): boolean {
+  const [framed, setFramed] = useState(!frameFirst);
+  const shown = useDeferredValue(true, !frameFirst) || framed;
+  useEffect(() => {
+    if (shown) return undefined;
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return shown;
+}
+
+/**
  * The page frame of the page it is drawn in, as that page's declaration gives it
  * (navigation/pages.ts): every page, and the frame shown while its code is on its way, draw the
  * same title bar, colours and bottom bar.
@@ -50,12 +67,7 @@ function useIsFirstScreen(): boolean {
  */
 export function PageScaffold({ body, background }: PageScaffoldProps) {
   const frame = useDeclaredFrame();
-  const frameFirst = !useIsFirstScreen();
-  // React draws the body in a render of its own after the frame's. Any newer body of the page
-  // (its answer has come, say) is drawn at once with it: such a render is not the tap's.
-  const deferred = useDeferredValue(true, !frameFirst);
-  const [tapBody] = useState(body);
-  const bodyShown = deferred || body !== tapBody;
+  const bodyShown = useBodyAfterFrame(!useIsFirstScreen());
   return (
     <CustomScaffold
       {...scaffoldFrame(frame)}

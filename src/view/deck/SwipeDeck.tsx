@@ -6,6 +6,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -287,6 +288,9 @@ type DeckCardsProps = Omit<DeckCardProps, 'index' | 'isFront'> & {
  */
 function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
   const [first, setFirst] = useState(firstMounted.get);
+  // The card waiting unseen comes in the render after the deck's first: the first frame shows the
+  // two others, as soon as it can.
+  const places = useDeferredValue(MOUNTED_CARDS, MOUNTED_CARDS - 1);
   useEffect(() => {
     const follow = () => startTransition(() => setFirst(firstMounted.get()));
     // A swipe may have ended between the first drawing and now.
@@ -300,7 +304,7 @@ function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
   const mounted: number[] = [];
   for (let place = 0; place < MOUNTED_CARDS; place++) {
     const index = first + ((place - (first % MOUNTED_CARDS) + MOUNTED_CARDS) % MOUNTED_CARDS);
-    if (index < cardCount) mounted.push(index);
+    if (index < cardCount && index < first + places) mounted.push(index);
   }
   return mounted.map((index) => (
     <DeckCard key={index % MOUNTED_CARDS} index={index} isFront={index === first} {...card} />

@@ -48,6 +48,11 @@ const entries: readonly BarEntry[] = [
   },
 ];
 
+const ITEM_SIZE = 40;
+const BAR_PADDING = 8;
+/** The bar's height, whatever the text size: its items are pictures of a fixed size. */
+export const BOTTOM_BAR_HEIGHT = ITEM_SIZE + 2 * BAR_PADDING;
+
 /** The bar's pictograms, for a page that fetches its pictures ahead. */
 export const bottomBarPictures: readonly string[] = entries.map((entry) => entry.picture);
 
@@ -101,11 +106,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingVertical: 8,
+    height: BOTTOM_BAR_HEIGHT,
+    paddingVertical: BAR_PADDING,
   },
   item: {
-    width: 40,
-    height: 40,
+    width: ITEM_SIZE,
+    height: ITEM_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

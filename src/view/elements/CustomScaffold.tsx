@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import type { BackButtonVariant } from '@/navigation/pages';
@@ -59,9 +59,11 @@ export function CustomScaffold({
   bottomNavigation,
 }: CustomScaffoldProps) {
   const insets = useSafeAreaInsets();
+  // The top bar spans the page between the side insets: its width is known without measuring it.
+  const barWidth = useSafeAreaFrame().width - insets.left - insets.right;
   useOwnPageTransitions();
   const hasBottomBar = bottomNavigation !== undefined;
-  const onBarLayout = useMessageBarOffset(hasBottomBar, insets.bottom);
+  useMessageBarOffset(hasBottomBar, insets.bottom);
 
   return (
     <View style={styles.page} testID="scaffold">
@@ -95,13 +97,14 @@ export function CustomScaffold({
               backTitle={backTitle}
               showBackButton={showBackButton}
               backButtonVariant={backButtonVariant}
+              barWidth={barWidth}
             />
           )}
           <View style={styles.body} testID="scaffold.body">
             {body}
           </View>
           {hasBottomBar ? (
-            <View onLayout={onBarLayout} testID="scaffold.bottomBar">
+            <View testID="scaffold.bottomBar">
               {bottomNavigation}
             </View>
           ) : null}
@@ -116,25 +119,23 @@ const TopBar = memo(function TopBar({
   backTitle,
   showBackButton,
   backButtonVariant,
+  barWidth,
 }: {
   backTitle?: string;
   showBackButton: boolean;
   backButtonVariant: BackButtonVariant;
+  barWidth: number;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const bare = backButtonVariant === 'bare';
   const arrowColor = bare ? colors.text : colors.ink;
   const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
-  const [barWidth, setBarWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setBarWidth(event.nativeEvent.layout.width);
-  }, []);
   // On a narrow bar (a small or zoomed screen) the centred title would have no room left: it
   // takes the width beside the back button instead.
   const narrow = barWidth > 0 && barWidth - 2 * TITLE_SIDE_SPACE < MIN_TITLE_WIDTH;
 
   return (
-    <View style={styles.topBar} onLayout={onLayout} testID="scaffold.topBar">
+    <View style={styles.topBar} testID="scaffold.topBar">
       {backTitle !== undefined ? (
         <View
           style={[

@@ -124,8 +124,13 @@ export function bytesByPackage(
   const add = (name: string, bytes: number) => out.set(name, (out.get(name) ?? 0) + bytes);
   add('(unmapped)', points.length === 0 ? code.length : points[0].offset);
   points.forEach((point, i) => {
-    const end = i + 1 < points.length ? points[i + 1].offset : code.length;
+    // Bytecode ends with tables that no position maps (debug information): past the last mapped
+    // position, nothing is counted for its source.
+    const last = bytecode ? point.offset : code.length;
+    const end = i + 1 < points.length ? points[i + 1].offset : last;
     add(point.source === null ? '(unmapped)' : groupOf(point.source), end - point.offset);
   });
+  const counted = [...out.values()].reduce((sum, bytes) => sum + bytes, 0);
+  add('(unmapped)', code.length - counted);
   return out;
 }

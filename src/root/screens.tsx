@@ -3,14 +3,17 @@
  * its code comes. Pages are declared there, not here.
  *
  * - `first`: the splash and the dashboard, in the first screen's bundle (imported below).
- * - `inner`: exported from innerPages.ts. The browser build fetches that file when the first of
- *   them is opened (lazyScreen): until then the page's declared frame shows with the loader, so
- *   that the title bar and the way back come at once. Native builds keep every page in their one
+ * - `inner`: exported from innerPages.ts. The browser build fetches that file once the dashboard
+ *   has come in and the browser is idle (the dashboard declares them `ahead`), or at the latest when
+ *   the first of them is opened (lazyScreen): until then the page's declared frame shows with the
+ *   loader, so that the title bar and the way back come at once. Native builds keep every page in their one
  *   bundle. One file for all of them: whatever two lazily loaded files have in common, Expo's web
  *   export moves into a file loaded at start.
  * - `own`: a page whose heavy code no other page uses (the quiz's card deck: gesture-handler,
  *   Reanimated) has a file of its own, named below, so that opening another page does not fetch
  *   it. Keep what it shares with the inner pages (the backend client, the repositories) small.
+ *   The quiz introduction declares the card page `ahead`: its file and its pictures come while
+ *   the introduction is read.
  *
  * `npm run bench:web` shows what the first screen loads. Font: the splash draws no text and does
  * not wait for Quicksand; it opens the dashboard once the dashboard's two weights are loaded, and

@@ -288,9 +288,9 @@ type DeckCardsProps = Omit<DeckCardProps, 'index' | 'isFront'> & {
  */
 function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
   const [first, setFirst] = useState(firstMounted.get);
-  // The card waiting unseen comes in the render after the deck's first: the first frame shows the
-  // two others, as soon as it can.
-  const places = useDeferredValue(MOUNTED_CARDS, MOUNTED_CARDS - 1);
+  // The deck's first render draws its front card alone, as soon as it can; the card behind and the
+  // one waiting unseen come in the render that follows.
+  const places = useDeferredValue(MOUNTED_CARDS, 1);
   useEffect(() => {
     const follow = () => startTransition(() => setFirst(firstMounted.get()));
     // A swipe may have ended between the first drawing and now.

@@ -103,11 +103,7 @@ export function CustomScaffold({
           <View style={styles.body} testID="scaffold.body">
             {body}
           </View>
-          {hasBottomBar ? (
-            <View testID="scaffold.bottomBar">
-              {bottomNavigation}
-            </View>
-          ) : null}
+          {hasBottomBar ? <View testID="scaffold.bottomBar">{bottomNavigation}</View> : null}
         </View>
       </View>
     </View>

@@ -61,9 +61,10 @@ function useBodyAfterFrame(frameFirst: boolean): boolean {
  * (navigation/pages.ts): every page, and the frame shown while its code is on its way, draw the
  * same title bar, colours and bottom bar.
  *
- * A page opened by a tap draws its frame in the tap's own render, and its body in the render that
- * follows, which React may interleave with the frames of the page's fade: the frame and the way
- * back come at once, and a heavy body does not hold them back. The dashboard comes whole.
+ * A page opened by a tap draws its frame in the tap's own render and its body once that frame is on
+ * screen: the frame and the way back come at once, and a heavy body does not hold them back (the
+ * page itself, its first request among its effects, starts in the tap's render all the same). The
+ * dashboard comes whole.
  */
 export function PageScaffold({ body, background }: PageScaffoldProps) {
   const frame = useDeclaredFrame();

@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 
 import { frameOf, pages, type PageFrame, type PageName } from '@/navigation/pages';
+import { transitionOf } from '@/navigation/routes';
 
 import { CustomBottomNavigation } from './CustomBottomNavigation';
 import { CustomScaffold, type CustomScaffoldProps } from './CustomScaffold';
@@ -32,11 +33,15 @@ export function useDeclaredFrame(): PageFrame | undefined {
   return route === undefined ? undefined : frameOf(route.name, route.params);
 }
 
-/** Whether the page drawing is one of the first screen's (the dashboard), which comes whole. */
-function useIsFirstScreen(): boolean {
+/**
+ * Whether the page drawing fades in over another: a tile's, a bar item's, the quiz's start. Not
+ * the dashboard, which comes whole, nor a page slid in with the standard transition (the results,
+ * which hand the keyboard's focus to their body as they open).
+ */
+function useFadesIn(): boolean {
   const route = useContext(NavigationRouteContext);
   if (route === undefined || !Object.prototype.hasOwnProperty.call(pages, route.name)) return false;
-  return pages[route.name as PageName].code === 'first';
+  return pages[route.name as PageName].code !== 'first' && transitionOf(route.params) === 'fade';
 }
 
 /**
@@ -61,14 +66,13 @@ function useBodyAfterFrame(frameFirst: boolean): boolean {
  * (navigation/pages.ts): every page, and the frame shown while its code is on its way, draw the
  * same title bar, colours and bottom bar.
  *
- * A page opened by a tap draws its frame in the tap's own render and its body once that frame is on
- * screen: the frame and the way back come at once, and a heavy body does not hold them back (the
- * page itself, its first request among its effects, starts in the tap's render all the same). The
- * dashboard comes whole.
+ * A page faded in by a tap draws its frame in the tap's own render and its body once that frame is
+ * on screen: the frame and the way back come at once, and a heavy body does not hold them back (the
+ * page itself, its first request among its effects, starts in the tap's render all the same).
  */
 export function PageScaffold({ body, background }: PageScaffoldProps) {
   const frame = useDeclaredFrame();
-  const bodyShown = useBodyAfterFrame(!useIsFirstScreen());
+  const bodyShown = useBodyAfterFrame(useFadesIn());
   return (
     <CustomScaffold
       {...scaffoldFrame(frame)}

@@ -12,9 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { serveStatic } from '../e2e/support/staticServer';
 import { appSettingsEnv, DEV_HOST } from '../scripts/devEnv';
-import { startServer } from '../server/src/server';
 
 const root = resolve(__dirname, '..');
 const tsx = require.resolve('tsx/cli');
@@ -67,24 +65,6 @@ function freePort(): Promise<number> {
   });
 }
 
-/** bench:taps against the export, served with a backend as `npm start` serves the app. */
-async function firstTaps(appDir: string, backendPort: number, work: string): Promise<void> {
-  const backend = await startServer({
-    port: backendPort,
-    host: DEV_HOST,
-    dataDir: join(work, 'taps-data'),
-    log: false,
-    faults: true,
-  });
-  const app = await serveStatic(appDir, DEV_HOST);
-  try {
-    await bench('bench:taps', 'bench/web/firstTaps.ts', [app.url]);
-  } finally {
-    await app.close();
-    await backend.close();
-  }
-}
-
 async function browserBenchmarks(work: string): Promise<void> {
   const backendPort = await freePort();
   const appDir = join(work, 'app');
@@ -109,7 +89,7 @@ async function browserBenchmarks(work: string): Promise<void> {
     (async () => {
       await bench('bench:deck', 'bench/web/deck.ts', reused);
       await bench('bench:answers', 'bench/web/bigAnswers.ts', reused);
-      await firstTaps(appDir, backendPort, work);
+      await bench('bench:taps', 'bench/web/firstTaps.ts', reused);
     })(),
   ]);
 }

@@ -63,7 +63,7 @@ test('the splash draws without the font; the dashboard comes with its two weight
   expect(loaded).toEqual(expect.arrayContaining(['Quicksand_300Light', 'Quicksand_700Bold']));
 });
 
-test('the inner pages come in a file of their own, fetched on the first opening of one', async ({
+test('the inner pages come in a file of their own, which the first screen does not wait for', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -71,10 +71,12 @@ test('the inner pages come in a file of their own, fetched on the first opening 
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openDashboard(page);
-  const atStart = [...scripts];
-  expect(atStart.some((path) => path.includes('innerPages'))).toBe(false);
+  // The first screen's own files; the inner pages' file comes once the dashboard is there
+  // (aheadOfTaps.e2e.ts), the card page's only with the quiz.
+  const firstScreen = scripts.filter((path) => !/\/(innerPages|Swiper)-/.test(path));
+  expect(firstScreen).toHaveLength(scripts.filter((path) => !/\/innerPages-/.test(path)).length);
   // Nothing of what only gestures and animations need.
-  for (const path of atStart) {
+  for (const path of firstScreen) {
     const code = await (await page.request.get(`${appUrl()}${path}`)).text();
     expect(code, path).not.toContain('[Reanimated]');
     expect(code, path).not.toContain('[Worklets]');
@@ -83,9 +85,8 @@ test('the inner pages come in a file of their own, fetched on the first opening 
   await page.getByTestId('dashboard.tile.quarters').click();
   await expect(page.getByRole('heading', { name: 'Quartiers' })).toBeVisible();
   await settle(page);
-  expect(scripts.slice(atStart.length)).toEqual([
-    expect.stringMatching(/\/innerPages-[0-9a-f]+\.js$/),
-  ]);
+  expect(scripts.filter((path) => /\/innerPages-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
+  const opened = scripts.length;
 
   // Another inner page is already there, and still fades in. The page's clock is held from here,
   // so that half-way through the fade is the page's own time however slow the machine is.
@@ -109,5 +110,5 @@ test('the inner pages come in a file of their own, fetched on the first opening 
   expect(midway).toBeLessThan(1);
   await page.clock.runFor(1000);
   await expect.poll(headingOpacity).toBe(1);
-  expect(scripts).toHaveLength(atStart.length + 1);
+  expect(scripts).toHaveLength(opened);
 });

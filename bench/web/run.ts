@@ -10,6 +10,9 @@
 //   npm run bench:web -- --app-export DIR    measure an export made elsewhere (an older commit)
 //   npm run bench:web -- --quick             one load of each at CPU 1x, nothing printed of it
 //                                            (npm test's check that the benchmark still runs)
+//
+// It ends with the Android bundle that a release build embeds (Hermes bytecode), the app's and the
+// bare app's, by package (hermesBytes.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +22,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { installProbe, readFigures, type LoadFigures, type Probe } from './probe';
 import { exportWeb, phoneContext } from './build';
+import { printHermesBytes } from './hermesBytes';
 import { serveExport, type StaticSite } from './serve';
 
 const root = resolve(__dirname, '../..');
@@ -257,7 +261,7 @@ async function main(): Promise<void> {
         1.2,
         pick(slow, (f) => f.firstScreen),
       ),
-      row('CPU/4: dashboard drawn less 2 s / first text', 'ms', 1.5, afterSplash(slow)),
+      row('CPU/4: dashboard drawn less 2 s / first text', 'ms', 1.15, afterSplash(slow)),
       row('CPU/4: dashboard fading in less 2 s', 'ms', null, afterSplash(slow, visible)),
     ]);
     const files = (list: LoadFigures[], of: (f: LoadFigures) => number) => median(list.map(of));
@@ -272,6 +276,7 @@ async function main(): Promise<void> {
         'two weights of Quicksand; fading in: the first frame of its 200 ms fade (the stack starts ' +
         'the animation two frames after the page is mounted). Baseline: its first contentful paint.',
     );
+    printHermesBytes(root, join(root, 'bench', 'web', 'baseline'), work);
   } finally {
     await browser?.close();
     for (const site of sites) await site.close();

@@ -47,8 +47,8 @@ function filesUnder(root: string, dir = root): Map<string, File> {
 
 export type StaticSite = { url: string; close(): Promise<void> };
 
-/** Serves the export in `root` on a free port of 127.0.0.1. */
-export async function serveExport(root: string): Promise<StaticSite> {
+/** Serves the export in `root` on a free port of 127.0.0.1, named by `host` in its address. */
+export async function serveExport(root: string, host = '127.0.0.1'): Promise<StaticSite> {
   if (!statSync(root).isDirectory()) throw new Error(`${root} is not a folder`);
   const files = filesUnder(root);
   const index = files.get('/index.html');
@@ -70,7 +70,7 @@ export async function serveExport(root: string): Promise<StaticSite> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host}:${port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

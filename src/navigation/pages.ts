@@ -1,5 +1,5 @@
-// Every page of the stack, declared once: its params, its address, its frame and where its code
-// comes from. The page registry (root/screens.tsx), the browser build's lazy pages, the linking
+// Every page of the stack, declared once: its params, its address, its frame, where its code
+// comes from and whose code it has fetched ahead. The page registry (root/screens.tsx), the browser build's lazy pages, the linking
 // config (linking.ts), the frame shown while a page's code is on its way and the page's own frame
 // (view/elements/PageScaffold.tsx) all read this list, so a page's frame and address are written
 // once. `npm run new:page` adds a page here; src/view/elements/README.md is the whole road.
@@ -67,7 +67,7 @@ function params<P = undefined>(): PageParams<P> {
   return {};
 }
 
-export type PageDeclaration<P, C extends PageCode = PageCode> = {
+export type PageDeclaration<P, C extends PageCode = PageCode, A extends string = string> = {
   params: PageParams<P>;
   /** The address that opens the page, or null when no link may open it. */
   address: PageAddress | null;
@@ -79,11 +79,19 @@ export type PageDeclaration<P, C extends PageCode = PageCode> = {
    */
   title: (params: P) => string | null;
   code: C;
+  /**
+   * The pages a user opens from this one whose code, and the pictures they draw first, the browser
+   * build fetches once this page has come in and the browser is idle, so that their first tap has
+   * nothing to download (root/screens.tsx). Native builds carry every page in their one bundle.
+   */
+  ahead?: readonly A[];
   /** Stack options of the page's own, beyond its transition. */
   options?: StackNavigationOptions;
 };
 
-function page<P, C extends PageCode>(declaration: PageDeclaration<P, C>): PageDeclaration<P, C> {
+function page<P, C extends PageCode, A extends string = never>(
+  declaration: PageDeclaration<P, C, A>,
+): PageDeclaration<P, C, A> {
   return declaration;
 }
 
@@ -125,6 +133,17 @@ export const pages = {
     }),
     code: 'first',
     title: () => null,
+    // What its tiles and its bar open (the inner pages, one file).
+    ahead: [
+      'CustomWebView',
+      'QuartierHome',
+      'TinderHome',
+      'FavoritesHome',
+      'ForumHome',
+      'Sponsors',
+      'PollView',
+      'VideoHome',
+    ],
     // No swipe back to the splash either.
     options: { gestureEnabled: false },
   }),
@@ -167,6 +186,8 @@ export const pages = {
     }),
     code: 'inner',
     title: () => S.current.tinderTitle,
+    // A user reads the introduction for seconds before "C'est parti !".
+    ahead: ['Swiper'],
   }),
   /** The quiz's card swiping page. */
   Swiper: page({
@@ -239,6 +260,19 @@ export const pages = {
   }),
   // new:page adds pages above this line.
 };
+
+// Every page fetched ahead is a declared page: a name that is not does not compile.
+type AheadOf<D> = D extends { ahead?: readonly (infer A)[] } ? A : never;
+type Undeclared = Exclude<{ [K in PageName]: AheadOf<(typeof pages)[K]> }[PageName], PageName>;
+const aheadDeclared: [Undeclared] extends [never] ? true : never = true;
+void aheadDeclared;
+
+/** The pages whose code page `name` fetches ahead, once it has come in. */
+export function aheadOf(name: string): readonly PageName[] {
+  if (!Object.prototype.hasOwnProperty.call(pages, name)) return [];
+  const declaration = pages[name as PageName] as PageDeclaration<unknown, PageCode, PageName>;
+  return declaration.ahead ?? [];
+}
 
 /** The params of a declared page. */
 export type ParamsOf<D> = D extends PageDeclaration<infer P, PageCode> ? P : never;

@@ -6,7 +6,9 @@ import { useReducedMotion } from '@/view/hooks/useReducedMotion';
 
 import { documentTitleOf } from '@/navigation/pages';
 import { optionsFor, transitionOf } from '@/navigation/routes';
-import { initialRouteName, screens } from './screens';
+import { whenIdle } from '@/platform/idle';
+
+import { fetchPagesAhead, initialRouteName, screens } from './screens';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -35,6 +37,12 @@ export function AppStack() {
         // What the browser tab says while the page is in front.
         title: documentTitleOf(route.name, route.params),
         ...optionsFor(transitionOf(route.params), reducedMotion),
+      })}
+      // Once a page has come in and the browser has a moment, the code of the pages it opens.
+      screenListeners={({ route }) => ({
+        transitionEnd: (event) => {
+          if (!event.data.closing) whenIdle(() => fetchPagesAhead(route.name));
+        },
       })}
     >
       {routeNames.map((name) => {

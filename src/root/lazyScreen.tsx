@@ -43,3 +43,6 @@ export function lazyScreen<M extends PageModule<K>, K extends string>(
   LazyScreen.displayName = name;
   return LazyScreen;
 }
+
+/** Native builds: every page's code is in the one bundle already, there is nothing to fetch ahead. */
+export function fetchAhead(_load: () => Promise<unknown>): void {}

@@ -115,6 +115,14 @@ function fetchModule(load: Loader): Promise<unknown> {
   return pending;
 }
 
+/**
+ * Fetches the file of `load` ahead of the first opening of its pages, which then draw at once. A
+ * failure is left to that opening, which asks for the file again and says so if it fails.
+ */
+export function fetchAhead(load: Loader): void {
+  fetchModule(load).catch(() => undefined);
+}
+
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsLike = {
   getGlobalHandler(): GlobalHandler;

@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
-
 import { fontFiles, type FontName } from './fontFiles';
+import { loadFontFile } from './fontLoader';
 
 export type { FontName };
 
@@ -10,8 +9,7 @@ export const dashboardFonts: readonly FontName[] = ['Quicksand_300Light', 'Quick
 /** Every weight; the other pages may use any of them. */
 export const allFonts = Object.keys(fontFiles) as FontName[];
 
-// Our own record: in the browser build expo-font counts a face as loaded as soon as its rule is
-// in the style sheet, before the file has arrived.
+// Our own record of the weights that can be drawn with, loaded or failed for good.
 const settled = new Set<FontName>();
 const pending = new Map<FontName, Promise<void>>();
 
@@ -23,7 +21,7 @@ export function fontsLoaded(names: readonly FontName[]): boolean {
 function loadFont(name: FontName): Promise<void> {
   let load = pending.get(name);
   if (load === undefined) {
-    load = loadAsync({ [name]: fontFiles[name] })
+    load = loadFontFile(name, fontFiles[name])
       .catch((error: unknown) => {
         console.warn(`${name} could not be loaded; its text is shown in the platform face.`, error);
       })

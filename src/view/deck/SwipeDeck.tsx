@@ -6,6 +6,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -321,6 +322,9 @@ type DeckCardsProps = Omit<DeckCardProps, 'index' | 'isFront'> & {
  */
 function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
   const [first, setFirst] = useState(firstMounted.get);
+  // The deck's first render draws its front card alone, as soon as it can; the card behind and the
+  // one waiting unseen come in the render that follows.
+  const places = useDeferredValue(MOUNTED_CARDS, 1);
   useEffect(() => {
     const follow = () => startTransition(() => setFirst(firstMounted.get()));
     // A swipe may have ended between the first drawing and now.
@@ -334,7 +338,7 @@ function DeckCards({ firstMounted, cardCount, ...card }: DeckCardsProps) {
   const mounted: number[] = [];
   for (let place = 0; place < MOUNTED_CARDS; place++) {
     const index = first + ((place - (first % MOUNTED_CARDS) + MOUNTED_CARDS) % MOUNTED_CARDS);
-    if (index < cardCount) mounted.push(index);
+    if (index < cardCount && index < first + places) mounted.push(index);
   }
   return mounted.map((index) => (
     <DeckCard key={index % MOUNTED_CARDS} index={index} isFront={index === first} {...card} />

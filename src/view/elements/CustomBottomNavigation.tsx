@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -47,11 +48,19 @@ const entries: readonly BarEntry[] = [
   },
 ];
 
+const ITEM_SIZE = 40;
+const BAR_PADDING = 8;
+/** The bar's height, whatever the text size: its items are pictures of a fixed size. */
+export const BOTTOM_BAR_HEIGHT = ITEM_SIZE + 2 * BAR_PADDING;
+
 /** The bar's pictograms, for a page that fetches its pictures ahead. */
 export const bottomBarPictures: readonly string[] = entries.map((entry) => entry.picture);
 
-/** The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped. */
-export function CustomBottomNavigation({
+/**
+ * The bottom bar: videos, home and quiz; the selected item is tinted and does nothing when tapped.
+ * Drawn again only when its item changes, not each time its page draws its body anew.
+ */
+export const CustomBottomNavigation = memo(function CustomBottomNavigation({
   selectedItem,
 }: {
   selectedItem: CustomBottomNavigationItem;
@@ -91,7 +100,7 @@ export function CustomBottomNavigation({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -99,11 +108,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingVertical: 8,
+    height: BOTTOM_BAR_HEIGHT,
+    paddingVertical: BAR_PADDING,
   },
   item: {
-    width: 40,
-    height: 40,
+    width: ITEM_SIZE,
+    height: ITEM_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
 import type { BackButtonVariant } from '@/navigation/pages';
@@ -67,11 +67,13 @@ export function CustomScaffold({
   bottomNavigation,
 }: CustomScaffoldProps) {
   const insets = useSafeAreaInsets();
+  // The top bar spans the page between the side insets: its width is known without measuring it.
+  const barWidth = useSafeAreaFrame().width - insets.left - insets.right;
   useOwnPageTransitions();
   const page = useRef<ViewRef>(null);
   usePageFocus(page);
   const hasBottomBar = bottomNavigation !== undefined;
-  const onBarLayout = useMessageBarOffset(hasBottomBar, insets.bottom);
+  useMessageBarOffset(hasBottomBar, insets.bottom);
 
   return (
     <View ref={page} style={styles.page} testID="scaffold">
@@ -106,47 +108,43 @@ export function CustomScaffold({
               headingInBar={headingInBar}
               showBackButton={showBackButton}
               backButtonVariant={backButtonVariant}
+              barWidth={barWidth}
             />
           )}
           <View style={styles.body} testID="scaffold.body">
             {body}
           </View>
-          {hasBottomBar ? (
-            <View onLayout={onBarLayout} testID="scaffold.bottomBar">
-              {bottomNavigation}
-            </View>
-          ) : null}
+          {hasBottomBar ? <View testID="scaffold.bottomBar">{bottomNavigation}</View> : null}
         </View>
       </View>
     </View>
   );
 }
 
-function TopBar({
+// Drawn again only when its own parameters change, not each time the page draws its body anew.
+const TopBar = memo(function TopBar({
   backTitle,
   headingInBar,
   showBackButton,
   backButtonVariant,
+  barWidth,
 }: {
   backTitle?: string;
   headingInBar: boolean;
   showBackButton: boolean;
   backButtonVariant: BackButtonVariant;
+  barWidth: number;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const bare = backButtonVariant === 'bare';
   const arrowColor = bare ? colors.text : colors.ink;
   const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
-  const [barWidth, setBarWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setBarWidth(event.nativeEvent.layout.width);
-  }, []);
   // On a narrow bar (a small or zoomed screen) the centred title would have no room left: it
   // takes the width beside the back button instead.
   const narrow = barWidth > 0 && barWidth - 2 * TITLE_SIDE_SPACE < MIN_TITLE_WIDTH;
 
   return (
-    <View style={styles.topBar} onLayout={onLayout} testID="scaffold.topBar">
+    <View style={styles.topBar} testID="scaffold.topBar">
       {backTitle !== undefined ? (
         <View
           style={[
@@ -201,7 +199,7 @@ function TopBar({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { appUrl, openDashboard, settle } from './support/app';
@@ -6,7 +9,11 @@ import { appUrl, openDashboard, settle } from './support/app';
 // aria snapshot beside this file (ariaTree.e2e.ts-snapshots/), so that any change of what a reader
 // hears shows in review. Each page also has its own title in the browser tab and one level-1
 // heading. `npx playwright test e2e/ariaTree.e2e.ts --update-snapshots` writes them again after a
-// change meant to be heard; CI compares them and never writes them.
+// change meant to be heard; CI compares them and never writes them. Each starts with
+// `- /children: deep-equal`, which Playwright does not write: without it a snapshot matches any
+// page that holds it, so an added control, or a nested one, would pass unheard.
+
+const STRICT = '- /children: deep-equal';
 
 /** Waits until the page in view is the one whose level-1 heading is `heading`, settled. */
 async function onPage(page: Page, heading: string): Promise<void> {
@@ -16,6 +23,9 @@ async function onPage(page: Page, heading: string): Promise<void> {
 
 /** The page in view's tree against its kept snapshot, with its tab title and its one h1. */
 async function expectTree(page: Page, snapshot: string, title: string): Promise<void> {
+  const kept = join(__dirname, 'ariaTree.e2e.ts-snapshots', `${snapshot}.aria.yml`);
+  if (existsSync(kept) && !readFileSync(kept, 'utf8').startsWith(`${STRICT}\n`))
+    throw new Error(`${kept} must start with "${STRICT}", so that it matches this page alone`);
   await expect(page).toHaveTitle(title);
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
   await expect(page.locator('body')).toMatchAriaSnapshot({ name: `${snapshot}.aria.yml` });

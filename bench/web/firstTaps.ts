@@ -30,7 +30,7 @@ import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { settle } from '../../e2e/support/app';
 import { appSettingsEnv, DEV_HOST } from '../../scripts/devEnv';
 import { startServer } from '../../server/src/server';
-import { exportWeb, median, phoneContext } from './build';
+import { exportWeb, median, phoneContext, printColumns } from './build';
 import { serveExport, type StaticSite } from './serve';
 
 const root = resolve(__dirname, '../..');
@@ -422,16 +422,6 @@ function describe(values: (number | null)[]): string {
   );
 }
 
-function printTable(header: string[], lines: string[][]): void {
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const format = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ');
-  console.log(format(header));
-  for (const line of lines) console.log(format(line));
-}
-
 /** What the app adds to a tap: its content after the later of its fade's end and its answer. */
 function appAdds({ times }: Measured): number | null {
   if (times.opaque === null) return null;
@@ -459,7 +449,7 @@ function report(series: Series, options: Options): void {
   const names = [...tilesOf(options).map((t) => t.tile), QUIZ_START].filter(
     (name) => series[name] !== undefined,
   );
-  printTable(
+  printColumns(
     [
       '',
       'frame',
@@ -492,7 +482,7 @@ function report(series: Series, options: Options): void {
       `"${QUIZ_START}", the first card less its questions' arrival.`,
   );
   console.log('Floors, in the same rounds:');
-  printTable(
+  printColumns(
     ['', 'median [min-max]'],
     [
       [`${BASELINE}: tap to its second page drawn`, describe(of(BASELINE, (m) => m.times.content))],

@@ -21,7 +21,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { installProbe, readFigures, type LoadFigures, type Probe } from './probe';
-import { exportWeb, phoneContext } from './build';
+import { exportWeb, median, phoneContext, printColumns } from './build';
 import { printHermesBytes } from './hermesBytes';
 import { serveExport, type StaticSite } from './serve';
 
@@ -135,12 +135,6 @@ async function runRounds(
   return series;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 type Pair = { app: number[]; baseline: number[] };
 
 type Row = {
@@ -171,13 +165,7 @@ function printTable(rows: Row[]): void {
       row.target === null ? '' : `<= ${row.target}x ${ratio <= row.target ? 'met' : 'MISSED'}`,
     ];
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const format = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ');
-  console.log(format(header));
-  for (const line of lines) console.log(format(line));
+  printColumns(header, lines);
 }
 
 async function main(): Promise<void> {

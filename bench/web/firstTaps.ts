@@ -73,7 +73,7 @@ function parseOptions(argv: string[]): Options {
 }
 
 /** What one tap is timed by: the new page's frame, and the element that is its content. */
-type TapSpec = { frame: string; content: string; backend: string };
+type TapWatch = { frame: string; content: string; backend: string };
 
 /** Times from the tap (ms); null for what did not happen. */
 type TapTimes = {
@@ -94,7 +94,7 @@ type TapTimes = {
 // In the page from its start (an init script): it must not refer to anything outside it.
 function installTapProbe(): void {
   type Armed = {
-    spec: { frame: string; content: string; backend: string };
+    watch: TapWatch;
     before: Set<Element>;
     start: number | null;
     times: Record<string, number | null>;
@@ -120,9 +120,9 @@ function installTapProbe(): void {
     }
     const armed = probe.armed;
     if (armed !== null && armed.start !== null && !armed.done) {
-      const { times, spec } = armed;
+      const { times, watch } = armed;
       const since = now - armed.start;
-      const frame = Array.from(document.querySelectorAll(spec.frame)).find(
+      const frame = Array.from(document.querySelectorAll(watch.frame)).find(
         (element) => !armed.before.has(element),
       );
       if (frame !== undefined) {
@@ -131,9 +131,9 @@ function installTapProbe(): void {
         if (opacity > 0) times.visible ??= since;
         if (opacity === 1) times.opaque ??= since;
       }
-      const content = Array.from(document.querySelectorAll(`[data-testid="${spec.content}"]`)).some(
-        (element) => element.closest('[aria-hidden="true"]') === null,
-      );
+      const content = Array.from(
+        document.querySelectorAll(`[data-testid="${watch.content}"]`),
+      ).some((element) => element.closest('[aria-hidden="true"]') === null);
       if (
         times.frame !== null &&
         content &&
@@ -157,10 +157,10 @@ function installTapProbe(): void {
     { capture: true },
   );
 
-  (window as unknown as { __armTap: (spec: Armed['spec']) => void }).__armTap = (spec) => {
+  (window as unknown as { __armTap: (watch: Armed['watch']) => void }).__armTap = (watch) => {
     probe.armed = {
-      spec,
-      before: new Set(Array.from(document.querySelectorAll(spec.frame))),
+      watch,
+      before: new Set(Array.from(document.querySelectorAll(watch.frame))),
       start: null,
       times: { frame: null, visible: null, opaque: null, content: null },
       done: false,
@@ -175,12 +175,12 @@ const shim = 'var __name = (f) => f;';
 async function timeTap(
   page: Page,
   tap: () => Promise<void>,
-  spec: TapSpec,
+  watch: TapWatch,
   codeFiles: string[],
 ): Promise<TapTimes> {
   await page.evaluate(
-    (s) => (window as unknown as { __armTap(s: TapSpec): void }).__armTap(s),
-    spec,
+    (s) => (window as unknown as { __armTap(s: TapWatch): void }).__armTap(s),
+    watch,
   );
   await tap();
   await page.waitForFunction(
@@ -189,7 +189,7 @@ async function timeTap(
     { timeout: 120_000, polling: 100 },
   );
   return (await page.evaluate(
-    `(() => { ${shim} return (${readTapTimes.toString()})(${JSON.stringify(spec.backend)}, ${JSON.stringify(codeFiles)}); })()`,
+    `(() => { ${shim} return (${readTapTimes.toString()})(${JSON.stringify(watch.backend)}, ${JSON.stringify(codeFiles)}); })()`,
   )) as TapTimes;
 }
 
@@ -321,7 +321,7 @@ async function measureTile(
 ): Promise<Record<string, Measured>> {
   const tab = await freshTab(browser, sites.app.url, [sites.app.url, sites.backend], cpu);
   const { page, network } = tab;
-  const spec = (contentId: string): TapSpec => ({
+  const watch = (contentId: string): TapWatch => ({
     frame: BACK_BUTTON,
     content: contentId,
     backend: sites.backend,
@@ -339,7 +339,7 @@ async function measureTile(
     const times = await timeTap(
       page,
       () => page.getByTestId(`dashboard.tile.${tile}`).click(),
-      spec(content),
+      watch(content),
       [INNER_CODE, CARD_CODE],
     );
     out[tile] = { times, backendMs: await floorOf(times), dashboardIn };
@@ -349,7 +349,7 @@ async function measureTile(
       const start = await timeTap(
         page,
         () => page.getByTestId('tinder.home.start').click(),
-        spec('tinder.card'),
+        watch('tinder.card'),
         [INNER_CODE, CARD_CODE],
       );
       out[QUIZ_START] = { times: start, backendMs: await floorOf(start), dashboardIn: null };

@@ -39,7 +39,6 @@ const JOBS = [
   { id: 71, name: 'Menuisier / Menuisière CFC', link: 'https://orvalis.ch/m/71' },
   { id: 72, name: 'Charpentier / Charpentière CFC' },
 ];
-/** A search that answers slowly: the user swipes again while it runs. */
 /**
  * An answer with the first job (or what `outcome` makes of it) that the backend sends only once
  * `release` is called.
@@ -51,6 +50,20 @@ function heldFirstJob(outcome: Partial<TestAnswer> = {}): {
   let release!: () => void;
   const later = new Promise<Partial<TestAnswer>>((resolve) => (release = () => resolve(outcome)));
   return { answer: { json: [JOBS[0]], later }, release };
+}
+
+/**
+ * Lets the held search of the first three cards answer, and waits until the client has read it and
+ * the page has had its turns after it.
+ */
+async function releaseHeldSearch(held: { release: () => void }): Promise<void> {
+  held.release();
+  await waitFor(() =>
+    expect(logs).toContain(`<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`),
+  );
+  await act(async () => {
+    for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+  });
 }
 
 /** Two searches: the first one's answer leaves only once the second search has been answered. */
@@ -484,15 +497,7 @@ describe('Swiper answers', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
       await waitFor(() => expect(view.routeNames()).toEqual(['TinderHome']));
       // The answer arrives after that: the client traces it, then hands it on.
-      held.release();
-      await waitFor(() =>
-        expect(logs).toContain(
-          `<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`,
-        ),
-      );
-      await act(async () => {
-        for (let hop = 0; hop < 20; hop++) await Promise.resolve();
-      });
+      await releaseHeldSearch(held);
       expect(view.routeNames()).toEqual(['TinderHome']);
       expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
       // A failure is traced even so.
@@ -720,15 +725,7 @@ describe('a new run after the restart', () => {
       pressAnswer('yes');
       await restartFromResults(view);
 
-      held.release();
-      await waitFor(() =>
-        expect(logs).toContain(
-          `<----- Received GET request: ${local.address}${JOB_SEARCH}?q=11,12,13`,
-        ),
-      );
-      await act(async () => {
-        for (let hop = 0; hop < 20; hop++) await Promise.resolve();
-      });
+      await releaseHeldSearch(held);
       expect(view.routeNames()).toEqual(['Swiper']);
       expect(screen.queryByText(s().tinderGlobalFail)).toBeNull();
       // A failure is still traced: the search did fail.

@@ -1,8 +1,8 @@
 // Every page of the stack, declared once: its params, its address, its frame, where its code
-// comes from and whose code it has fetched ahead. The page registry (root/screens.tsx), the browser build's lazy pages, the linking
-// config (linking.ts), the frame shown while a page's code is on its way and the page's own frame
-// (view/elements/PageScaffold.tsx) all read this list, so a page's frame and address are written
-// once. `npm run new:page` adds a page here; src/view/elements/README.md is the whole road.
+// comes from and which pages' code comes ahead of it. The page registry (root/screens.tsx), the
+// browser build's lazy pages, the linking config (linking.ts), the frame shown while a page's code
+// is on its way and the page's own frame (view/elements/PageScaffold.tsx) all read this list, so a
+// page's frame and address are written once. `npm run new:page` adds a page here; src/view/elements/README.md is the whole road.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { S } from '@/generated/l10n';
@@ -51,8 +51,8 @@ export type PageAddress =
 
 /**
  * Where a page's code comes from. `first`: the first screen's bundle (the splash and the
- * dashboard). `inner`: the browser build fetches every inner page in one file (root/innerPages.ts)
- * when the first of them opens. `own`: a file of its own, for a page whose heavy code no other page
+ * dashboard). `inner`: the browser build fetches every inner page in one file (root/innerPages.ts),
+ * ahead of the taps (`ahead`) or when the first of them opens. `own`: a file of its own, for a page whose heavy code no other page
  * uses (root/screens.tsx names its file).
  */
 export type PageCode = 'first' | 'inner' | 'own';

@@ -6,8 +6,8 @@
  * - `inner`: exported from innerPages.ts. The browser build fetches that file once the dashboard
  *   has come in and the browser is idle (the dashboard declares them `ahead`), or at the latest when
  *   the first of them is opened (lazyScreen): until then the page's declared frame shows with the
- *   loader, so that the title bar and the way back come at once. Native builds keep every page in their one
- *   bundle. One file for all of them: whatever two lazily loaded files have in common, Expo's web
+ *   loader, so that the title bar and the way back come at once. Native builds keep every page in
+ *   their one bundle. One file for all of them: whatever two lazily loaded files have in common, Expo's web
  *   export moves into a file loaded at start.
  * - `own`: a page whose heavy code no other page uses (the quiz's card deck: gesture-handler,
  *   Reanimated) has a file of its own, named below, so that opening another page does not fetch
@@ -43,7 +43,7 @@ type PagesWith<C extends PageCode> = {
   [K in RouteName]: (typeof pages)[K]['code'] extends C ? K : never;
 }[RouteName];
 
-// The browser build fetches the inner pages when the first of them is opened.
+// The browser build's one file of the inner pages: fetched ahead, or when the first of them opens.
 const innerPages = () => import('./innerPages');
 
 /** The pages of the first screen's bundle. */
@@ -65,18 +65,7 @@ type NotExported = Exclude<PagesWith<'inner'>, keyof InnerModule>;
 const innerPagesMatch: [Undeclared, NotExported] extends [never, never] ? true : never = true;
 void innerPagesMatch;
 
-function componentOf(name: RouteName, code: PageCode): ComponentType<never> {
-  switch (code) {
-    case 'first':
-      return firstPages[name as PagesWith<'first'>] as ComponentType<never>;
-    case 'own':
-      return lazyScreen(ownPages[name as PagesWith<'own'>], name as PagesWith<'own'>) as never;
-    case 'inner':
-      return lazyScreen(innerPages, name as PagesWith<'inner'>) as never;
-  }
-}
-
-/** The file each lazily loaded page comes in. */
+/** The file each lazily loaded page comes in; null for the first screen's. */
 function fileOf(name: RouteName): (() => Promise<unknown>) | null {
   switch (pages[name].code) {
     case 'first':
@@ -86,6 +75,12 @@ function fileOf(name: RouteName): (() => Promise<unknown>) | null {
     case 'inner':
       return innerPages;
   }
+}
+
+function componentOf(name: RouteName): ComponentType<never> {
+  const file = fileOf(name);
+  if (file === null) return firstPages[name as PagesWith<'first'>] as ComponentType<never>;
+  return lazyScreen(file as () => Promise<PageModule<RouteName>>, name) as never;
 }
 
 /** What a page fetched ahead draws when it opens, beyond its frame: fetched with its code. */
@@ -109,7 +104,7 @@ export function fetchPagesAhead(name: RouteName): void {
 export const screens = Object.fromEntries(
   (Object.entries(pages) as [RouteName, PageDeclaration<unknown>][]).map(([name, declared]) => [
     name,
-    { component: componentOf(name, declared.code), options: declared.options },
+    { component: componentOf(name), options: declared.options },
   ]),
 ) as unknown as ScreenRegistry;
 

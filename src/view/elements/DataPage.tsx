@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { spacing } from '@/theme';
 import type { LoadState } from '@/view/hooks/useLoad';
 
-import { CenteredMessage } from './DataPageContent';
+import { CenteredMessage } from './CenteredMessage';
 import { FeaturePage, type FeaturePageProps } from './FeaturePage';
 import { ViewHelper } from './ViewHelper';
 

@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, View, type SectionListProps } from 'react-nati
 import { spacing } from '@/theme';
 import type { LoadState } from '@/view/hooks/useLoad';
 
-import { CenteredMessage } from './DataPageContent';
+import { CenteredMessage } from './CenteredMessage';
 import { FeaturePage, type FeaturePageProps } from './FeaturePage';
 import { ViewHelper } from './ViewHelper';
 

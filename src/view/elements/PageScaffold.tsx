@@ -17,7 +17,7 @@ export type PageScaffoldProps = {
 };
 
 /** The frame parameters of a declared frame. */
-export function scaffoldFrame(frame: PageFrame | undefined): Omit<CustomScaffoldProps, 'body'> {
+function scaffoldFrame(frame: PageFrame | undefined): Omit<CustomScaffoldProps, 'body'> {
   if (frame === undefined) return {};
   const { bottomBar, ...rest } = frame;
   return {
@@ -28,7 +28,7 @@ export function scaffoldFrame(frame: PageFrame | undefined): Omit<CustomScaffold
 }
 
 /** The declared frame of the page that is drawing, from its route; none outside a page. */
-export function useDeclaredFrame(): PageFrame | undefined {
+function useDeclaredFrame(): PageFrame | undefined {
   const route = useContext(NavigationRouteContext);
   return route === undefined ? undefined : frameOf(route.name, route.params);
 }
